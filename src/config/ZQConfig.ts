@@ -1,0 +1,47 @@
+/**
+ * Settings of the app. Every value comes from a VITE_* variable at build time
+ * (see .env.example); no key or credential is written here. Defaults are
+ * empty, so a build without them simply lacks that service.
+ */
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback = ''): string {
+  const v = (value ?? '').trim();
+  return v === '' ? fallback : v;
+}
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : '';
+}
+
+export const ZQConfig = {
+  /**
+   * The service's base address. Empty means the page's own origin, so the
+   * built app served by any server talks to that server's "/api" and "/app".
+   * A phone build must set it: the WebView's own origin is local.
+   */
+  get baseUrl(): string {
+    return setting(env.VITE_API_BASE_URL, pageOrigin()).replace(/\/+$/, '');
+  },
+  /** The fixed "Authorization" header text. */
+  authorization: setting(env.VITE_AUTHORIZATION),
+  amapAndroidKey: setting(env.VITE_AMAP_ANDROID_KEY),
+  amapIosKey: setting(env.VITE_AMAP_IOS_KEY),
+  wxAppId: setting(env.VITE_WX_APP_ID),
+  wxUniversalLink: setting(env.VITE_WX_UNIVERSAL_LINK),
+  jpushAppKey: setting(env.VITE_JPUSH_APP_KEY),
+  jpushChannel: setting(env.VITE_JPUSH_CHANNEL, 'developer-default'),
+  /** The vehicle-inquiry identifier the dictionary requests are made with. */
+  vehicleInquiryId: setting(env.VITE_VEHICLE_INQUIRY_ID),
+  /** The customer-service number the account drawer dials. */
+  servicePhone: setting(env.VITE_SERVICE_PHONE),
+  /** The embedded map page of the service's web host; empty means the base address. */
+  get mapWebUrl(): string {
+    return setting(env.VITE_MAP_WEB_URL, ZQConfig.baseUrl).replace(/\/+$/, '');
+  },
+  /** The public court enforcement-query site, opened in the browser. */
+  courtSiteUrl: setting(env.VITE_COURT_SITE_URL),
+};
+
+/** Development and test builds; production builds have no debug log and no test handles. */
+export const isDevBuild: boolean = import.meta.env.MODE !== 'production';

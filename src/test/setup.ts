@@ -1,0 +1,40 @@
+import '@testing-library/jest-dom/vitest';
+import './installAntdRender';
+import { cleanup } from '@testing-library/react';
+import { reduceMotion } from 'antd-mobile';
+import { afterEach } from 'vitest';
+
+// Vitest's jsdom makes window === globalThis, so `window instanceof Window`
+// is false and PullToRefresh walks its scroll parents forever.
+const OriginalWindow = globalThis.Window;
+if (OriginalWindow) {
+  const original = OriginalWindow[Symbol.hasInstance];
+  Object.defineProperty(OriginalWindow, Symbol.hasInstance, {
+    value: (v: unknown) => v === globalThis || original.call(OriginalWindow, v),
+  });
+}
+
+// jsdom has no layout: antd-mobile measures px through a tester div's --size.
+const originalRect = HTMLElement.prototype.getBoundingClientRect;
+HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+  if (this.classList.contains('adm-px-tester')) {
+    const size = Number.parseFloat(this.style.getPropertyValue('--size')) || 0;
+    return { x: 0, y: 0, top: 0, left: 0, right: size, bottom: size, width: size, height: size, toJSON() {} } as DOMRect;
+  }
+  return originalRect.call(this);
+};
+
+// Popups keep pointer-events: none while their spring runs.
+reduceMotion();
+
+// The gesture library captures pointers.
+for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
+  if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { value: () => {} });
+}
+if (!('hasPointerCapture' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'hasPointerCapture', { value: () => false });
+}
+
+afterEach(() => {
+  cleanup();
+});

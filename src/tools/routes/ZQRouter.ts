@@ -1,0 +1,141 @@
+import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { ZQLog } from '@/tools/log/ZQLog';
+import { type ArgsReader, isPlainObject, type RouteMap } from './routeArgs';
+
+/** What every routed page gets besides its own keys. */
+export interface RouteBaseProps {
+  /** The route's path, as registered. */
+  routePath: string;
+  /** The decoded arguments; absent for routes whose page takes no map. */
+  routeMap?: RouteMap;
+}
+
+export type PageProps<A> = A & RouteBaseProps;
+
+type PageModule<A> = { default: ComponentType<PageProps<A>> };
+
+export interface RouteDef<A = unknown> {
+  path: string;
+  /** The page class this route builds, by its name in the Parts. */
+  pageName: string;
+  args: ArgsReader<A>;
+  /** The page shown; the shared placeholder until the page is built. */
+  page: LazyExoticComponent<ComponentType<PageProps<A>>>;
+  isPlaceholder: boolean;
+}
+
+const placeholderPage = lazy(() => import('./ZQPlaceholderPage'));
+
+/**
+ * One route of the table. Without a loader the route shows the shared
+ * placeholder page, which lists the path and the decoded arguments.
+ */
+export function route<A>(
+  path: string,
+  pageName: string,
+  args: ArgsReader<A>,
+  load?: () => Promise<PageModule<A>>,
+): RouteDef<A> {
+  return {
+    path,
+    pageName,
+    args,
+    page: load ? lazy(load) : (placeholderPage as unknown as LazyExoticComponent<ComponentType<PageProps<A>>>),
+    isPlaceholder: !load,
+  };
+}
+
+export interface RouteMatch {
+  path: string;
+  routeText: string;
+  def: RouteDef;
+  render: () => ReactNode;
+}
+
+/** Percent-encodes every character outside the unreserved set (also !'()*), from its UTF-8 bytes. */
+export function encodeComponent(value: string): string {
+  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/** path + "?arguments=" + the encoded JSON of the map; the bare path when there is no map. */
+export function buildRouteText(path: string, params?: RouteMap): string {
+  if (params === undefined) return path;
+  return `${path}?arguments=${encodeComponent(JSON.stringify(params))}`;
+}
+
+/** Splits a route text into its path and its query keys, each with the list of its values. */
+export function parseRouteText(routeText: string): { path: string; query: Map<string, string[]> } | null {
+  const q = routeText.indexOf('?');
+  const path = q < 0 ? routeText : routeText.slice(0, q);
+  const query = new Map<string, string[]>();
+  if (q >= 0) {
+    for (const part of routeText.slice(q + 1).split('&')) {
+      if (part === '') continue;
+      const eq = part.indexOf('=');
+      try {
+        const key = decodeURIComponent(eq < 0 ? part : part.slice(0, eq));
+        const value = eq < 0 ? '' : decodeURIComponent(part.slice(eq + 1));
+        query.set(key, [...(query.get(key) ?? []), value]);
+      } catch {
+        return null;
+      }
+    }
+  }
+  return { path, query };
+}
+
+export class ZQRouter {
+  private readonly table = new Map<string, RouteDef>();
+  private notFound: ((routeText: string) => null) | null = null;
+
+  define<A>(def: RouteDef<A>): void {
+    this.table.set(def.path, def as RouteDef);
+  }
+
+  /** The not-found handler yields no page. */
+  setNotFoundHandler(handler: (routeText: string) => null): void {
+    this.notFound = handler;
+  }
+
+  get routes(): RouteDef[] {
+    return [...this.table.values()];
+  }
+
+  lookup(path: string): RouteDef | undefined {
+    return this.table.get(path);
+  }
+
+  /** The page a route text asks for, or null: unknown path, or arguments that are not a JSON object. */
+  resolve(routeText: string): RouteMatch | null {
+    const parsed = parseRouteText(routeText);
+    const def = parsed ? this.table.get(parsed.path) : undefined;
+    if (!parsed || !def) {
+      ZQLog.warn(`no route for ${routeText}`);
+      return this.notFound ? this.notFound(routeText) : null;
+    }
+    let props: Record<string, unknown>;
+    if (def.args.kind === 'noMap') {
+      props = { routePath: def.path };
+    } else {
+      const raw = parsed.query.get('arguments')?.[0];
+      let map: unknown = {};
+      if (raw !== undefined) {
+        try {
+          map = JSON.parse(raw);
+        } catch {
+          map = undefined;
+        }
+      }
+      if (!isPlainObject(map)) {
+        ZQLog.warn(`route arguments are not a JSON object: ${routeText}`);
+        return null;
+      }
+      props = { ...(def.args.read(map) as Record<string, unknown>), routePath: def.path, routeMap: map };
+    }
+    const Page = def.page as unknown as ComponentType<Record<string, unknown>>;
+    return { path: def.path, routeText, def, render: () => createElement(Page, props) };
+  }
+}
+
+/** The app's one router, set by the root view's constructor. */
+export const ZQRouterHolder: { router: ZQRouter | null } = { router: null };
