@@ -55,11 +55,21 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
     },
     test: {
-      environment: 'jsdom',
-      setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts'],
       css: false,
       testTimeout: 10000,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            setupFiles: ['./src/test/setup.ts'],
+            include: ['src/**/*.test.{ts,tsx}'],
+          },
+        },
+        // The stand-in service runs on Node: no DOM, and none of the app's jsdom shims.
+        { extends: true, test: { name: 'fake-service', environment: 'node', include: ['fake-service/**/*.test.ts'] } },
+      ],
     },
   };
 });

@@ -19,7 +19,17 @@ const originalRect = HTMLElement.prototype.getBoundingClientRect;
 HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
   if (this.classList.contains('adm-px-tester')) {
     const size = Number.parseFloat(this.style.getPropertyValue('--size')) || 0;
-    return { x: 0, y: 0, top: 0, left: 0, right: size, bottom: size, width: size, height: size, toJSON() {} } as DOMRect;
+    return {
+      x: 0,
+      y: 0,
+      top: 0,
+      left: 0,
+      right: size,
+      bottom: size,
+      width: size,
+      height: size,
+      toJSON() {},
+    } as DOMRect;
   }
   return originalRect.call(this);
 };

@@ -14,13 +14,14 @@ export type PageProps<A> = A & RouteBaseProps;
 
 type PageModule<A> = { default: ComponentType<PageProps<A>> };
 
-export interface RouteDef<A = unknown> {
+/** One entry of the route table; `route` checks the page's props against its keys. */
+export interface RouteDef {
   path: string;
-  /** The page class this route builds, by its name in the Parts. */
+  /** The name of the page class this route builds. */
   pageName: string;
-  args: ArgsReader<A>;
+  args: ArgsReader<unknown>;
   /** The page shown; the shared placeholder until the page is built. */
-  page: LazyExoticComponent<ComponentType<PageProps<A>>>;
+  page: LazyExoticComponent<ComponentType<Record<string, unknown>>>;
   isPlaceholder: boolean;
 }
 
@@ -35,12 +36,13 @@ export function route<A>(
   pageName: string,
   args: ArgsReader<A>,
   load?: () => Promise<PageModule<A>>,
-): RouteDef<A> {
+): RouteDef {
+  const page = load ? lazy(load) : placeholderPage;
   return {
     path,
     pageName,
-    args,
-    page: load ? lazy(load) : (placeholderPage as unknown as LazyExoticComponent<ComponentType<PageProps<A>>>),
+    args: args as ArgsReader<unknown>,
+    page: page as unknown as LazyExoticComponent<ComponentType<Record<string, unknown>>>,
     isPlaceholder: !load,
   };
 }
@@ -88,8 +90,8 @@ export class ZQRouter {
   private readonly table = new Map<string, RouteDef>();
   private notFound: ((routeText: string) => null) | null = null;
 
-  define<A>(def: RouteDef<A>): void {
-    this.table.set(def.path, def as RouteDef);
+  define(def: RouteDef): void {
+    this.table.set(def.path, def);
   }
 
   /** The not-found handler yields no page. */
@@ -132,7 +134,7 @@ export class ZQRouter {
       }
       props = { ...(def.args.read(map) as Record<string, unknown>), routePath: def.path, routeMap: map };
     }
-    const Page = def.page as unknown as ComponentType<Record<string, unknown>>;
+    const Page = def.page;
     return { path: def.path, routeText, def, render: () => createElement(Page, props) };
   }
 }

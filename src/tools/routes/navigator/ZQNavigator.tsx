@@ -1,4 +1,15 @@
-import { Component, type ErrorInfo, memo, type ReactNode, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Component,
+  type ErrorInfo,
+  memo,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ZQLog } from '@/tools/log/ZQLog';
 import './ZQNavigator.css';
 import type { StackEntry, ZQNavigatorController } from './ZQNavigatorController';
@@ -38,11 +49,12 @@ const EntryLayer = memo(function EntryLayer({ entry, navigator, index, hidden, i
     () => ({
       entry,
       navigator,
+      closing,
       layer: () => layerRef.current,
       close: (result?: unknown) => navigator.close(entry.key, result),
       afterClose: () => navigator.finishClose(entry.key),
     }),
-    [entry, navigator],
+    [entry, navigator, closing],
   );
   const classes = ['zq-route', `zq-route-${entry.kind}`];
   if (entry.transition === 'native' && entry.kind === 'page') {

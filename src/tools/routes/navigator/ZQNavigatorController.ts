@@ -190,7 +190,14 @@ export class ZQNavigatorController {
 
   /** A modal entry (dialog, sheet, wheel): it draws its popup into its own layer. */
   pushModal(render: () => ReactNode, options: ModalOptions = {}): Promise<unknown> {
-    return this.pushEntry('modal', options.name ?? 'modal', render, 'none', options.dismissible ?? true, options.backHandler);
+    return this.pushEntry(
+      'modal',
+      options.name ?? 'modal',
+      render,
+      'none',
+      options.dismissible ?? true,
+      options.backHandler,
+    );
   }
 
   private pushEntry(

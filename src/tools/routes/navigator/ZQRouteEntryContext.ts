@@ -4,6 +4,8 @@ import type { BackHandler, StackEntry, ZQNavigatorController } from './ZQNavigat
 export interface RouteEntryHandle {
   entry: StackEntry;
   navigator: ZQNavigatorController;
+  /** The entry is animating closed (modals hide their popup then). */
+  closing: boolean;
   /** The entry's own layer: modals render their popups into it. */
   layer: () => HTMLElement | null;
   /** Closes this entry (not necessarily the top one) with a result. */

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { routes, test, topRoute, waitForTopRoute } from './harness';
+
+type NavigatorHandle = {
+  results: unknown[];
+  push(path: string, params?: Record<string, unknown>): void;
+  pushResult(path: string, params?: Record<string, unknown>): void;
+  goBack(result?: unknown): void;
+  showProbeDialog(path: string, params?: Record<string, unknown>): void;
+};
+type WithHandle = { __vondrel: { navigator: NavigatorHandle } };
+
+function nav<T>(page: Page, fn: (n: NavigatorHandle) => T): Promise<T> {
+  return page.evaluate((src) => {
+    const run = new Function('n', `return (${src})(n)`) as (n: NavigatorHandle) => T;
+    return run((window as unknown as WithHandle).__vondrel.navigator);
+  }, fn.toString());
+}
+
+/** Whether the layer of `route` is hidden from sight and from input. */
+function layerState(page: Page, route: string) {
+  return page.evaluate((r) => {
+    const el = document.querySelector(`.zq-navigator > [data-route="${r}"]:not([data-closing])`) as HTMLElement | null;
+    if (!el) return null;
+    return { hidden: getComputedStyle(el).visibility === 'hidden', inert: el.inert };
+  }, route);
+}
+
+async function openApp(page: Page, baseURL: string): Promise<void> {
+  await page.goto(`${baseURL}/`);
+  await waitForTopRoute(page, '/login');
+}
+
+test('a push carries Chinese arguments, the page below stays mounted, and a result comes back', async ({
+  page,
+  baseURL,
+}) => {
+  await openApp(page, baseURL);
+  const waybillID = '运单 A&B=C?x=1#中';
+  await nav(page, (n) => n.pushResult('/driver/ZQStartCarPagePath', { waybillID: '运单 A&B=C?x=1#中' }));
+  await waitForTopRoute(page, '/driver/ZQStartCarPagePath');
+  const shown = await page.getByTestId('placeholder-arguments').last().textContent();
+  assert.deepEqual(JSON.parse(shown ?? ''), { waybillID });
+  await page.waitForFunction(() => {
+    const el = document.querySelector('.zq-navigator > [data-route="/login"]');
+    return el && getComputedStyle(el).visibility === 'hidden';
+  });
+  assert.deepEqual(await layerState(page, '/login'), { hidden: true, inert: true });
+
+  await nav(page, (n) => n.goBack(''));
+  await waitForTopRoute(page, '/login');
+  assert.deepEqual(await nav(page, (n) => n.results), ['']);
+  assert.deepEqual(await layerState(page, '/login'), { hidden: false, inert: false });
+});
+
+test('the browser’s back button closes the top page', async ({ page, baseURL }) => {
+  await openApp(page, baseURL);
+  await nav(page, (n) => n.push('/driver/ZQDriverStartPagePath', { shipmentId: 'S1' }));
+  await waitForTopRoute(page, '/driver/ZQDriverStartPagePath');
+  await page.evaluate(() => history.back());
+  await waitForTopRoute(page, '/login');
+  assert.deepEqual(await routes(page), ['/login']);
+  // Back on the last page does not leave the app in the browser.
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(300);
+  assert.equal(await topRoute(page), '/login');
+});
+
+test('a dialog covered by a page pushed from it is shown again after back', async ({ page, baseURL }) => {
+  await openApp(page, baseURL);
+  await nav(page, (n) => n.showProbeDialog('/driver/ZQDriverStartPagePath', { shipmentId: '运单1' }));
+  await waitForTopRoute(page, 'probe/dialog');
+  await page.getByText('测试对话框').waitFor({ state: 'visible' });
+  assert.deepEqual(await layerState(page, '/login'), { hidden: false, inert: true });
+
+  await page.getByRole('button', { name: '打开页面' }).tap();
+  await waitForTopRoute(page, '/driver/ZQDriverStartPagePath');
+  await page.getByText('测试对话框').waitFor({ state: 'hidden' });
+  assert.deepEqual(await routes(page), ['/login', 'probe/dialog', '/driver/ZQDriverStartPagePath']);
+  // The page really covers the dialog: the middle of the screen belongs to the page's layer.
+  const atCentre = await page.evaluate(
+    () => document.elementFromPoint(195, 422)?.closest('[data-route]')?.getAttribute('data-route') ?? null,
+  );
+  assert.equal(atCentre, '/driver/ZQDriverStartPagePath');
+
+  await page.getByLabel('返回').last().tap();
+  await waitForTopRoute(page, 'probe/dialog');
+  await page.getByText('测试对话框').waitFor({ state: 'visible' });
+
+  await page.evaluate(() => history.back());
+  await waitForTopRoute(page, '/login');
+  await page.getByText('测试对话框').waitFor({ state: 'detached' });
+});

@@ -1,0 +1,87 @@
+import { Hono } from 'hono';
+import { fail, ok } from './envelope';
+import { appRoutes } from './routes/app';
+import { createState, type FakeState, type LoggedFile, type LoggedForm, type LoggedRequest, resetState } from './state';
+
+async function readBody(request: Request): Promise<unknown> {
+  const type = request.headers.get('content-type') ?? '';
+  // A copy is read, so the route handling the call can still read its body.
+  const copy = request.clone();
+  if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+    try {
+      const form = await copy.formData();
+      const fields: LoggedForm = {};
+      for (const [key, value] of form.entries()) {
+        const entry: string | LoggedFile =
+          typeof value === 'string' ? value : { file: value.name, type: value.type, size: value.size };
+        const previous = fields[key];
+        if (previous === undefined) fields[key] = entry;
+        else fields[key] = Array.isArray(previous) ? [...previous, entry] : [previous, entry];
+      }
+      return fields;
+    } catch {
+      return null;
+    }
+  }
+  const text = await copy.text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The stand-in service. Tests call `createApp().request(...)` without a port;
+ * `main.ts` serves the same app.
+ */
+export function createApp(state: FakeState = createState()): Hono {
+  const app = new Hono();
+
+  app.use('/api/*', async (c, next) => {
+    const entry: LoggedRequest = {
+      method: c.req.method,
+      path: c.req.path,
+      query: c.req.queries(),
+      headers: c.req.header(),
+      body: await readBody(c.req.raw),
+    };
+    state.requests.push(entry);
+    await next();
+  });
+
+  app.get('/__fake/requests', (c) => c.json(state.requests));
+  app.post('/__fake/reset', (c) => {
+    resetState(state);
+    return c.json(ok(null));
+  });
+  app.post('/__fake/control', async (c) => {
+    let switches: unknown;
+    try {
+      switches = await c.req.json();
+    } catch {
+      switches = undefined;
+    }
+    if (!isPlainObject(switches)) return c.json(fail(400, 'control takes a JSON object'), 400);
+    Object.assign(state.controls, switches);
+    return c.json(ok(state.controls));
+  });
+
+  app.route('/app', appRoutes(state));
+
+  app.notFound((c) => {
+    if (c.req.path.startsWith('/api/')) return c.json(fail(404, '接口不存在'), 404);
+    return c.text('Not Found', 404);
+  });
+  app.onError((err, c) => {
+    console.error(`fake service: ${c.req.method} ${c.req.path} failed:`, err);
+    return c.json(fail(500, `fake service error: ${err.message}`), 500);
+  });
+
+  return app;
+}

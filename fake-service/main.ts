@@ -1,0 +1,27 @@
+import { serve } from '@hono/node-server';
+import { createApp } from './app';
+
+const HOST = '127.0.0.1';
+const rawPort = process.env.PORT ?? '8787';
+const port = Number(rawPort);
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(`fake service: PORT must be a port number, got "${rawPort}"`);
+  process.exit(2);
+}
+
+const server = serve({ fetch: createApp().fetch, hostname: HOST, port }, (info) => {
+  console.log(`fake service listening on http://${HOST}:${info.port}`);
+});
+
+// A port already taken must stop the start, never leave an older server answering in our place.
+server.on('error', (err) => {
+  console.error(`fake service: cannot listen on ${HOST}:${port}: ${err.message}`);
+  process.exit(1);
+});
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    server.close();
+    process.exit(0);
+  });
+}

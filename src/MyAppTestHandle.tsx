@@ -1,0 +1,42 @@
+import { registerTestHandle } from '@/platform/testHandles';
+import { ZQModalPopup } from '@/tools/common_widget/modal/ZQModalPopup';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
+import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
+import type { RouteMap } from '@/tools/routes/routeArgs';
+
+function ProbeDialog({ path, params }: { path: string; params?: RouteMap }) {
+  const entry = useRouteEntry();
+  return (
+    <ZQModalPopup>
+      <div style={{ padding: 24, minWidth: 240, textAlign: 'center' }}>
+        <p>测试对话框</p>
+        <button type="button" onClick={() => void NavigateUtils.push(path, { params })}>
+          打开页面
+        </button>{' '}
+        <button type="button" onClick={() => entry?.close('关闭')}>
+          关闭
+        </button>
+      </div>
+    </ZQModalPopup>
+  );
+}
+
+/**
+ * Lets browser tests drive the navigator (development and test builds
+ * only): push with arguments, collect results, open a probe dialog.
+ */
+export function registerNavigatorTestHandle(navigator: ZQNavigatorController): void {
+  const results: unknown[] = [];
+  registerTestHandle('navigator', {
+    paths: () => navigator.paths,
+    results,
+    push: (path: string, params?: RouteMap) => void NavigateUtils.push(path, { params }),
+    pushResult: (path: string, params?: RouteMap) => NavigateUtils.pushResult(path, (r) => results.push(r), { params }),
+    goBack: (result?: unknown) => NavigateUtils.goBack(result),
+    popAndPush: (path: string, params?: RouteMap) => void NavigateUtils.popAndPush(path, { params }),
+    pushUntilTo: (path: string) => void NavigateUtils.pushUntilTo(path),
+    showProbeDialog: (path: string, params?: RouteMap) =>
+      void navigator.pushModal(() => <ProbeDialog path={path} params={params} />, { name: 'probe/dialog' }),
+  });
+}

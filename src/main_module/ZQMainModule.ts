@@ -1,0 +1,33 @@
+import { relayNativeCall, zqChannelManage } from '@/tools/channel/ZQChannelManage';
+import { appService } from '@/tools/res/device/AppService';
+import { ZQGaodeLocationSetup } from '@/tools/res/gaode_loaction/ZQGaodeLocationSetup';
+import { ZQStorage } from '@/tools/storage/ZQStorage';
+import { ZQWxRegister } from '@/tools/wx_pay/ZQWxRegister';
+
+/** The static start-up operations of the app. */
+export class ZQMainModule {
+  /** Installs the handler of calls from the native side: map events go onto the bus. */
+  static channelListenMethod(): void {
+    void zqChannelManage.listenMethod((method, args) => relayNativeCall(method, args));
+  }
+
+  /** Reads the app's package information into `appService`. */
+  static initPackage(): Promise<void> {
+    return appService.initPackage();
+  }
+
+  /** Opens the key-value store; completes when it is open. */
+  static initSpUtil(): Promise<void> {
+    return ZQStorage.init();
+  }
+
+  /** Passes the location service its keys and the privacy-statement flags. */
+  static initAMap(): void {
+    ZQGaodeLocationSetup.run();
+  }
+
+  /** Registers the app with WeChat and asks whether it is installed; the home page runs it. */
+  static initWx(): Promise<void> {
+    return ZQWxRegister.run();
+  }
+}

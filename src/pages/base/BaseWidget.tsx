@@ -1,0 +1,34 @@
+import { type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { BaseModule } from './BaseModule';
+import { ZQProviderChainContext } from './base_provider/ZQProviderUtil';
+
+export interface BaseWidgetProps<T extends BaseModule> {
+  /** The module, or a factory of it; the first one is kept for the view's whole life. */
+  model: T | (() => T);
+  /** Drawn again on every notification of the module. */
+  children: (module: T) => ReactNode;
+  /** Whether the module is disposed when the view goes away (default true: the view owns it). */
+  owns?: boolean;
+}
+
+/** Provides one module to a subtree and redraws the subtree when the module notifies. */
+export function BaseWidget<T extends BaseModule>({ model, children, owns = true }: BaseWidgetProps<T>) {
+  const [kept] = useState<T>(model);
+  const parent = useContext(ZQProviderChainContext);
+  const chain = useMemo(() => [...parent, kept], [parent, kept]);
+  useSyncExternalStore(
+    (cb) => kept.addListener(cb),
+    () => kept.version,
+    () => kept.version,
+  );
+  useEffect(() => {
+    if (!owns) return;
+    return () => kept.dispose();
+  }, [kept, owns]);
+  return <ZQProviderChainContext.Provider value={chain}>{children(kept)}</ZQProviderChainContext.Provider>;
+}
+
+/** Provides models that live for the whole app (the signed-in user) at the root. */
+export function ZQProviderRoot({ models, children }: { models: readonly BaseModule[]; children: ReactNode }) {
+  return <ZQProviderChainContext.Provider value={models}>{children}</ZQProviderChainContext.Provider>;
+}

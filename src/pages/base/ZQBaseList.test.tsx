@@ -1,0 +1,210 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireTouch } from '@/test/touch';
+import { ZQBaseList } from './ZQBaseList';
+import { ZQBaseListController } from './ZQBaseListController';
+
+/** Stands in for the browser's observer: the test says when the end of the list is in view. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  targets: Element[] = [];
+  constructor(
+    readonly callback: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit,
+  ) {
+    FakeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.targets.push(el);
+  }
+  unobserve() {}
+  disconnect() {
+    this.targets = [];
+  }
+  takeRecords() {
+    return [];
+  }
+  report(isIntersecting: boolean) {
+    const entries = this.targets.map((target) => ({ isIntersecting, target }) as IntersectionObserverEntry);
+    act(() => this.callback(entries, this as unknown as IntersectionObserver));
+  }
+}
+const observer = () => FakeObserver.all.at(-1)!;
+
+function deferred() {
+  let resolve: () => void = () => {};
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  FakeObserver.all = [];
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('ZQBaseList content', () => {
+  it('shows the placeholder, not the rows, while hasData is false', () => {
+    const { rerender } = render(
+      <ZQBaseList hasData={false}>
+        <p>row 1</p>
+      </ZQBaseList>,
+    );
+    expect(screen.queryByText('row 1')).toBeNull();
+    expect(screen.getByText('暂无数据~')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(
+      <ZQBaseList hasData>
+        <p>row 1</p>
+      </ZQBaseList>,
+    );
+    expect(screen.getByText('row 1')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据~')).toBeNull();
+  });
+
+  it('has no footer and watches nothing without onLoad', () => {
+    render(
+      <ZQBaseList hasData onRefresh={() => {}}>
+        <p>row</p>
+      </ZQBaseList>,
+    );
+    expect(screen.queryByTestId('zq-base-list-footer')).toBeNull();
+    expect(FakeObserver.all).toHaveLength(0);
+  });
+});
+
+describe('ZQBaseList loading at the end', () => {
+  it('loads once per reach, never during a load, and not again while the end stays in view', async () => {
+    const pending = deferred();
+    const onLoad = vi.fn(() => pending.promise);
+    render(
+      <ZQBaseList hasData onLoad={onLoad}>
+        <p>row</p>
+      </ZQBaseList>,
+    );
+    const footer = screen.getByTestId('zq-base-list-footer');
+    expect(observer().targets).toEqual([footer]);
+    expect(observer().options?.rootMargin).toMatch(/^0px 0px \d+px 0px$/);
+
+    observer().report(false);
+    observer().report(true);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(footer).toHaveTextContent('加载中...');
+
+    // leaving and coming back while the load runs starts nothing
+    observer().report(false);
+    observer().report(true);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+
+    // the page came back empty: the end stays in view, nothing more is asked
+    pending.resolve();
+    await flush();
+    expect(footer).not.toHaveTextContent('加载中...');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+
+    observer().report(false);
+    observer().report(true);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not load when the end is already in view as the list appears', () => {
+    const onLoad = vi.fn();
+    render(<ZQBaseList hasData={false} onLoad={onLoad} />);
+    observer().report(true);
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('calls the callback of the latest render and survives a failing one', async () => {
+    const first = vi.fn(() => Promise.reject(new Error('boom')));
+    const second = vi.fn();
+    const { rerender } = render(<ZQBaseList hasData onLoad={first} />);
+    observer().report(false);
+    observer().report(true);
+    await flush();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('zq-base-list-footer')).not.toHaveTextContent('加载中...');
+
+    rerender(<ZQBaseList hasData onLoad={second} />);
+    expect(FakeObserver.all).toHaveLength(1);
+    observer().report(false);
+    observer().report(true);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('with controlFinishLoad, the load runs until the page calls finishLoad', async () => {
+    const controller = new ZQBaseListController({ controlFinishLoad: true });
+    const onLoad = vi.fn(async () => {});
+    render(<ZQBaseList hasData onLoad={onLoad} controller={controller} />);
+    observer().report(false);
+    observer().report(true);
+    await flush();
+    const footer = screen.getByTestId('zq-base-list-footer');
+    expect(footer).toHaveTextContent('加载中...');
+    observer().report(false);
+    observer().report(true);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+
+    act(() => controller.finishLoad());
+    await flush();
+    expect(footer).not.toHaveTextContent('加载中...');
+    observer().report(false);
+    observer().report(true);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A drag down from the top; each step is its own event, as on the phone, so the list redraws between them. */
+function pullDown(el: Element) {
+  act(() => fireTouch(el, 'touchstart', 0));
+  for (let y = 20; y <= 300; y += 20) act(() => fireTouch(el, 'touchmove', y));
+  act(() => fireTouch(el, 'touchend', 300));
+}
+
+describe('ZQBaseList pull-down refresh', () => {
+  it.each([
+    ['the callback settles', false],
+    ['the page calls finishRefresh', true],
+  ])('calls onRefresh on a pull and ends when %s', async (_name, controlled) => {
+    const controller = new ZQBaseListController({ controlFinishRefresh: controlled });
+    const pending = deferred();
+    const onRefresh = vi.fn(() => pending.promise);
+    render(
+      <ZQBaseList hasData onRefresh={onRefresh} controller={controller}>
+        <p>row</p>
+      </ZQBaseList>,
+    );
+    pullDown(screen.getByText('row'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+
+    pending.resolve();
+    await flush();
+    if (controlled) {
+      expect(screen.getByText('加载中...')).toBeInTheDocument();
+      act(() => controller.finishRefresh());
+      await flush();
+    }
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.getByText('刷新成功')).toBeInTheDocument();
+  });
+
+  it('cannot be pulled without onRefresh', () => {
+    const onLoad = vi.fn();
+    render(
+      <ZQBaseList hasData onLoad={onLoad}>
+        <p>row</p>
+      </ZQBaseList>,
+    );
+    pullDown(screen.getByText('row'));
+    expect(screen.queryByText('释放立即刷新')).toBeNull();
+    expect(screen.queryByText('加载中...')).toBeNull();
+  });
+});

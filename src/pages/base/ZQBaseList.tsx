@@ -1,0 +1,139 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ZQLog } from '@/tools/log/ZQLog';
+import { ZQEmptyWidget } from '@/widgets/ZQEmptyWidget';
+import { ZQBaseListController } from './ZQBaseListController';
+
+export { ZQBaseListController } from './ZQBaseListController';
+
+const ACCENT = '#E18C08';
+
+/** How far below the screen the end of the list counts as reached. */
+const REACH_MARGIN = '0px 0px 60px 0px';
+
+export interface ZQBaseListProps {
+  /** The rows. */
+  children?: ReactNode;
+  /** Pull-down refresh; no callback, no pull-down. */
+  onRefresh?: () => Promise<void> | void;
+  /** Load of the next page when the user reaches the end; no callback, no loading. */
+  onLoad?: () => Promise<void> | void;
+  /** False shows the empty placeholder in place of the rows. */
+  hasData: boolean;
+  controller?: ZQBaseListController;
+}
+
+/** Runs a page's callback; resolves once it settles, whatever the outcome (the page has told the user). */
+function runSettled(callback: () => Promise<void> | void): Promise<void> {
+  const failed = (e: unknown) => ZQLog.warn(`ZQBaseList: callback failed: ${String(e)}`);
+  try {
+    return Promise.resolve(callback()).then(() => undefined, failed);
+  } catch (e) {
+    failed(e);
+    return Promise.resolve();
+  }
+}
+
+/**
+ * The list of paged pages: pull down to refresh, reach the end to load the
+ * next page. A load starts only when the end comes into view (not while it
+ * stays there), so a last page that came back empty is not asked for again
+ * and again; reaching the end anew asks again.
+ */
+export function ZQBaseList({ children, onRefresh, onLoad, hasData, controller }: ZQBaseListProps) {
+  const ownController = useRef<ZQBaseListController | null>(null);
+  ownController.current ??= new ZQBaseListController();
+  const current = useRef({ onRefresh, onLoad, controller: controller ?? ownController.current });
+  current.current = { onRefresh, onLoad, controller: controller ?? ownController.current };
+
+  const [loading, setLoading] = useState(false);
+  const loadingRef = useRef(false);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const hasLoad = onLoad !== undefined;
+
+  const refresh = async (): Promise<void> => {
+    const { onRefresh: callback, controller: c } = current.current;
+    if (!callback) return;
+    const run = c.beginRefresh();
+    const done = runSettled(callback);
+    if (!c.controlFinishRefresh) void done.then(run.end);
+    await run.ended;
+  };
+
+  const load = useRef(() => {});
+  load.current = () => {
+    const { onLoad: callback, controller: c } = current.current;
+    if (!callback || loadingRef.current) return;
+    loadingRef.current = true;
+    setLoading(true);
+    const run = c.beginLoad();
+    const done = runSettled(callback);
+    if (!c.controlFinishLoad) void done.then(run.end);
+    void run.ended.then(() => {
+      loadingRef.current = false;
+      setLoading(false);
+    });
+  };
+
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!hasLoad || !el || typeof IntersectionObserver === 'undefined') return;
+    // The first report is where the list starts, not the user reaching its end:
+    // a short list is not loaded on its own, nor alongside the page's first load.
+    let visible: boolean | null = null;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const reached = visible === false && entry.isIntersecting;
+          visible = entry.isIntersecting;
+          if (reached) load.current();
+        }
+      },
+      { rootMargin: REACH_MARGIN },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [hasLoad]);
+
+  return (
+    <PullToRefresh
+      disabled={onRefresh === undefined}
+      onRefresh={refresh}
+      refreshingText={
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <SpinLoading color={ACCENT} style={{ '--size': '18px' }} />
+          加载中...
+        </span>
+      }
+    >
+      <div className="zq-base-list">
+        {hasData ? children : <ZQEmptyWidget text="" />}
+        {hasLoad ? (
+          <div
+            ref={sentinel}
+            className="zq-base-list-footer"
+            data-testid="zq-base-list-footer"
+            style={{
+              height: 40,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 6,
+              color: '#979797',
+              fontSize: 13,
+            }}
+          >
+            {loading ? (
+              <>
+                <SpinLoading color={ACCENT} style={{ '--size': '16px' }} />
+                加载中...
+              </>
+            ) : hasData ? (
+              '上拉加载'
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import { allHandlers, Routes } from './Routes';
+import { buildRouteText, parseRouteText, ZQRouter } from './ZQRouter';
+
+function configured(): ZQRouter {
+  const router = new ZQRouter();
+  Routes.configureRoutes(router);
+  return router;
+}
+
+/** Props the resolved page gets. */
+function propsOf(router: ZQRouter, routeText: string): Record<string, unknown> | null {
+  const match = router.resolve(routeText);
+  if (!match) return null;
+  const element = match.render() as { props: Record<string, unknown> };
+  return element.props;
+}
+
+describe('route texts', () => {
+  it.each([
+    ['Chinese text', { title: '隐私协议', url: 'https://a.example/p?x=1&y=2' }],
+    ['reserved characters', { q: 'a&b=c?d#e%f+g/h', n: 12, list: [1, 2], nested: { k: "'!()*" } }],
+    ['an empty map', {}],
+  ])('carries %s to the page unchanged', (_name, params) => {
+    const router = configured();
+    const text = buildRouteText('common/ZQBaseWebViewPath', params);
+    expect(text.startsWith('common/ZQBaseWebViewPath?arguments=')).toBe(true);
+    expect(text.slice(text.indexOf('=') + 1)).toMatch(/^[A-Za-z0-9\-._~%]*$/);
+    expect(propsOf(router, text)?.routeMap).toEqual(params);
+  });
+
+  it('gives the bare path when there are no arguments, and "{}" encoded for an empty map', () => {
+    expect(buildRouteText('/home')).toBe('/home');
+    expect(buildRouteText('/home', {})).toBe('/home?arguments=%7B%7D');
+  });
+
+  it('splits the query into keys with lists of values', () => {
+    expect(parseRouteText('/p?a=1&a=2&b=%E4%B8%AD')).toEqual({
+      path: '/p',
+      query: new Map([
+        ['a', ['1', '2']],
+        ['b', ['中']],
+      ]),
+    });
+    expect(parseRouteText('/p?a=%E4')).toBeNull();
+  });
+});
+
+describe('serving a route', () => {
+  it.each([
+    ['a list', '[1,2]'],
+    ['a number', '3'],
+    ['invalid JSON', '{nope'],
+    ['null', 'null'],
+  ])('opens nothing when the arguments are %s', (_name, raw) => {
+    expect(configured().resolve(`/ZQLoginCodePath?arguments=${encodeURIComponent(raw)}`)).toBeNull();
+  });
+
+  it('opens nothing for an unknown path, or a path spelled differently', () => {
+    const router = configured();
+    expect(router.resolve('/nowhere')).toBeNull();
+    expect(router.resolve('/my/ZQZizhiPagePath')).toBeNull();
+  });
+
+  it('builds a page that takes no map whatever arguments it is given', () => {
+    const props = propsOf(configured(), '/home?arguments=%5B1%5D');
+    expect(props).toEqual({ routePath: '/home' });
+  });
+
+  it('reads keys with their defaults', () => {
+    const router = configured();
+    expect(propsOf(router, 'common/ZQBaseWebViewPath')).toMatchObject({ url: '', title: '标题', routeMap: {} });
+    expect(propsOf(router, buildRouteText('towvel/ZQTowvelOrderPagePath', { isDriver: 'true' }))?.isDriver).toBe(false);
+    expect(propsOf(router, buildRouteText('towvel/ZQTowvelOrderPagePath', { isDriver: true }))?.isDriver).toBe(true);
+    expect(
+      propsOf(router, buildRouteText('/driver/ZQDriverDispatchListPagePath', { driverDispatchTitle: '已完成' })),
+    ).toMatchObject({ driverDispatchTitle: '已完成', driverDispatchStatus: [] });
+    expect(
+      propsOf(router, buildRouteText('/driver/ZQDriverYanchePagePath', { inquiryAttribute: 2, shipmentId: 7 })),
+    ).toMatchObject({ inquiryAttribute: 2, shipmentId: '7', isAutoJump: false, vehicleId: '' });
+  });
+});
+
+// The whole table: handler name, exact path, page. Paths keep their odd spellings on purpose.
+const TABLE: [string, string, string][] = [
+  ['homeVCHandler', '/home', 'ZQHomePage'],
+  ['ZQSplashPageHandler', '/splash', 'ZQSplashPage'],
+  ['ZQLoginPageHandler', '/login', 'ZQLoginPage'],
+  ['ZQLoginCodePageHandler', '/ZQLoginCodePath', 'ZQLoginCodePage'],
+  ['ZQZizhiPageHandler', 'my/ZQZizhiPagePath', 'ZQZizhiPage'],
+  ['ZQModifyPhonePageHandler', 'my/ZQModifyPhonePagePath', 'ZQModifyPhonePage'],
+  ['ZQBaseWebViewHandler', 'common/ZQBaseWebViewPath', 'ZQBaseWebView'],
+  ['ZQTowvelOrderPageHandler', 'towvel/ZQTowvelOrderPagePath', 'ZQTowvelOrderPage'],
+  ['changePhoneIdentityHandler', '/changePhone/identity', 'IdentityInfoPage'],
+  ['changePhoneNewPhoneHandler', '/changePhone/newPhone', 'NewPhoneVerifyPage'],
+  ['changePhoneSuccessHandler', '/changePhone/success', 'ChangePhoneSuccessPage'],
+  ['ZQInviteCodePageHandler', 'my/ZQInviteCodePagePath', 'ZQInviteCodePage'],
+  ['ZQZizhiRolePageHandler', 'my/ZQZizhiRolePagePath', 'ZQZizhiRolePage'],
+  ['ZQPersionRenzhengRenPageHandler', 'my/ZQPersionRenzhengRenPagePath', 'ZQPersionRenzhengRenPage'],
+  ['ZQPersionRenzhengCarPageHandler', 'my/ZQPersionRenzhengCarPagePath', 'ZQPersionRenzhengCarPage'],
+  ['ZQPersionRenzhengBankPageHandler', 'my/ZQPersionRenzhengBankPath', 'ZQPersionRenzhengBankPage'],
+  ['ZQCompanyRenzhengGongsiPageHandler', 'my/ZQCompanyRenzhengGongsiPagePath', 'ZQCompanyRenzhengGongsiPage'],
+  ['ZQCompanyRenzhegnFarenPageHandler', 'my/ZQCompanyRenzhegnFarenPagePath', 'ZQCompanyRenzhegnFarenPage'],
+  ['ZQCompanyRenzhengBankPageHandler', 'my/ZQCompanyRenzhengBankPagePath', 'ZQCompanyRenzhengBankPage'],
+  ['ZQZizhiCheckPageHandler', 'my/ZQZizhiCheckPagePath', 'ZQZizhiCheckPage'],
+  ['ZQStartCarPageHandler', '/driver/ZQStartCarPagePath', 'ZQStartCarPage'],
+  ['ZQDriverStartPageHandler', '/driver/ZQDriverStartPagePath', 'ZQDriverStartPage'],
+  ['ZQDriverYanchePageHandler', '/driver/ZQDriverYanchePagePath', 'ZQDriverYanchePage'],
+  ['ZQJiluchekuangPageHandler', '/driver/ZQJiluchekuangPagePath', 'ZQJiluchekuangPage'],
+  ['ZQGuohuziliaoPageHandler', '/driver/ZQGuohuziliaoPagePath', 'ZQGuohuziliaoPage'],
+  ['ZQSelectChePaiPageHandler', '/driver/ZQSelectChePaiPagePath', 'ZQSelectChePaiPage'],
+  ['ZQShouqushouxuPageHandler', '/driver/ZQShouqushouxuPagePath', 'ZQShouqushouxuPage'],
+  ['ZQDriverDispatchListPageHandler', '/driver/ZQDriverDispatchListPagePath', 'ZQDriverDispatchListPage'],
+  ['ZQPaimaixieyiPageHandler', '/driver/ZQPaimaixieyiPagePath', 'ZQPaimaixieyiPage'],
+  ['ZQDriverShipmentDetailPageHandler', '/driver/ZQDriverShipmentDetailPagePath', 'ZQDriverShipmentDetailPage'],
+  ['ZQDispatchDetailsPageHandler', '/dispatch/ZQDispatchDetailsPagePath', 'ZQDispatchDetailsPage'],
+  ['ZQDispatchStatusPagePathHandler', '/dispatch/ZQDispatchStatusPagePath', 'ZQDispatchListPage'],
+  ['ZQChangeTimeAddressPageHandler', '/dispatch/ZQChangeTimeAddressPagePath', 'ZQChangeTimeAddressPage'],
+  ['ZQDispatchManagePageHandler', '/dispatch/ZQDispatchManagePagePath', 'ZQDispatchManagePage'],
+  ['ZQDispationTaskPageHandler', '/dispatch/ZQDispationTaskPagePath', 'ZQDispationTaskPage'],
+  ['ZQDispationTaskDetailPageHandler', '/dispatch/ZQDispationTaskDetailPagePath', 'ZQDispationTaskDetailPage'],
+  ['ZQDispationListNewPageHandler', '/dispatch/ZQDispationListNewPagePath', 'ZQDispationListNewPage'],
+  ['ZQDispatchPictureShouxuePageHandler', '/dispatch/ZQDispatchPictureShouxuePagePath', 'ZQDispatchPictureShouxuePage'],
+  ['ZQLogisticsAllPageHandler', '/logistics/ZQLogisticsAllPagePath', 'ZQLogisticsAllPage'],
+  ['ZQLogisticsDetailPageHandler', '/logistics/ZQLogisticsDetailPagePath', 'ZQLogisticsDetailPage'],
+  ['ZQLogisticsOrderPageHandler', '/logistics/ZQLogisticsOrderPagePath', 'ZQLogisticsOrderPage'],
+  ['ZQLogorderPayResultPageHandler', '/logistics/ZQLogorderPayResultPagePath', 'ZQLogorderPayResultPage'],
+  ['ZQLogisticsHistoryPageHandler', '/logistics/ZQLogisticsHistoryPagePath', 'ZQLogisticsHistoryPage'],
+  [
+    'ZQLogisticsShipmentStartPageHandler',
+    '/logistics/ZQLogisticsShipmentStartPagePath',
+    'ZQLogisticsShipmentStartPage',
+  ],
+  [
+    'ZQLogisticsShipmentDetailPageHandler',
+    '/logistics/ZQLogisticsShipmentDetailPagePath',
+    'ZQLogisticsShipmentDetailPage',
+  ],
+  ['ZQZhangdanListPageHandler', '/logistics/ZQZhangdanListPagePath', 'ZQZhangdanListPage'],
+  ['ZQZhangdanDetailPageHandler', '/logistics/ZQZhangdanDetailPagePath', 'ZQZhangdanDetailPage'],
+  ['ZQGrabbingOrderPageHandler', '/logistics/ZQGrabbingOrderPageHandler', 'ZQGrabbingOrderPage'],
+  ['ZQShouxuXieyiHomePageHandler', '/shouxuXieyi/ZQShouxuXieyiHomePagePath', 'ZQShouxuXieyiHomePage'],
+  [
+    'ZQDrivingLicenseUploadPageHandler',
+    '/shouxuXieyi/ZQDrivingLicenseUploadPagePagePath',
+    'ZQDrivingLicenseUploadPage',
+  ],
+  [
+    'ZQRegistrationCertificatePageHandler',
+    '/shouxuXieyi/ZQRegistrationCertificatePagePath',
+    'ZQRegistrationCertificatePage',
+  ],
+  ['ZQIdentityBankPageHandler', '/shouxuXieyi/ZQIdentityBankPagePath', 'ZQIdentityBankPage'],
+  ['ZQSelectBankPageHandler', '/shouxuXieyi/ZQSelectBankPagePath', 'ZQSelectBankPage'],
+  ['ZQBusinessLicenseBookPageHandler', '/shouxuXieyi/ZQBusinessLicenseBookPagePath', 'ZQBusinessLicenseBookPage'],
+  [
+    'ZQCompulsoryNsuranceWarrantyPageHandler',
+    '/shouxuXieyi/ZQCompulsoryNsuranceWarrantyPagePath',
+    'ZQCompulsoryNsuranceWarrantyPage',
+  ],
+  ['ZQCarOwnerQueryPageHandler', '/shouxuXieyi/ZQCarOwerQueryPagePath', 'ZQCarOwnerQueryPage'],
+  ['ZQMaterialPageHandler', '/shouxuXieyi/ZQMaterialPagePath', 'ZQMaterialPage'],
+  ['ZQCollectPlateKeyPageHandler', '/shouxuXieyi/ZQCollectPlateKeyPagePath', 'ZQCollectPlateKeyPage'],
+  ['ZQAgreementInfoPagePathHandler', '/shouxuXieyi/ZQAgreementInfoPagePath', 'ZQAgreementInfoPage'],
+  ['ZQSendMessagePagePathHandler', '/shouxuXieyi/ZQSendMessagePagePath', 'ZQSendMessagePage'],
+  ['ZQJiaoTongShiGuHeYanPagePathHandler', '/shouxuXieyi/ZQJiaoTongShiGuHeYanPagePath', 'ZQJiaoTongShiGuHeYanPage'],
+];
+
+/** Routes whose page is still the shared placeholder; each issue that builds pages shrinks this list. */
+const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
+  (h) => !['ZQSplashPageHandler', 'ZQBaseWebViewHandler'].includes(h),
+);
+
+describe('the route table', () => {
+  it('registers the 61 routes in order, with their handler names, paths and pages', () => {
+    expect(TABLE).toHaveLength(61);
+    const handlers = allHandlers();
+    expect(Object.entries(handlers).map(([name, def]) => [name, def.path, def.pageName])).toEqual(TABLE);
+    expect(configured().routes.map((r) => r.path)).toEqual(TABLE.map(([, path]) => path));
+  });
+
+  it('still shows the placeholder for the pages not built yet', () => {
+    const handlers = allHandlers();
+    expect(
+      Object.entries(handlers)
+        .filter(([, def]) => def.isPlaceholder)
+        .map(([name]) => name),
+    ).toEqual(STILL_PLACEHOLDER);
+  });
+});

@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ZQStorage } from '@/tools/storage/ZQStorage';
+import { ZQUser } from '@/tools/user/ZQUser';
+import { ZQUserModel } from '@/tools/user/ZQUserModel';
+
+const KEY = 'CapacitorStorage.userInfoKey';
+
+/** A new process: fresh user object, store re-opened from what Preferences holds. */
+async function restart(): Promise<ZQUser> {
+  await ZQStorage.flush();
+  ZQStorage.resetForTests();
+  ZQUser.resetForTests();
+  await ZQStorage.init();
+  return ZQUser.getInstance();
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  ZQStorage.resetForTests();
+  ZQUser.resetForTests();
+  await ZQStorage.init();
+});
+
+describe('ZQUser', () => {
+  it('keeps a token-only record across a restart, signed in with no roles', async () => {
+    const user = ZQUser.getInstance();
+    let notified = 0;
+    user.addListener(() => {
+      notified += 1;
+    });
+    user.storeUserInfo(new ZQUserModel({ token: 'tok' }));
+    expect(notified).toBe(1);
+    expect(user.userModel?.token).toBe('tok');
+
+    const again = await restart();
+    expect(again).not.toBe(user);
+    expect(again.userModel).toBeNull();
+    expect(again.isHaveLoginInfo()).toBe(true);
+    // The signed-in test fills the record that other code reads directly.
+    expect(again.userModel?.token).toBe('tok');
+    const json = again.getUserInfo()!.toJson();
+    expect(Object.keys(json)).toHaveLength(23);
+    expect(Object.values(json).filter((v) => v === null)).toHaveLength(22);
+    expect([1, 2, 4].map((code) => again.isHaveRole(code))).toEqual([false, false, false]);
+    expect(again.isEmplyRole()).toBe(true);
+  });
+
+  it.each([
+    [[1, 4], true],
+    [[1, 2], false],
+  ])('isHaveRole(4) with roleList %j is %s', (roleList, expected) => {
+    const user = ZQUser.getInstance();
+    user.storeUserInfo(new ZQUserModel({ token: 'tok', roleList }));
+    expect(user.isHaveRole(4)).toBe(expected);
+    expect(user.isEmplyRole()).toBe(false);
+  });
+
+  it('has no record, roles or login before the store is open', () => {
+    localStorage.setItem(KEY, `j:${JSON.stringify({ token: 'tok', roleList: [1] })}`);
+    ZQStorage.resetForTests();
+    const user = ZQUser.getInstance();
+    expect(user.isHaveLoginInfo()).toBe(false);
+    expect(user.isHaveRole(1)).toBe(false);
+    expect(user.isEmplyRole()).toBe(true);
+    expect(user.userModel).toBeNull();
+  });
+
+  it('signs out: the record is gone from the cache and the store, and listeners hear it', async () => {
+    const user = ZQUser.getInstance();
+    user.storeUserInfo(new ZQUserModel({ token: 'tok' }));
+    let notified = 0;
+    user.addListener(() => {
+      notified += 1;
+    });
+    user.removeUserInfo();
+    expect(notified).toBe(1);
+    expect(user.getUserInfo()).toBeNull();
+    expect(user.isHaveLoginInfo()).toBe(false);
+    await ZQStorage.flush();
+    expect(localStorage.getItem(KEY)).toBeNull();
+    expect((await restart()).getUserInfo()).toBeNull();
+  });
+
+  it.each([
+    ['text that is not JSON', 'j:{"token":'],
+    ['a list', `j:${JSON.stringify([{ token: 'tok' }])}`],
+    ['a number where text is expected', `j:${JSON.stringify({ token: 123 })}`],
+    ['JSON null', 'j:null'],
+    ['a boolean', 'b:true'],
+  ])('reads a stored record that is %s as no record and removes it', async (_case, stored) => {
+    localStorage.setItem(KEY, stored);
+    const user = await restart();
+    expect(() => user.getUserInfo()).not.toThrow();
+    expect(user.isHaveLoginInfo()).toBe(false);
+    expect(user.userModel).toBeNull();
+    expect(ZQStorage.getInfo('userInfoKey')).toBeUndefined();
+    await ZQStorage.flush();
+    expect(localStorage.getItem(KEY)).toBeNull();
+  });
+
+  it('reads an empty stored text as no record', async () => {
+    localStorage.setItem(KEY, 's:');
+    const user = await restart();
+    expect(user.getUserInfo()).toBeNull();
+  });
+});

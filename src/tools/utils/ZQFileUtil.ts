@@ -1,0 +1,57 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** One entry of a listed directory. */
+export interface ZQFileEntry {
+  name: string;
+  type: 'directory' | 'file';
+}
+
+/** The file operations the cache clearing needs, on paths inside the app's temporary directory ("" is its root). */
+export interface ZQCacheFileSystem {
+  readdir(path: string): Promise<ZQFileEntry[]>;
+  deleteFile(path: string): Promise<void>;
+  rmdir(path: string): Promise<void>;
+}
+
+const capacitorCache: ZQCacheFileSystem = {
+  readdir: async (path) => (await Filesystem.readdir({ path, directory: Directory.Cache })).files,
+  deleteFile: (path) => Filesystem.deleteFile({ path, directory: Directory.Cache }),
+  rmdir: (path) => Filesystem.rmdir({ path, directory: Directory.Cache }),
+};
+
+function join(dir: string, name: string): string {
+  return dir === '' ? name : `${dir}/${name}`;
+}
+
+/** The app's temporary files. */
+export class ZQFileUtil {
+  private static instance: ZQFileUtil | null = null;
+
+  constructor(private readonly fs: ZQCacheFileSystem = capacitorCache) {}
+
+  static getInstance(): ZQFileUtil {
+    ZQFileUtil.instance ??= new ZQFileUtil();
+    return ZQFileUtil.instance;
+  }
+
+  /**
+   * Empties and deletes the temporary directory, depth first: a directory's entries go before the directory
+   * itself. The first failure ends the run without a word; what was deleted stays deleted.
+   */
+  async clearCache(): Promise<void> {
+    try {
+      await this.deleteDirectory('');
+    } catch {
+      // Clearing is best effort: a leftover file only costs space.
+    }
+  }
+
+  private async deleteDirectory(path: string): Promise<void> {
+    for (const entry of await this.fs.readdir(path)) {
+      const child = join(path, entry.name);
+      if (entry.type === 'directory') await this.deleteDirectory(child);
+      else await this.fs.deleteFile(child);
+    }
+    await this.fs.rmdir(path);
+  }
+}
