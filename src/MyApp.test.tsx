@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZQMainModule } from '@/main_module/ZQMainModule';
+import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { ZQStorage, type ZQStorageBackend } from '@/tools/storage/ZQStorage';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
@@ -71,7 +72,9 @@ describe('start-up', () => {
     ZQStorage.resetForTests(backend);
     vi.spyOn(ZQMainModule, 'initAMap').mockImplementation(() => {});
     const app = new MyApp();
+    expect(ZQGlobalMethod.getContext()).toBeNull();
     render(app.build());
+    expect(ZQGlobalMethod.getContext()).toBeInstanceOf(HTMLElement);
     await act(async () => {});
     expect(top()?.getAttribute('data-route')).toBe('/splash');
     await act(async () => {

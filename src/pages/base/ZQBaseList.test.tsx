@@ -122,6 +122,7 @@ describe('ZQBaseList loading at the end', () => {
   });
 
   it('calls the callback of the latest render and survives a failing one', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const first = vi.fn(() => Promise.reject(new Error('boom')));
     const second = vi.fn();
     const { rerender } = render(<ZQBaseList hasData onLoad={first} />);
@@ -130,6 +131,7 @@ describe('ZQBaseList loading at the end', () => {
     await flush();
     expect(first).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('zq-base-list-footer')).not.toHaveTextContent('加载中...');
+    warn.mockRestore();
 
     rerender(<ZQBaseList hasData onLoad={second} />);
     expect(FakeObserver.all).toHaveLength(1);

@@ -87,6 +87,13 @@ describe('ZQNavigatorController', () => {
     expect(nav.paths).toEqual(['/A', 'dialog']);
   });
 
+  it('pushes a screen as a component (the photo viewer) and hands back its result', async () => {
+    const viewer = nav.pushComponent('photo/viewer', () => null);
+    expect(nav.paths).toEqual(['/A', 'photo/viewer']);
+    nav.pop(3);
+    await expect(viewer).resolves.toBe(3);
+  });
+
   describe('back press', () => {
     it('goes to the top entry’s handler, which may veto', () => {
       const veto = vi.fn();
