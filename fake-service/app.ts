@@ -1,6 +1,9 @@
 import { Hono } from 'hono';
 import { fail, ok } from './envelope';
 import { appRoutes } from './routes/app';
+import { appConfigRoutes } from './routes/appConfig';
+import { commonRoutes } from './routes/common';
+import { userRoutes } from './routes/user';
 import { createState, type FakeState, type LoggedFile, type LoggedForm, type LoggedRequest, resetState } from './state';
 
 async function readBody(request: Request): Promise<unknown> {
@@ -52,6 +55,11 @@ export function createApp(state: FakeState = createState()): Hono {
       body: await readBody(c.req.raw),
     };
     state.requests.push(entry);
+    // A test can make one path answer with a bare HTTP status: {"forceStatus": {"/api/…": 401}}.
+    const forced = (state.controls.forceStatus as Record<string, unknown> | undefined)?.[c.req.path];
+    if (typeof forced === 'number') {
+      return c.json(fail(forced, forced === 401 ? '未登录' : '服务异常'), forced as 400);
+    }
     await next();
   });
 
@@ -73,6 +81,9 @@ export function createApp(state: FakeState = createState()): Hono {
   });
 
   app.route('/app', appRoutes(state));
+  app.route('/', appConfigRoutes(state));
+  app.route('/api/v1.0/common', commonRoutes(state));
+  app.route('/api/v1.0/user', userRoutes(state));
 
   app.notFound((c) => {
     if (c.req.path.startsWith('/api/')) return c.json(fail(404, '接口不存在'), 404);

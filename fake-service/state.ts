@@ -28,15 +28,33 @@ export type Controls = Record<string, unknown>;
  * family; every field must be produced by `createState`, so that a reset
  * restores all of it.
  */
+/** A user account as the service keeps it; the fields are those the user-info answer carries. */
+export interface FakeUser {
+  userId: string;
+  mobile: string;
+  [key: string]: unknown;
+}
+
 export interface FakeState {
   requests: LoggedRequest[];
   controls: Controls;
+  users: FakeUser[];
+  /** token → userId of the signed-in sessions. */
+  sessions: Record<string, string>;
+  /** mobile → the last SMS code sent to it. */
+  smsCodes: Record<string, string>;
 }
+
+/** The code every SMS of the stand-in carries, so tests can type it. */
+export const FAKE_SMS_CODE = '1234';
 
 export function createState(): FakeState {
   return {
     requests: [],
     controls: {},
+    users: [],
+    sessions: {},
+    smsCodes: {},
   };
 }
 

@@ -9,8 +9,13 @@ import { ZQXieyiShouxuConfigure } from './ZQXieyiShouxuConfigure';
 export const RootHandlers = {
   homeVCHandler: route('/home', 'ZQHomePage', noMap),
   ZQSplashPageHandler: route('/splash', 'ZQSplashPage', noMap, () => import('@/pages/login/splash/ZQSplashPage')),
-  ZQLoginPageHandler: route('/login', 'ZQLoginPage', noMap),
-  ZQLoginCodePageHandler: route('/ZQLoginCodePath', 'ZQLoginCodePage', keys({ phone: text, status: text })),
+  ZQLoginPageHandler: route('/login', 'ZQLoginPage', noMap, () => import('@/pages/login/login/ZQLoginPage')),
+  ZQLoginCodePageHandler: route(
+    '/ZQLoginCodePath',
+    'ZQLoginCodePage',
+    keys({ phone: text, status: text }),
+    () => import('@/pages/login/login_code/ZQLoginCodePage'),
+  ),
   ZQZizhiPageHandler: route('my/ZQZizhiPagePath', 'ZQZizhiPage', noMap),
   ZQModifyPhonePageHandler: route('my/ZQModifyPhonePagePath', 'ZQModifyPhonePage', noMap),
   ZQBaseWebViewHandler: route(

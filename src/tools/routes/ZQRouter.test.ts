@@ -168,7 +168,7 @@ const TABLE: [string, string, string][] = [
 
 /** Routes whose page is still the shared placeholder; each issue that builds pages shrinks this list. */
 const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
-  (h) => !['ZQSplashPageHandler', 'ZQBaseWebViewHandler'].includes(h),
+  (h) => !['ZQSplashPageHandler', 'ZQLoginPageHandler', 'ZQLoginCodePageHandler', 'ZQBaseWebViewHandler'].includes(h),
 );
 
 describe('the route table', () => {

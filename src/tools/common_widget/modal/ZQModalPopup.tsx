@@ -1,39 +1,131 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
+import './ZQModalPopup.css';
 
 export interface ZQModalPopupProps {
   /** A centred card (dialogs) or a sheet from the bottom (wheels, action sheets). */
   position?: 'center' | 'bottom';
-  /** A tap outside closes the entry with no result (default true). */
+  /** A tap outside closes the entry with no result (default: the entry's own `dismissible`, else true). */
   dismissible?: boolean;
+  /**
+   * Centre only: the card keeps 20 px left and right and 24 px top and bottom
+   * inside the part of the screen the on-screen keyboard leaves free, and may
+   * shrink (its content scrolls) when that space runs out.
+   */
+  avoidKeyboard?: boolean;
+  /** The mask's colour; antd-mobile's dim when absent. */
+  maskColor?: string;
   bodyStyle?: CSSProperties;
   children: ReactNode;
+}
+
+export interface ZQModalPopupHost {
+  /** A frame drawn inside the popup asks for the keyboard-aware card. */
+  requestAvoidKeyboard: () => void;
+}
+
+const ZQModalPopupHostContext = createContext<ZQModalPopupHost | null>(null);
+
+/** The popup the calling view is drawn in, or null outside any. */
+export function useModalPopupHost(): ZQModalPopupHost | null {
+  return useContext(ZQModalPopupHostContext);
+}
+
+interface VisibleArea {
+  /** Space above the visible part of the page (a scrolled visual viewport). */
+  top: number;
+  /** Space below it: the on-screen keyboard. */
+  bottom: number;
+}
+
+function readVisibleArea(): VisibleArea {
+  const vv = window.visualViewport;
+  if (!vv) return { top: 0, bottom: 0 };
+  const top = Math.max(0, vv.offsetTop);
+  return { top, bottom: Math.max(0, window.innerHeight - top - vv.height) };
+}
+
+/**
+ * The visual viewport shrinks when the keyboard opens without the page
+ * being resized (the WebView's adjustResize makes both insets 0 instead).
+ */
+function useVisibleArea(enabled: boolean): VisibleArea {
+  const [area, setArea] = useState<VisibleArea>({ top: 0, bottom: 0 });
+  useEffect(() => {
+    if (!enabled || typeof window === 'undefined') return;
+    const update = () =>
+      setArea((old) => {
+        const next = readVisibleArea();
+        return old.top === next.top && old.bottom === next.bottom ? old : next;
+      });
+    update();
+    const vv = window.visualViewport;
+    vv?.addEventListener('resize', update);
+    vv?.addEventListener('scroll', update);
+    window.addEventListener('resize', update);
+    return () => {
+      vv?.removeEventListener('resize', update);
+      vv?.removeEventListener('scroll', update);
+      window.removeEventListener('resize', update);
+    };
+  }, [enabled]);
+  return area;
 }
 
 /**
  * The popup of a modal stack entry. It draws into its entry's own layer, so
  * a page pushed later really covers it, and it hides while the entry closes.
  */
-export function ZQModalPopup({ position = 'center', dismissible = true, bodyStyle, children }: ZQModalPopupProps) {
+export function ZQModalPopup({
+  position = 'center',
+  dismissible,
+  avoidKeyboard = false,
+  maskColor,
+  bodyStyle,
+  children,
+}: ZQModalPopupProps) {
   const entry = useRouteEntry();
   // The entry's layer exists only after the first commit.
   const [mounted, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
+  const [requested, setRequested] = useState(false);
+  const host = useMemo<ZQModalPopupHost>(() => ({ requestAvoidKeyboard: () => setRequested(true) }), []);
+  const fit = position === 'center' && (avoidKeyboard || requested);
+  const area = useVisibleArea(fit);
   const visible = mounted && (entry ? !entry.closing : true);
+  const closesOnMask = dismissible ?? entry?.entry.dismissible ?? true;
   const common = {
     visible,
     getContainer: () => entry?.layer() ?? document.body,
-    onMaskClick: dismissible ? () => entry?.close() : undefined,
+    onMaskClick: closesOnMask ? () => entry?.close() : undefined,
     afterClose: () => entry?.afterClose(),
     bodyStyle,
+    maskStyle: maskColor ? { background: maskColor } : undefined,
     destroyOnClose: true,
   };
-  return position === 'center' ? (
-    <CenterPopup {...common}>{children}</CenterPopup>
-  ) : (
-    <Popup {...common} position="bottom">
-      {children}
-    </Popup>
+  const content = <ZQModalPopupHostContext.Provider value={host}>{children}</ZQModalPopupHostContext.Provider>;
+  if (position === 'bottom') {
+    return (
+      <Popup {...common} position="bottom">
+        {content}
+      </Popup>
+    );
+  }
+  return (
+    <CenterPopup
+      {...common}
+      className={fit ? 'zq-modal-popup-fit' : undefined}
+      style={
+        fit
+          ? ({
+              '--zq-inset-top': `${area.top}px`,
+              '--zq-inset-bottom': `${area.bottom}px`,
+            } as CSSProperties)
+          : undefined
+      }
+    >
+      {content}
+    </CenterPopup>
   );
 }

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { routes, test, waitForTopRoute } from './harness';
+
+const PHONE = '13912345678';
+
+/** Waits for a toast with exactly this text. */
+async function seeToast(page: Page, text: string): Promise<void> {
+  await page.locator('.adm-toast-main', { hasText: text }).first().waitFor({ state: 'visible' });
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('验证码').focus();
+  await page.keyboard.type(code);
+}
+
+test('a newcomer consents, logs in with the SMS code and lands on the home page alone', async ({
+  page,
+  baseURL,
+  fake,
+}) => {
+  await page.goto(`${baseURL}/`);
+  await waitForTopRoute(page, '/login');
+
+  // The consent dialog comes a second after the login page opens.
+  await waitForTopRoute(page, 'privacy/consent', 5000);
+  await page.getByText('隐私政策提示').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: '不同意' }).tap();
+  await waitForTopRoute(page, 'privacy/reminder');
+  await page.getByText('您需要同意隐私协议才能继续使用Vondrel拖运，请您查看协议').waitFor();
+  await page.getByRole('button', { name: '暂不' }).tap();
+  await waitForTopRoute(page, 'privacy/consent');
+  await page.getByRole('button', { name: '同意', exact: true }).tap();
+  await waitForTopRoute(page, '/login');
+  await page.getByText('隐私政策提示').waitFor({ state: 'detached' });
+
+  await page.getByLabel('手机号').fill('12912345678');
+  await page.getByText('我已经阅读并同意').tap();
+  await page.getByText('下一步').tap();
+  await seeToast(page, '手机号格式不正确');
+
+  await page.getByLabel('手机号').fill(PHONE);
+  await page.getByText('下一步').tap();
+  await waitForTopRoute(page, '/ZQLoginCodePath');
+  await page.getByText(`已发送 4 位验证码至${PHONE}`).waitFor();
+  await page.getByText('重新获取(60)').waitFor();
+
+  await typeCode(page, '1234');
+  await waitForTopRoute(page, '/home');
+  assert.deepEqual(await routes(page), ['/home']);
+
+  const requests = await fake.requests();
+  const login = requests.find((r) => r.path === '/api/v1.0/user/login');
+  assert.deepEqual(login?.body, { mobile: PHONE, mobileCode: '1234' });
+  const sms = requests.find((r) => r.path === '/api/v1.0/common/sendSms');
+  assert.ok(sms?.headers.deviceid, 'a request after consent carries "deviceid"');
+  assert.equal(sms?.headers.devicetype, '2');
+  const versionCheck = requests.find((r) => r.path === '/api/v1.0/app/config/');
+  assert.ok(versionCheck, 'the login page checked the version');
+  assert.equal(versionCheck?.headers.deviceid, undefined, 'no "deviceid" before consent');
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfoKey'));
+  assert.ok(stored?.includes('"token":"token-'), 'a token-only record is stored');
+});
+
+test(
+  'a 401 from the service returns the app to the login page alone',
+  async ({ page, baseURL, fake }) => {
+    // Consent was given on an earlier run.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstEnter', 'b:true'));
+    await page.goto(`${baseURL}/`);
+    await waitForTopRoute(page, '/login');
+    await page.getByLabel('手机号').fill(PHONE);
+    await page.getByText('我已经阅读并同意').tap();
+    await page.getByText('下一步').tap();
+    await waitForTopRoute(page, '/ZQLoginCodePath');
+    await fake.control({ forceStatus: { '/api/v1.0/user/login': 401 } });
+    await typeCode(page, '1234');
+    await seeToast(page, '登录已失效，请重新登录');
+    await page.waitForFunction(() => {
+      const all = document.querySelectorAll('.zq-navigator > [data-route]:not([data-closing])');
+      return all.length === 1 && all[0]?.getAttribute('data-route') === '/login';
+    });
+    assert.deepEqual(await routes(page), ['/login']);
+  },
+  { allowConsoleErrors: [/status of 401/] },
+);

@@ -1,0 +1,20 @@
+import { Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import { FAKE_SMS_CODE, type FakeState } from '../state';
+import { jsonBody } from './session';
+
+const MOBILE = /^1[3-9]\d{9}$/;
+
+/** "/api/v1.0/common/…" */
+export function commonRoutes(state: FakeState): Hono {
+  const app = new Hono();
+
+  app.post('/sendSms', async (c) => {
+    const { mobile } = await jsonBody(c);
+    if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return c.json(fail(500, '手机号格式不正确'));
+    state.smsCodes[mobile] = FAKE_SMS_CODE;
+    return c.json(ok(null, '发送成功'));
+  });
+
+  return app;
+}

@@ -1,0 +1,41 @@
+import { Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import type { FakeState } from '../state';
+import { jsonBody, signedInUser } from './session';
+
+function codeMatches(state: FakeState, mobile: unknown, code: unknown): mobile is string {
+  return typeof mobile === 'string' && typeof code === 'string' && code !== '' && state.smsCodes[mobile] === code;
+}
+
+/** "/api/v1.0/user/…" */
+export function userRoutes(state: FakeState): Hono {
+  const app = new Hono();
+
+  // Login by SMS code; a number without an account gets one.
+  app.post('/login', async (c) => {
+    const { mobile, mobileCode } = await jsonBody(c);
+    if (!codeMatches(state, mobile, mobileCode)) return c.json(fail(500, '验证码错误'));
+    delete state.smsCodes[mobile];
+    let user = state.users.find((u) => u.mobile === mobile);
+    if (!user) {
+      user = { userId: `U${String(state.users.length + 1).padStart(4, '0')}`, mobile, authType: 0, authStatus: 0 };
+      state.users.push(user);
+    }
+    const token = `token-${user.userId}-${Object.keys(state.sessions).length + 1}`;
+    state.sessions[token] = user.userId;
+    return c.json(ok(token));
+  });
+
+  app.post('/changeMobile', async (c) => {
+    const user = signedInUser(state, c);
+    if (!user) return c.json(fail(401, '未登录'), 401);
+    const { mobile, mobileCode } = await jsonBody(c);
+    if (!codeMatches(state, mobile, mobileCode)) return c.json(fail(500, '验证码错误'));
+    if (state.users.some((u) => u.mobile === mobile && u !== user)) return c.json(fail(500, '该手机号已被注册'));
+    delete state.smsCodes[mobile];
+    user.mobile = mobile;
+    return c.json(ok(null));
+  });
+
+  return app;
+}

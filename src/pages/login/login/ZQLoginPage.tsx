@@ -1,0 +1,152 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { ZQConfig } from '@/config/ZQConfig';
+import { BaseWidget } from '@/pages/base/BaseWidget';
+import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
+import { ZQSelectBox } from '@/tools/common_widget/select_box/ZQSelectBox';
+import { ZQImageUtils } from '@/tools/res/image_manage/ZQImageUtils';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
+import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
+import { VersionUtils } from '@/tools/update/VersionUtils';
+import { UiUtils } from '@/tools/utils/UiUtils';
+import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
+import { PRIVACY_POLICY_PATH, SERVICE_POLICY_PATH, ZQHomePrivacyDialog } from '../splash/ZQHomePrivacyDialog';
+import './ZQLoginPage.css';
+import { ZQLoginModule } from './ZQLoginModule';
+
+/** How long after the page opens the version check and the consent dialog start. */
+export const LOGIN_START_DELAY_MS = 1000;
+
+const img = (name: string) => ZQImageUtils.getImgPath(name, 'png');
+
+function openAgreement(title: string, path: string): void {
+  void NavigateUtils.push('common/ZQBaseWebViewPath', { params: { url: ZQConfig.baseUrl + path, title } });
+}
+
+/** The keyboard's height as the browser reports it; 0 while none is shown. */
+function keyboardInset(): number {
+  const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+  if (!vv) return 0;
+  return Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
+}
+
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(keyboardInset);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(keyboardInset());
+    vv.addEventListener('resize', update);
+    return () => vv.removeEventListener('resize', update);
+  }, []);
+  return inset;
+}
+
+/** Starts the version check and, without stored consent, the consent dialog; cancelled when the page closes. */
+function useLoginStart(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void VersionUtils.requestUpdate();
+      if (!ZQGlobalConfig.getIsFirstEnter()) ZQHomePrivacyDialog.showPrivacyDialog();
+    }, LOGIN_START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
+function LoginView({ module }: { module: ZQLoginModule }) {
+  const [editing, setEditing] = useState(false);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const keyboard = useKeyboardInset();
+  const H = UiUtils.screenHeight;
+  const B = UiUtils.bottomBarHeight;
+  const T = Math.min(60, Math.max(0, (H - 665) / 2));
+  const K = keyboard === 0 ? 200 : keyboard;
+  const panelTop = editing ? Math.max(0, H - 400 - K) : T + 295 - 30 - B;
+
+  const goLoginCodePage = async () => {
+    ZQGlobalMethod.resignFocus();
+    setEditing(false);
+    if (!module.isFinishPhone()) return;
+    zqLoading.showGlobalLoading();
+    const res = await module.fetchPhoneCode();
+    zqLoading.hideGlobalLoading();
+    if (res.succeed)
+      void NavigateUtils.push('/ZQLoginCodePath', { params: { phone: module.phone ?? '', status: '1' } });
+  };
+
+  const panelStyle: CSSProperties = { marginTop: panelTop };
+  return (
+    <div
+      className="zq-login"
+      style={{ backgroundImage: `url(${img('login/login_bg')})` }}
+      onPointerDown={(e) => {
+        if (e.target === inputRef.current) return;
+        if ((e.target as Element).closest?.('button, a, label')) return;
+        ZQGlobalMethod.resignFocus();
+        setEditing(false);
+      }}
+    >
+      <div className="zq-login-content" style={{ paddingTop: T }}>
+        <img className="zq-login-picture" src={img('login/zhuangxie')} alt="" style={{ top: 2 * T }} />
+        <div className="zq-login-panel" style={panelStyle}>
+          <img src={img('login/login_logo')} alt="Vondrel拖运" width={72} height={20} />
+          <div className="zq-login-slogan">
+            <img src={img('login/title_left')} alt="" />
+            <span>Vondrel拖运&nbsp;&nbsp;拖车更轻松</span>
+            <img src={img('login/title_right')} alt="" />
+          </div>
+          <input
+            ref={inputRef}
+            className="zq-login-phone"
+            type="tel"
+            inputMode="numeric"
+            placeholder="请输入手机号"
+            aria-label="手机号"
+            value={module.phone ?? ''}
+            onFocus={() => setEditing(true)}
+            onPointerDown={() => setEditing(true)}
+            onChange={(e) => module.setPhone(e.target.value)}
+          />
+          <div className="zq-login-tips">
+            <span>未注册手机号登录后将自动生成账号</span>
+            <button type="button" className="zq-link zq-login-link" onClick={() => module.onTapChangePhone()}>
+              更换手机号
+            </button>
+          </div>
+          <ZQTowvelButton isEnable isFill height={44} onTap={() => void goLoginCodePage()}>
+            <span className="zq-login-next">下一步</span>
+          </ZQTowvelButton>
+          <div className="zq-login-agreement">
+            <ZQSelectBox
+              isSelect={module.isAgree}
+              onChange={() => module.toggleAgree()}
+              boxSize={16}
+              text="我已经阅读并同意"
+              textColor={module.isAgree ? '#E18C08' : '#979797'}
+            />
+            <button
+              type="button"
+              className="zq-link zq-login-link"
+              onClick={() => openAgreement('隐私协议', PRIVACY_POLICY_PATH)}
+            >
+              《隐私协议》
+            </button>
+            <button
+              type="button"
+              className="zq-link zq-login-link"
+              onClick={() => openAgreement('用户协议', SERVICE_POLICY_PATH)}
+            >
+              《用户协议》
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Login by SMS code: the number and the agreement, then the code page. */
+export default function ZQLoginPage() {
+  useLoginStart();
+  return <BaseWidget model={() => new ZQLoginModule()}>{(module) => <LoginView module={module} />}</BaseWidget>;
+}
