@@ -3,6 +3,9 @@ import { fail, ok } from './envelope';
 import { appRoutes } from './routes/app';
 import { appConfigRoutes } from './routes/appConfig';
 import { commonRoutes } from './routes/common';
+import { grabbingOrderRoutes } from './routes/grabbingOrder';
+import { grabbingOrderPayRoutes } from './routes/grabbingOrderPay';
+import { shipmentRoutes } from './routes/shipment';
 import { userRoutes } from './routes/user';
 import { createState, type FakeState, type LoggedFile, type LoggedForm, type LoggedRequest, resetState } from './state';
 
@@ -84,6 +87,9 @@ export function createApp(state: FakeState = createState()): Hono {
   app.route('/', appConfigRoutes(state));
   app.route('/api/v1.0/common', commonRoutes(state));
   app.route('/api/v1.0/user', userRoutes(state));
+  app.route('/api/v1.0/shipment', shipmentRoutes(state));
+  app.route('/api/v2.0/grabbingOrder', grabbingOrderRoutes(state));
+  app.route('/api/v2.0/grabbingOrder', grabbingOrderPayRoutes(state));
 
   app.notFound((c) => {
     if (c.req.path.startsWith('/api/')) return c.json(fail(404, '接口不存在'), 404);

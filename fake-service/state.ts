@@ -28,11 +28,45 @@ export type Controls = Record<string, unknown>;
  * family; every field must be produced by `createState`, so that a reset
  * restores all of it.
  */
-/** A user account as the service keeps it; the fields are those the user-info answer carries. */
+/**
+ * A user account as the service keeps it; the fields are those the user-info
+ * answer carries, except `jPushRegId`, which only the service keeps.
+ */
 export interface FakeUser {
   userId: string;
   mobile: string;
+  /** The push registration id last bound to the account. */
+  jPushRegId?: string;
   [key: string]: unknown;
+}
+
+/** The data of "/api/v1.0/shipment/homeStatistics" for one user. */
+export interface FakeHomeStatistics {
+  dispatcher?: Record<string, unknown> | null;
+  driver?: Record<string, unknown> | null;
+  tagTip?: Record<string, unknown> | null;
+}
+
+/** The data of "/api/v2.0/grabbingOrder/statistics" for one user. */
+export interface FakeGrabbingOrderStatistics {
+  newGrabbingOrderCount: number;
+  mePayCount: number;
+  cargoOwnerConfirmCount: number;
+  browseCount: number;
+}
+
+/** One area of a new-order alert preference. */
+export interface FakeOriginProvinceCity {
+  provinceId: string;
+  provinceName: string;
+  cityId: string;
+  cityName: string;
+}
+
+/** The new-order alert preference of one user. */
+export interface FakeNotifyPreference {
+  isMute: boolean;
+  originProvinceCity: FakeOriginProvinceCity[];
 }
 
 export interface FakeState {
@@ -43,18 +77,136 @@ export interface FakeState {
   sessions: Record<string, string>;
   /** mobile → the last SMS code sent to it. */
   smsCodes: Record<string, string>;
+  /** userId → the home statistics; a user without an entry gets zero counters. */
+  homeStatistics: Record<string, FakeHomeStatistics>;
+  /** userId → the order-hall statistics; a user without an entry gets zeros. */
+  grabbingOrderStatistics: Record<string, FakeGrabbingOrderStatistics>;
+  /** userId → the new-order alert preference; a user without an entry has no areas. */
+  notifyPreferences: Record<string, FakeNotifyPreference>;
+  /** userId → the confirmed-order notice of the home; no entry answers with no data. */
+  homeGrabbingOrderNotify: Record<string, Record<string, unknown>>;
 }
 
 /** The code every SMS of the stand-in carries, so tests can type it. */
 export const FAKE_SMS_CODE = '1234';
 
+/**
+ * The seeded accounts, by fixed mobile; log in with the mobile and the code
+ * "1234". A number not listed here gets a new, not certified account.
+ */
+export const SEED_MOBILES = {
+  /** The user-info record carries nothing but `userId` and `mobile`. */
+  tokenOnly: '13800000001',
+  /** Not certified: authType 0, authStatus 0. */
+  notCertified: '13800000002',
+  /** An approved person (authType 10, authStatus 20) with name and plate; driver counters and red dots. */
+  approvedPerson: '13800000003',
+  /** A company (authType 20, authStatus 20) with the roles 1, 2 and 4; dispatcher and driver counters. */
+  company: '13800000004',
+  /** A rejected person: authType 10, authStatus 30. */
+  rejectedPerson: '13800000005',
+} as const;
+
+function seedUsers(): FakeUser[] {
+  return [
+    { userId: 'U0001', mobile: SEED_MOBILES.tokenOnly },
+    { userId: 'U0002', mobile: SEED_MOBILES.notCertified, authType: 0, authStatus: 0 },
+    {
+      userId: 'U0003',
+      mobile: SEED_MOBILES.approvedPerson,
+      realName: '张师傅',
+      plateNumber: '京A12345',
+      authType: 10,
+      authTypeName: '个人',
+      authStatus: 20,
+      authStatusName: '审核通过',
+    },
+    {
+      userId: 'U0004',
+      mobile: SEED_MOBILES.company,
+      realName: '李经理',
+      companyId: 'C0001',
+      companyName: '顺达拖车服务有限公司',
+      roles: 7,
+      roleList: [1, 2, 4],
+      roleNames: '司机,调度,管理员',
+      authType: 20,
+      authTypeName: '公司',
+      authStatus: 20,
+      authStatusName: '审核通过',
+    },
+    {
+      userId: 'U0005',
+      mobile: SEED_MOBILES.rejectedPerson,
+      realName: '王师傅',
+      authType: 10,
+      authTypeName: '个人',
+      authStatus: 30,
+      authStatusName: '审核未通过',
+    },
+  ];
+}
+
+function seedHomeStatistics(): Record<string, FakeHomeStatistics> {
+  return {
+    U0003: {
+      driver: {
+        inTheTaskId: 'S20001',
+        inTheTaskStart: '北京市朝阳区建国路88号',
+        inTheTaskMiddle: '',
+        inTheTaskEnd: '天津市西青区中北镇汽车园',
+        inTheTaskCategory: 20,
+        waitingForDeparture: 2,
+        delivered: 15,
+        canceled: 1,
+      },
+      tagTip: { waitingForMePay: 1, waitingForCargoOwnerConfirm: 0, waitingForDeparture: 2 },
+    },
+    U0004: {
+      dispatcher: {
+        toBeScheduled: 4,
+        waitingForDeparture: 3,
+        departed: 2,
+        present: 1,
+        inTransit: 5,
+        delivered: 42,
+        canceled: 6,
+        hasTask: true,
+      },
+      driver: {
+        inTheTaskId: '',
+        waitingForDeparture: 1,
+        delivered: 8,
+        canceled: 0,
+      },
+      tagTip: { waitingForMePay: 0, waitingForCargoOwnerConfirm: 2, waitingForDeparture: 1 },
+    },
+  };
+}
+
+function seedGrabbingOrderStatistics(): Record<string, FakeGrabbingOrderStatistics> {
+  return {
+    U0003: { newGrabbingOrderCount: 3, mePayCount: 1, cargoOwnerConfirmCount: 0, browseCount: 7 },
+    U0004: { newGrabbingOrderCount: 5, mePayCount: 0, cargoOwnerConfirmCount: 2, browseCount: 11 },
+  };
+}
+
 export function createState(): FakeState {
   return {
     requests: [],
     controls: {},
-    users: [],
+    users: seedUsers(),
     sessions: {},
     smsCodes: {},
+    homeStatistics: seedHomeStatistics(),
+    grabbingOrderStatistics: seedGrabbingOrderStatistics(),
+    notifyPreferences: {
+      U0004: {
+        isMute: false,
+        originProvinceCity: [{ provinceId: '110000', provinceName: '北京市', cityId: '', cityName: '' }],
+      },
+    },
+    homeGrabbingOrderNotify: {},
   };
 }
 

@@ -18,16 +18,17 @@ describe('the login road of the stand-in', () => {
     expect(await (await post(app, '/api/v1.0/common/sendSms', { mobile: '1380000' })).json()).toMatchObject({
       code: 500,
     });
-    await post(app, '/api/v1.0/common/sendSms', { mobile: '13800000001' });
+    await post(app, '/api/v1.0/common/sendSms', { mobile: '13700000001' });
     expect(
-      await (await post(app, '/api/v1.0/user/login', { mobile: '13800000001', mobileCode: '0000' })).json(),
+      await (await post(app, '/api/v1.0/user/login', { mobile: '13700000001', mobileCode: '0000' })).json(),
     ).toMatchObject({ code: 500 });
     const login = (await (
-      await post(app, '/api/v1.0/user/login', { mobile: '13800000001', mobileCode: '1234' })
+      await post(app, '/api/v1.0/user/login', { mobile: '13700000001', mobileCode: '1234' })
     ).json()) as { code: number; data: string };
     expect(login.code).toBe(200);
     expect(typeof login.data).toBe('string');
-    expect(state.users).toHaveLength(1);
+    const seeded = createState().users.length;
+    expect(state.users).toHaveLength(seeded + 1);
 
     await post(app, '/api/v1.0/common/sendSms', { mobile: '13900000002' });
     const change = await post(
@@ -37,14 +38,14 @@ describe('the login road of the stand-in', () => {
       { token: login.data },
     );
     expect(await change.json()).toMatchObject({ code: 200 });
-    expect(state.users[0]?.mobile).toBe('13900000002');
+    expect(state.users[seeded]?.mobile).toBe('13900000002');
     expect((await post(app, '/api/v1.0/user/changeMobile', {})).status).toBe(401);
   });
 
   it('answers a forced status for one path', async () => {
     const state = createState();
     state.controls.forceStatus = { '/api/v1.0/user/login': 401 };
-    const res = await post(createApp(state), '/api/v1.0/user/login', { mobile: '13800000001', mobileCode: '1234' });
+    const res = await post(createApp(state), '/api/v1.0/user/login', { mobile: '13700000001', mobileCode: '1234' });
     expect(res.status).toBe(401);
   });
 });

@@ -37,5 +37,22 @@ export function userRoutes(state: FakeState): Hono {
     return c.json(ok(null));
   });
 
+  // The user's record; the token is not part of it.
+  app.get('/info', (c) => {
+    const user = signedInUser(state, c);
+    if (!user) return c.json(fail(401, '未登录'), 401);
+    const { jPushRegId: _kept, ...info } = user;
+    return c.json(ok(info));
+  });
+
+  app.post('/bindJpushId', async (c) => {
+    const user = signedInUser(state, c);
+    if (!user) return c.json(fail(401, '未登录'), 401);
+    const { jPushRegId } = await jsonBody(c);
+    if (typeof jPushRegId !== 'string' || jPushRegId === '') return c.json(fail(500, '推送标识不能为空'));
+    user.jPushRegId = jPushRegId;
+    return c.json(ok(null));
+  });
+
   return app;
 }

@@ -1,4 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { loadWebOnce } from './loadWebOnce';
 
 /** A call that the native side makes into the app. Events have no reply: each call is answered with no result. */
 export interface VondrelNativeCall {
@@ -26,5 +27,5 @@ export interface VondrelChannelPlugin {
 }
 
 export const VondrelChannel = registerPlugin<VondrelChannelPlugin>('vondrelChannel', {
-  web: () => import('./VondrelChannelWeb').then((m) => new m.VondrelChannelWeb()),
+  web: loadWebOnce(() => import('./VondrelChannelWeb').then((m) => new m.VondrelChannelWeb())),
 });

@@ -7,7 +7,7 @@ import { ZQXieyiShouxuConfigure } from './ZQXieyiShouxuConfigure';
 
 /** The root routes, in the order they are defined. */
 export const RootHandlers = {
-  homeVCHandler: route('/home', 'ZQHomePage', noMap),
+  homeVCHandler: route('/home', 'ZQHomePage', noMap, () => import('@/pages/home/home/ZQHomePage')),
   ZQSplashPageHandler: route('/splash', 'ZQSplashPage', noMap, () => import('@/pages/login/splash/ZQSplashPage')),
   ZQLoginPageHandler: route('/login', 'ZQLoginPage', noMap, () => import('@/pages/login/login/ZQLoginPage')),
   ZQLoginCodePageHandler: route(

@@ -168,7 +168,14 @@ const TABLE: [string, string, string][] = [
 
 /** Routes whose page is still the shared placeholder; each issue that builds pages shrinks this list. */
 const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
-  (h) => !['ZQSplashPageHandler', 'ZQLoginPageHandler', 'ZQLoginCodePageHandler', 'ZQBaseWebViewHandler'].includes(h),
+  (h) =>
+    ![
+      'homeVCHandler',
+      'ZQSplashPageHandler',
+      'ZQLoginPageHandler',
+      'ZQLoginCodePageHandler',
+      'ZQBaseWebViewHandler',
+    ].includes(h),
 );
 
 describe('the route table', () => {

@@ -42,7 +42,7 @@ describe('ZQWxRegister.run', () => {
     ['a native failure', Object.assign(new Error('sdk error'), { code: 'E' })],
   ])('never rejects on %s, and the check still runs after a failed registration', async (_label, error) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const plugin: WeChatPlugin = {
+    const plugin: Pick<WeChatPlugin, 'register' | 'isInstalled'> = {
       register: vi.fn(() => Promise.reject(error)),
       isInstalled: vi.fn(() => Promise.reject(error)),
     };

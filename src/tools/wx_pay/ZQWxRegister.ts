@@ -15,7 +15,7 @@ export interface ZQWxSettings {
  */
 export class ZQWxRegister {
   static async run(
-    plugin: WeChatPlugin = WeChat,
+    plugin: Pick<WeChatPlugin, 'register' | 'isInstalled'> = WeChat,
     settings: ZQWxSettings = { appId: ZQConfig.wxAppId, universalLink: ZQConfig.wxUniversalLink },
   ): Promise<void> {
     if (settings.appId === '') {

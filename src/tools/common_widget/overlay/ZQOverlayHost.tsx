@@ -1,10 +1,11 @@
 import { ZQSnackBarView } from '@/tools/common_widget/snack_bar/ZQSnackBarView';
+import { ZQPushBannerHost } from '@/tools/push/push_alert/ZQPushBannerHost';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { ZQLoadingView } from '../loading/ZQLoadingView';
 
 /**
  * The layer above the navigator for what is not a route: toasts, the
- * loading overlay, snack bars. It lets touches through except where an
+ * push banner, the loading overlay, snack bars. It lets touches through except where an
  * overlay takes them.
  */
 export function ZQOverlayHost() {
@@ -19,6 +20,7 @@ export function ZQOverlayHost() {
       }}
       style={{ position: 'fixed', inset: 0, zIndex: 10000, pointerEvents: 'none' }}
     >
+      <ZQPushBannerHost />
       <ZQLoadingView />
       <ZQSnackBarView />
     </div>

@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ZQSubscribedCityModel } from '@/pages/grabbing_order/model/ZQSubscribedCityModel';
+import { ZQHomePageModel } from '@/pages/home/home/model/ZQHomePageModel';
+import { ZQQiangDanModel } from '@/pages/home/home/model/ZQQiangDanModel';
+import { ZQUserModel } from '@/tools/user/ZQUserModel';
+import { createApp } from '../app';
+import { createState, type FakeState, SEED_MOBILES } from '../state';
+
+type Body = { code: number; data: unknown; message: string };
+
+function call(app: ReturnType<typeof createApp>, method: 'GET' | 'POST', path: string, token = '', body?: unknown) {
+  return app.request(path, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+async function data(app: ReturnType<typeof createApp>, path: string, token: string): Promise<unknown> {
+  const res = await call(app, 'GET', path, token);
+  expect(res.status).toBe(200);
+  const body = (await res.json()) as Body;
+  expect(body.code).toBe(200);
+  return body.data;
+}
+
+async function logIn(app: ReturnType<typeof createApp>, mobile: string): Promise<string> {
+  await call(app, 'POST', '/api/v1.0/common/sendSms', '', { mobile });
+  const res = await call(app, 'POST', '/api/v1.0/user/login', '', { mobile, mobileCode: '1234' });
+  return ((await res.json()) as Body).data as string;
+}
+
+function setUp(): { state: FakeState; app: ReturnType<typeof createApp> } {
+  const state = createState();
+  return { state, app: createApp(state) };
+}
+
+const HOME_PATHS: ['GET' | 'POST', string][] = [
+  ['GET', '/api/v1.0/user/info'],
+  ['POST', '/api/v1.0/user/bindJpushId'],
+  ['GET', '/api/v2.0/grabbingOrder/statistics'],
+  ['GET', '/api/v2.0/grabbingOrder/notifyPreference'],
+  ['GET', '/api/v1.0/shipment/homeStatistics'],
+  ['GET', '/api/v1.0/shipment/homeGrabbingOrderNotify'],
+];
+
+describe('the home endpoints of the stand-in', () => {
+  it.each(HOME_PATHS)('%s %s answers 401 without a valid token', async (method, path) => {
+    const { app } = setUp();
+    expect((await call(app, method, path)).status).toBe(401);
+    expect((await call(app, method, path, 'token-forged-1')).status).toBe(401);
+  });
+
+  it.each([
+    ['tokenOnly', { userId: 'U0001', mobile: SEED_MOBILES.tokenOnly }],
+    ['notCertified', { authType: 0, authStatus: 0 }],
+    ['approvedPerson', { authType: 10, authStatus: 20, realName: '张师傅', plateNumber: '京A12345' }],
+    ['company', { authType: 20, authStatus: 20, roleList: [1, 2, 4], companyId: 'C0001' }],
+    ['rejectedPerson', { authType: 10, authStatus: 30 }],
+  ] as const)('the seeded %s user logs in and reads a user record without a token', async (seed, expected) => {
+    const { app } = setUp();
+    const token = await logIn(app, SEED_MOBILES[seed]);
+    const info = await data(app, '/api/v1.0/user/info', token);
+    expect(info).toMatchObject(expected);
+    expect(info).not.toHaveProperty('token');
+    expect(ZQUserModel.fromJson(info).mobile).toBe(SEED_MOBILES[seed]);
+    if (seed === 'tokenOnly') expect(info).toEqual(expected);
+  });
+
+  it('answers statistics the home records read, with counters for the approved person and the company', async () => {
+    const { app } = setUp();
+    const read = async (mobile: string) => {
+      const token = await logIn(app, mobile);
+      return {
+        home: ZQHomePageModel.fromJson(await data(app, '/api/v1.0/shipment/homeStatistics', token)),
+        hall: ZQQiangDanModel.fromJson(await data(app, '/api/v2.0/grabbingOrder/statistics', token)),
+        areas: ZQSubscribedCityModel.fromJson(await data(app, '/api/v2.0/grabbingOrder/notifyPreference', token))
+          .originProvinceCity,
+        notice: await data(app, '/api/v1.0/shipment/homeGrabbingOrderNotify', token),
+      };
+    };
+
+    const person = await read(SEED_MOBILES.approvedPerson);
+    expect(person.home.dispatcher).toBeNull();
+    expect(person.home.driver?.waitingForDeparture).toBeGreaterThan(0);
+    expect(person.home.tagTip?.waitingForMePay).toBeGreaterThan(0);
+    expect(person.hall.mePayCount).toBeGreaterThan(0);
+    expect(person.areas).toEqual([]);
+    expect(person.notice).toBeNull();
+
+    const company = await read(SEED_MOBILES.company);
+    expect(company.home.dispatcher?.toBeScheduled).toBeGreaterThan(0);
+    expect(company.home.dispatcher?.hasTask).toBe(true);
+    expect(company.home.driver?.delivered).toBeGreaterThan(0);
+    expect(company.areas.length).toBeGreaterThan(0);
+
+    const newcomer = await read('13700000009');
+    expect(newcomer.home).toMatchObject({ dispatcher: null, driver: null });
+    expect(newcomer.hall).toMatchObject({ newGrabbingOrderCount: 0, mePayCount: 0 });
+  });
+
+  it('keeps the bound push id on the user, out of the user record, and refuses an empty one', async () => {
+    const { app, state } = setUp();
+    const token = await logIn(app, SEED_MOBILES.approvedPerson);
+    const bind = async (jPushRegId: unknown) =>
+      ((await (await call(app, 'POST', '/api/v1.0/user/bindJpushId', token, { jPushRegId })).json()) as Body).code;
+    expect(await bind('')).toBe(500);
+    expect(await bind('reg-1')).toBe(200);
+    expect(state.users.find((u) => u.mobile === SEED_MOBILES.approvedPerson)?.jPushRegId).toBe('reg-1');
+    expect(await data(app, '/api/v1.0/user/info', token)).not.toHaveProperty('jPushRegId');
+  });
+
+  it('answers a confirmed-order notice once one is set for the user', async () => {
+    const { app, state } = setUp();
+    const token = await logIn(app, SEED_MOBILES.approvedPerson);
+    state.homeGrabbingOrderNotify.U0003 = { shipmentId: 'S1', plateNumber: '京A1' };
+    expect(await data(app, '/api/v1.0/shipment/homeGrabbingOrderNotify', token)).toEqual({
+      shipmentId: 'S1',
+      plateNumber: '京A1',
+    });
+  });
+});

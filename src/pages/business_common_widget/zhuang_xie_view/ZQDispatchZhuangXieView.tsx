@@ -1,0 +1,134 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
+import { ZQLoadAssetImage } from '@/tools/res/image_manage/ZQLoadImage';
+import { StringUtil } from '@/tools/utils/StringUtil';
+import type { ZQDispatchZhuangxieModel } from './ZQDispatchZhuangxieModel';
+import { ZQZhuangxieItemView } from './ZQZhuangxieItemView';
+
+const BLUE = '#4273DD';
+const BLACK = '#000000';
+const GREY = '#979797';
+const DISMANTLING = '拆解车';
+
+const lineStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  width: '100%',
+  margin: '6px 0 0',
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  fontFamily: 'inherit',
+  fontSize: 13,
+  color: '#333333',
+  textAlign: 'left',
+};
+
+function numberStyle(color: string, underline = true): CSSProperties {
+  return { color, textDecoration: underline ? 'underline' : 'none', wordBreak: 'break-all' };
+}
+
+function dial(number: string): void {
+  void ZQDeviceService.call(number);
+}
+
+/** A contact line: the contact icon, a label and its value; a button when a tap dials. */
+function ContactLine({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
+  const content = (
+    <>
+      <ZQLoadAssetImage name="dispatch/lianxiren" width={18} height={18} />
+      <span style={{ flex: 'none' }}>{label}</span>
+      <span style={{ minWidth: 0 }}>{children}</span>
+    </>
+  );
+  if (!onTap) return <div style={lineStyle}>{content}</div>;
+  return (
+    <button type="button" style={{ ...lineStyle, cursor: 'pointer' }} onClick={onTap}>
+      {content}
+    </button>
+  );
+}
+
+function ZhuangXieRow({ stop, first }: { stop: ZQDispatchZhuangxieModel; first: boolean }) {
+  const address = stop.address ?? '';
+  const carInfo = stop.carInfo ?? '';
+  const contact = stop.contact ?? '';
+  const contactIsNumber = StringUtil.isNumeric(contact);
+  const ownerMobile = stop.ownerMobile ?? '';
+  const lossAdjusterMobile = stop.lossAdjusterMobile ?? '';
+  const followUpName = stop.followUpName ?? '';
+  const followUpMobile = stop.followUpMobile ?? '';
+  return (
+    <li
+      className="zq-dispatch-zhuangxie"
+      style={{ display: 'flex', alignItems: 'flex-start', marginTop: first ? 0 : 10 }}
+    >
+      <ZQZhuangxieItemView type={stop.type} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+        <div
+          className="zq-dispatch-zhuangxie-address"
+          style={{
+            fontSize: 14,
+            lineHeight: '20px',
+            color: '#333333',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 3,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            wordBreak: 'break-all',
+            minHeight: 20,
+          }}
+        >
+          {`${address} `}
+        </div>
+        {carInfo.replace(/\s/g, '') !== '' && (
+          <div className="zq-dispatch-zhuangxie-car" style={{ marginTop: 6, fontSize: 13, color: '#666666' }}>
+            {carInfo}
+          </div>
+        )}
+        <ContactLine label="联系人：" onTap={contactIsNumber ? () => dial(contact) : undefined}>
+          {stop.vehicleCategory === DISMANTLING ? (
+            <span style={numberStyle(GREY, false)}>装车请联系货主</span>
+          ) : (
+            <span style={numberStyle(contactIsNumber ? BLUE : BLACK)}>{contact}</span>
+          )}
+        </ContactLine>
+        {ownerMobile !== '' && (
+          <ContactLine label="货主电话：" onTap={() => dial(ownerMobile)}>
+            <span style={numberStyle(BLUE)}>{ownerMobile}</span>
+          </ContactLine>
+        )}
+        {lossAdjusterMobile !== '' && (
+          <ContactLine label="定损员:" onTap={() => dial(lossAdjusterMobile)}>
+            <span style={numberStyle(BLUE)}>{lossAdjusterMobile}</span>
+          </ContactLine>
+        )}
+        {(followUpName !== '' || followUpMobile !== '') && (
+          <ContactLine label={`跟进业务员:${followUpName} `} onTap={() => dial(followUpMobile)}>
+            <span style={numberStyle(BLUE)}>{followUpMobile}</span>
+          </ContactLine>
+        )}
+      </div>
+    </li>
+  );
+}
+
+export interface ZQDispatchZhuangXieViewProps {
+  /** Shown in this order with the kinds they carry. */
+  stops: readonly ZQDispatchZhuangxieModel[];
+}
+
+/** The detailed stop list of a waybill: address, vehicle and the contacts, which dial on a tap. */
+export function ZQDispatchZhuangXieView({ stops }: ZQDispatchZhuangXieViewProps) {
+  if (stops.length === 0) return null;
+  return (
+    <ul className="zq-dispatch-zhuangxie-list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {stops.map((stop, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: stops have no identity of their own; the list is redrawn whole
+        <ZhuangXieRow key={i} stop={stop} first={i === 0} />
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { ZQSubscribedCityModel } from './ZQSubscribedCityModel';
+
+describe('the new-order alert preference', () => {
+  it('keeps the readable areas in order and skips a row that cannot be read', () => {
+    const model = ZQSubscribedCityModel.fromJson({
+      isMute: false,
+      originProvinceCity: [
+        { provinceId: '110000', provinceName: '北京市', cityId: '', cityName: '' },
+        { provinceId: 1 },
+        'x',
+        { provinceId: '130000', cityId: '130100', cityName: '石家庄市' },
+      ],
+    });
+    expect(model.originProvinceCity.map((a) => [a.provinceId, a.cityId, a.cityEmpty])).toEqual([
+      ['110000', '', true],
+      ['130000', '130100', false],
+    ]);
+    expect(model.isMute).toBe(false);
+  });
+
+  it('has no areas, and is mute, when the list is absent; fails when the list or flag has the wrong type', () => {
+    expect(ZQSubscribedCityModel.fromJson({}).originProvinceCity).toEqual([]);
+    expect(ZQSubscribedCityModel.fromJson({ isMute: false }).isMute).toBe(true);
+    expect(() => ZQSubscribedCityModel.fromJson({ originProvinceCity: {} })).toThrow();
+    expect(() => ZQSubscribedCityModel.fromJson({ isMute: 'no' })).toThrow();
+  });
+});

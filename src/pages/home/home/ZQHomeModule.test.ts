@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { memoryBackend } from '@/test/mountApp';
+import { zqToast } from '@/tools/common_widget/toast/ZQToast';
+import { type ZQHttpParams, ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
+import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
+import { ZQStorage } from '@/tools/storage/ZQStorage';
+import { ZQUser } from '@/tools/user/ZQUser';
+import { ZQUserModel } from '@/tools/user/ZQUserModel';
+import { ZQDispatchDriverHomeType as T } from './model/ZQDispatchDriverHomeModel';
+import { ZQQiangDanModel } from './model/ZQQiangDanModel';
+import { HOME_READ_FAILED, ZQHomeModule } from './ZQHomeModule';
+
+const ok = (data: unknown) => new ZQResponseDataModel({ code: 200, data, message: '' });
+const failed = () => new ZQResponseDataModel({ code: 500, data: null, message: '服务异常' });
+
+type Get = (path: string, params?: ZQHttpParams) => Promise<ZQResponseDataModel>;
+let get: MockInstance<Get>;
+let getNoToast: MockInstance<Get>;
+let postNoToast: MockInstance<Get>;
+let toast: MockInstance<(text: string | null | undefined) => void>;
+
+beforeEach(async () => {
+  ZQStorage.resetForTests(memoryBackend());
+  ZQUser.resetForTests();
+  await ZQStorage.init();
+  const http = ZQHttpUtil.getInstance();
+  get = vi.spyOn(http, 'get').mockResolvedValue(failed());
+  getNoToast = vi.spyOn(http, 'getNoToast').mockResolvedValue(failed());
+  postNoToast = vi.spyOn(http, 'postNoToast').mockResolvedValue(ok(null));
+  toast = vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  ZQStorage.resetForTests();
+  ZQUser.resetForTests();
+});
+
+function signIn(fields: Partial<ZQUserModel> = {}): void {
+  ZQUser.getInstance().storeUserInfo(new ZQUserModel({ token: 'tok-1', ...fields }));
+}
+
+function counts(m: ZQHomeModule) {
+  return [...m.dispatchItems, ...m.driverItems, ...m.qiangDanItems].map((t) => [t.count, t.redDot]);
+}
+
+describe('fetchUserInfo', () => {
+  it.each([
+    ['without a token', { userId: 'U3', realName: '张师傅', authType: 10 }],
+    ['with a token of its own', { userId: 'U3', realName: '张师傅', authType: 10, token: 'other' }],
+  ])('stores the service record %s with the token held in memory', async (_case, data) => {
+    signIn({ realName: '旧名' });
+    get.mockResolvedValueOnce(ok(data));
+    const res = await new ZQHomeModule().fetchUserInfo();
+    expect(res.succeed).toBe(true);
+    expect(get).toHaveBeenCalledWith('/api/v1.0/user/info');
+    expect(ZQUser.getInstance().getUserInfo()?.toJson()).toMatchObject({ ...data, token: 'tok-1' });
+    await ZQStorage.flush();
+    expect(JSON.parse(String(ZQStorage.getInfo('userInfoKey')))).toMatchObject({ realName: '张师傅', token: 'tok-1' });
+  });
+
+  it('drops the answer when the user was signed out while it was on its way', async () => {
+    signIn();
+    let answer: (r: ZQResponseDataModel) => void = () => {};
+    get.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const pending = new ZQHomeModule().fetchUserInfo();
+    ZQUser.getInstance().removeUserInfo();
+    answer(ok({ userId: 'U3' }));
+    await pending;
+    expect(ZQUser.getInstance().isHaveLoginInfo()).toBe(false);
+  });
+
+  it.each([
+    ['a wrongly typed value', { userId: 'U3', authType: '10' }],
+    ['no record', null],
+    ['a list', [{ userId: 'U3' }]],
+  ])('treats %s as a failed answer: a toast, a failed envelope, the record kept', async (_case, data) => {
+    signIn({ realName: '旧名' });
+    get.mockResolvedValueOnce(ok(data));
+    const res = await new ZQHomeModule().fetchUserInfo();
+    expect(res.succeed).toBe(false);
+    expect(toast).toHaveBeenCalledWith(HOME_READ_FAILED);
+    expect(ZQUser.getInstance().getUserInfo()?.realName).toBe('旧名');
+  });
+});
+
+describe('the statistics', () => {
+  const statistics = {
+    dispatcher: { waitingForDeparture: 1, departed: 2, present: 3, inTransit: 4, delivered: 5, canceled: null },
+    driver: { waitingForDeparture: 7, delivered: 8, canceled: 9 },
+    tagTip: { waitingForMePay: 1, waitingForCargoOwnerConfirm: 0, waitingForDeparture: 3 },
+  };
+
+  it('copies the counters into the tiles and sets the red dots from the tip counts', async () => {
+    const m = new ZQHomeModule();
+    get.mockResolvedValueOnce(ok({ mePayCount: 4, cargoOwnerConfirmCount: 5, browseCount: null }));
+    await m.fetchHomeCount();
+    getNoToast.mockResolvedValueOnce(ok(statistics));
+    await m.fetchHomeInfo();
+    expect(getNoToast).toHaveBeenCalledWith('/api/v1.0/shipment/homeStatistics');
+    expect(m.homePageModel?.driver?.delivered).toBe(8);
+    expect(counts(m)).toEqual([
+      [1, false],
+      [2, false],
+      [3, false],
+      [4, false],
+      [5, false],
+      [0, false],
+      [7, true],
+      [8, false],
+      [9, false],
+      [4, true],
+      [5, false],
+      [0, false],
+    ]);
+  });
+
+  it('keeps the counters of a missing part, clears the dots without tips, and leaves the order-hall tiles at 0 until its statistics succeed', async () => {
+    const m = new ZQHomeModule();
+    getNoToast.mockResolvedValueOnce(ok(statistics));
+    await m.fetchHomeInfo();
+    getNoToast.mockResolvedValueOnce(ok({ driver: { waitingForDeparture: 1 } }));
+    await m.fetchHomeInfo();
+    expect(m.getHomeModelByType(m.dispatchItems, T.dispatch_yifache)?.count).toBe(2);
+    expect(m.getHomeModelByType(m.driverItems, T.driver_weifache)).toMatchObject({ count: 1, redDot: false });
+    expect(m.getHomeModelByType(m.driverItems, T.driver_yisongda)?.count).toBe(0);
+    expect(m.qiangDanItems.map((t) => t.count)).toEqual([0, 0, 0]);
+    expect(m.getHomeModelByType(m.qiangDanItems, T.dispatch_weifache)).toBeNull();
+  });
+
+  it('keeps what it had, silently, when the home statistics cannot be read; the order-hall ones toast', async () => {
+    const m = new ZQHomeModule();
+    m.qiangDanModel = new ZQQiangDanModel({ mePayCount: 1 });
+    getNoToast.mockResolvedValueOnce(ok(statistics));
+    await m.fetchHomeInfo();
+    const before = m.homePageModel;
+    getNoToast.mockResolvedValueOnce(ok({ driver: { delivered: 'many' } }));
+    expect((await m.fetchHomeInfo()).succeed).toBe(false);
+    expect(m.homePageModel).toBe(before);
+    expect(m.getHomeModelByType(m.driverItems, T.driver_yisongda)?.count).toBe(8);
+    expect(toast).not.toHaveBeenCalled();
+
+    get.mockResolvedValueOnce(ok({ mePayCount: [] }));
+    expect((await m.fetchHomeCount()).succeed).toBe(false);
+    expect(m.qiangDanModel.mePayCount).toBe(1);
+    expect(toast).toHaveBeenCalledWith(HOME_READ_FAILED);
+  });
+});
+
+describe('the alert areas and the push binding', () => {
+  it('reads null data as no areas, and keeps the last areas on a failure', async () => {
+    const m = new ZQHomeModule();
+    expect(m.subscribedCities).toBeNull();
+    get.mockResolvedValueOnce(ok(null));
+    await m.getubscribedCity();
+    expect(m.subscribedCities).toEqual([]);
+    get.mockResolvedValueOnce(ok({ originProvinceCity: [{ provinceId: '110000', provinceName: '北京市' }] }));
+    await m.getubscribedCity();
+    get.mockResolvedValueOnce(failed());
+    await m.getubscribedCity();
+    get.mockResolvedValueOnce(ok({ originProvinceCity: 'all' }));
+    await m.getubscribedCity();
+    expect(m.subscribedCities?.map((a) => a.provinceName)).toEqual(['北京市']);
+    expect(toast).toHaveBeenCalledOnce();
+  });
+
+  it.each(['', null, undefined])('sends no binding for the registration id %j', async (id) => {
+    await new ZQHomeModule().sendRegIDRequest(id);
+    expect(postNoToast).not.toHaveBeenCalled();
+  });
+
+  it('binds a registration id silently', async () => {
+    await new ZQHomeModule().sendRegIDRequest('reg-1');
+    expect(postNoToast).toHaveBeenCalledWith('/api/v1.0/user/bindJpushId', { jPushRegId: 'reg-1' });
+  });
+});

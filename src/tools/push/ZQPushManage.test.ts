@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import type { ZQPushMessage } from '@/platform/JPush';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
+import { Routes } from '@/tools/routes/Routes';
+import { ZQRouter, ZQRouterHolder } from '@/tools/routes/ZQRouter';
+import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
+import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
+import { ZQUser } from '@/tools/user/ZQUser';
+import { ZQUserModel } from '@/tools/user/ZQUserModel';
+import { topMsgAlertHandle } from './push_alert/ZQTopMsgAlertHandle';
+import { PUSH_EXTRA_KEY, ZQPushManage } from './ZQPushManage';
+import { ZQJumpData } from './ZQPushModel';
+
+const speech = vi.hoisted(() => ({ speak: vi.fn(() => Promise.resolve()) }));
+vi.mock('@capacitor-community/text-to-speech', () => ({ TextToSpeech: speech }));
+
+/** A message as the SDK delivers it, with the payload as the service encodes it. */
+function msg(payload: unknown): ZQPushMessage {
+  return { extras: { [PUSH_EXTRA_KEY]: typeof payload === 'string' ? payload : JSON.stringify(payload) } };
+}
+
+const router = (path: string, parameters?: unknown) => ({
+  type: 'router',
+  data: parameters === undefined ? { path } : { path, parameters },
+});
+
+let nav: ZQNavigatorController;
+let pushSpy: MockInstance<typeof NavigateUtils.push>;
+
+beforeEach(() => {
+  const r = new ZQRouter();
+  Routes.configureRoutes(r);
+  ZQRouterHolder.router = r;
+  nav = new ZQNavigatorController((text) => r.resolve(text));
+  ZQGlobalConfig.navigatorKey.current = nav;
+  ZQGlobalMethod.overlayLayer = document.createElement('div');
+  pushSpy = vi.spyOn(NavigateUtils, 'push');
+  speech.speak.mockClear();
+});
+
+afterEach(() => {
+  nav.reset();
+  ZQGlobalConfig.navigatorKey.current = null;
+  ZQRouterHolder.router = null;
+  ZQGlobalMethod.overlayLayer = null;
+  topMsgAlertHandle.hideView();
+  ZQUser.getInstance().removeUserInfo();
+  ZQUser.resetForTests();
+  vi.restoreAllMocks();
+});
+
+const pushedTexts = () => nav.stack.map((e) => e.routeText);
+
+describe('getPushBody', () => {
+  it.each<[string, ZQPushMessage | null, Record<string, unknown> | null]>([
+    ['no extras', {}, {}],
+    ['extras without the payload key', { extras: { other: '1' } }, {}],
+    ['a message that is not a map', null, {}],
+    ['a JSON object', msg({ type: 'router' }), { type: 'router' }],
+    ['a stored null (the empty text)', { extras: { [PUSH_EXTRA_KEY]: null } }, null],
+    ['text that is not JSON', msg('{type:'), null],
+    ['a JSON array', msg('[1,2]'), null],
+    ['a JSON text', msg('"router"'), null],
+    ['a payload that is not a text', { extras: { [PUSH_EXTRA_KEY]: { type: 'router' } } }, null],
+  ])('%s', (_name, message, body) => {
+    expect(ZQPushManage.getPushBody(message)).toEqual(body);
+  });
+});
+
+describe('navigation of an opened push', () => {
+  const allowedUrl = () => `${window.location.origin}/app/notice.html`;
+
+  it('opens a route of the table, with its arguments or as the bare path', () => {
+    ZQPushManage.clickTopMsg({ message: msg(router('my/ZQInviteCodePagePath')) });
+    ZQPushManage.clickTopMsg({ message: msg(router('towvel/ZQTowvelOrderPagePath', { isDriver: true })) });
+    expect(pushedTexts()).toEqual([
+      'my/ZQInviteCodePagePath',
+      `towvel/ZQTowvelOrderPagePath?arguments=${encodeURIComponent('{"isDriver":true}')}`,
+    ]);
+  });
+
+  it('opens the in-app web page only for an address on the service', () => {
+    ZQPushManage.clickTopMsg({
+      message: msg(router('common/ZQBaseWebViewPath', { url: allowedUrl(), title: '通知' })),
+    });
+    expect(pushSpy).toHaveBeenCalledTimes(1);
+    expect(pushSpy).toHaveBeenCalledWith('common/ZQBaseWebViewPath', {
+      params: { url: allowedUrl(), title: '通知' },
+    });
+  });
+
+  it.each([
+    ['an unknown path', router('/admin/secret', {})],
+    ['a path that differs from the table only by a slash', router('/my/ZQInviteCodePagePath')],
+    ['the web page with a foreign address', router('common/ZQBaseWebViewPath', { url: 'https://evil.example/x' })],
+    ['the web page with a script address', router('common/ZQBaseWebViewPath', { url: 'javascript:alert(1)' })],
+    ['the web page without an address', router('common/ZQBaseWebViewPath')],
+    ['the web page with an address that is not a text', router('common/ZQBaseWebViewPath', { url: 1 })],
+    ['an empty path', router('')],
+    ['no path', { type: 'router', data: {} }],
+    ['no jump data', { type: 'router' }],
+    ['a type other than "router"', { type: 'web', data: { path: 'my/ZQInviteCodePagePath' } }],
+    ['no type', { data: { path: 'my/ZQInviteCodePagePath' } }],
+    ['arguments that are not an object', router('towvel/ZQTowvelOrderPagePath', [1])],
+    ['arguments that are a text', router('towvel/ZQTowvelOrderPagePath', '{"isDriver":true}')],
+    ['a path of the wrong type', { type: 'router', data: { path: 7 } }],
+  ])('ignores %s', (_name, payload) => {
+    ZQPushManage.clickTopMsg({ message: msg(payload) });
+    expect(pushSpy).not.toHaveBeenCalled();
+    expect(pushedTexts()).toEqual([]);
+  });
+
+  it('uses the given model before the message, navigates signed out, and does nothing with neither', () => {
+    expect(ZQUser.getInstance().isHaveLoginInfo()).toBe(false);
+    ZQPushManage.clickTopMsg({});
+    ZQPushManage.clickTopMsg({ message: {} });
+    expect(pushSpy).not.toHaveBeenCalled();
+
+    ZQPushManage.pushPath(new ZQJumpData({ path: 'my/ZQZizhiPagePath' }));
+    expect(pushedTexts()).toEqual(['my/ZQZizhiPagePath']);
+  });
+
+  it('navigates nowhere before the app is mounted', () => {
+    ZQGlobalMethod.overlayLayer = null;
+    ZQPushManage.clickTopMsg({ message: msg(router('my/ZQInviteCodePagePath')) });
+    expect(pushSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('arrival of a push', () => {
+  const alertPayload = (alert: Record<string, unknown>) =>
+    msg({ ...router('my/ZQInviteCodePagePath'), alert: { styleType: 'normal', ...alert } });
+  const signIn = () => ZQUser.getInstance().storeUserInfo(new ZQUserModel({ token: 'tok' }));
+
+  it('does nothing while nobody is signed in', () => {
+    ZQPushManage.handlePushMsg(alertPayload({ isShow: true, isOpenSound: true, soundText: '新订单' }));
+    expect(topMsgAlertHandle.isShowing).toBe(false);
+    expect(speech.speak).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ isShow: true, isOpenSound: true, soundText: '新订单' }, true, '新订单'],
+    [{ isShow: true, isOpenSound: false, soundText: '新订单' }, true, null],
+    [{ isShow: false, isOpenSound: true, soundText: '新订单' }, false, '新订单'],
+    [{ isShow: false, isOpenSound: true }, false, ''],
+    [{}, false, null],
+  ])('signed in, alert %j: banner %s, speech %j', (alert, banner, spoken) => {
+    signIn();
+    ZQPushManage.handlePushMsg(alertPayload(alert));
+    expect(topMsgAlertHandle.isShowing).toBe(banner);
+    if (spoken === null) expect(speech.speak).not.toHaveBeenCalled();
+    else expect(speech.speak).toHaveBeenCalledWith(expect.objectContaining({ text: spoken }));
+    expect(pushSpy).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the banner navigates with the arrived payload', () => {
+    signIn();
+    ZQPushManage.handlePushMsg(alertPayload({ isShow: true }));
+    topMsgAlertHandle.getState().banner?.onTap();
+    expect(pushedTexts()).toEqual(['my/ZQInviteCodePagePath']);
+  });
+
+  it.each([
+    [
+      'a field of the wrong type',
+      { ...router('my/ZQInviteCodePagePath'), alert: { isShow: 'true', isOpenSound: true } },
+    ],
+    ['a wrong type beside a good alert', { type: 1, alert: { isShow: true, isOpenSound: true, styleType: 'normal' } }],
+    [
+      'bad banner content',
+      { alert: { isShow: true, isOpenSound: true, styleType: 'normal', styleData: { title: ['x'] } } },
+    ],
+    [
+      'non-object parameters',
+      { ...router('my/ZQInviteCodePagePath', 'x'), alert: { isShow: true, isOpenSound: true } },
+    ],
+    ['bad JSON', '{"alert": {"isShow": true'],
+  ])('drops a message with %s', (_name, payload) => {
+    signIn();
+    ZQPushManage.handlePushMsg(msg(payload));
+    expect(topMsgAlertHandle.isShowing).toBe(false);
+    expect(speech.speak).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,59 @@
+import type { AMapLocationClientPlugin, AMapLocationOptions } from '@/platform/AMapLocation';
+import { ZQGaodeLocationClient } from '@/tools/res/gaode_loaction/ZQGaodeLocationClient';
+
+/** The options of one fix: a single fix with its address, cheap on the battery. */
+export const ONCE_LOCATION_OPTIONS: Readonly<AMapLocationOptions> = {
+  onceLocation: true,
+  needAddress: true,
+  locationMode: 'batterySaving',
+  desiredAccuracy: 'hundredMeters',
+  locationInterval: 2000,
+  distanceFilter: -1,
+  allowsBackgroundLocationUpdates: false,
+  accuracyAuthorizationMode: 'fullAccuracy',
+  fullAccuracyPurposeKey: '',
+  geoLanguage: 'default',
+};
+
+/** Reported when this build has no location service, so that a waiting caller is not left hanging. */
+export const LOCATION_UNAVAILABLE_RESULT: Readonly<Record<string, unknown>> = {
+  errorCode: -1,
+  errorInfo: '定位服务不可用',
+};
+
+/**
+ * One location fix. Each call has its own client, so calls never share
+ * results. The caller asks for the location permission first.
+ */
+export class ZQGaodeLocationUtil {
+  constructor(private readonly createClient: () => ZQGaodeLocationClient = () => new ZQGaodeLocationClient()) {}
+
+  /** A util whose clients talk to this plugin (tests, a fake service). */
+  static withPlugin(plugin: AMapLocationClientPlugin): ZQGaodeLocationUtil {
+    return new ZQGaodeLocationUtil(() => new ZQGaodeLocationClient(plugin));
+  }
+
+  /**
+   * The service's first result: a fix (with "longitude", "latitude" and,
+   * where known, "address") or an error report ("errorCode", "errorInfo").
+   * The client is then stopped and released.
+   */
+  onceLocation(): Promise<Record<string, unknown>> {
+    const client = this.createClient();
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = (result: Record<string, unknown>) => {
+        if (done) return;
+        done = true;
+        unsubscribe();
+        resolve(result);
+        void client.stopLocation().then(() => client.destroy());
+      };
+      const unsubscribe = client.onLocationChanged(finish);
+      client.setLocationOption(ONCE_LOCATION_OPTIONS);
+      void client.startLocation().then((started) => {
+        if (!started) finish({ ...LOCATION_UNAVAILABLE_RESULT });
+      });
+    });
+  }
+}
