@@ -8,10 +8,17 @@ export const SEED = {
   approvedPerson: '13800000003',
   company: '13800000004',
   rejectedPerson: '13800000005',
+  pendingPerson: '13800000006',
 } as const;
+
+/** Where the browser says the phone is: a point in Beijing. */
+export const HERE = { longitude: 116.397, latitude: 39.909 };
 
 /** Opens the app with consent already given and logs in with the SMS code; ends on the home page. */
 export async function loginAs(page: Page, baseURL: string, mobile: string): Promise<void> {
+  // The location permission is granted, so the home page reports positions without asking.
+  await page.context().grantPermissions(['geolocation'], { origin: baseURL });
+  await page.context().setGeolocation(HERE);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstEnter', 'b:true'));
   await page.goto(`${baseURL}/`);
   await waitForTopRoute(page, '/login');

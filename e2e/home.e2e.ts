@@ -41,7 +41,8 @@ test('the home page loads in order, refreshes its statistics every 30 s, and fol
   fake,
 }) => {
   await page.clock.install();
-  await loginAs(page, baseURL, SEED.approvedPerson);
+  // The company sees no start-up alert.
+  await loginAs(page, baseURL, SEED.company);
   assert.deepEqual(await waitForRequests(fake, 4), HOME_GETS);
 
   const all = await fake.requests();

@@ -18,7 +18,10 @@ test('a newcomer consents, logs in with the SMS code and lands on the home page 
   page,
   baseURL,
   fake,
+  context,
 }) => {
+  // Location is granted, so the home page opens without asking for it.
+  await context.grantPermissions(['geolocation'], { origin: baseURL });
   await page.goto(`${baseURL}/`);
   await waitForTopRoute(page, '/login');
 

@@ -99,12 +99,20 @@ export const SEED_MOBILES = {
   tokenOnly: '13800000001',
   /** Not certified: authType 0, authStatus 0. */
   notCertified: '13800000002',
-  /** An approved person (authType 10, authStatus 20) with name and plate; driver counters and red dots. */
+  /**
+   * An approved person (authType 10, authStatus 20) with name and plate: the order hall with news and red dots,
+   * driver counters and a waybill under way with three stops.
+   */
   approvedPerson: '13800000003',
-  /** A company (authType 20, authStatus 20) with the roles 1, 2 and 4; dispatcher and driver counters. */
+  /**
+   * A company (authType 20, authStatus 20) with the roles 1, 2 and 4: the order hall with news and red dots,
+   * dispatcher counters with waybills awaiting dispatch and tasks, driver counters and a waybill under way with two stops.
+   */
   company: '13800000004',
   /** A rejected person: authType 10, authStatus 30. */
   rejectedPerson: '13800000005',
+  /** A person whose certification waits for review (authType 10, authStatus 10). */
+  pendingPerson: '13800000006',
 } as const;
 
 function seedUsers(): FakeUser[] {
@@ -144,6 +152,15 @@ function seedUsers(): FakeUser[] {
       authStatus: 30,
       authStatusName: '审核未通过',
     },
+    {
+      userId: 'U0006',
+      mobile: SEED_MOBILES.pendingPerson,
+      realName: '赵师傅',
+      authType: 10,
+      authTypeName: '个人',
+      authStatus: 10,
+      authStatusName: '待审核',
+    },
   ];
 }
 
@@ -153,14 +170,14 @@ function seedHomeStatistics(): Record<string, FakeHomeStatistics> {
       driver: {
         inTheTaskId: 'S20001',
         inTheTaskStart: '北京市朝阳区建国路88号',
-        inTheTaskMiddle: '',
+        inTheTaskMiddle: '北京市丰台区南四环西路186号',
         inTheTaskEnd: '天津市西青区中北镇汽车园',
         inTheTaskCategory: 20,
         waitingForDeparture: 2,
         delivered: 15,
         canceled: 1,
       },
-      tagTip: { waitingForMePay: 1, waitingForCargoOwnerConfirm: 0, waitingForDeparture: 2 },
+      tagTip: { waitingForMePay: 1, waitingForCargoOwnerConfirm: 1, waitingForDeparture: 2 },
     },
     U0004: {
       dispatcher: {
@@ -174,20 +191,24 @@ function seedHomeStatistics(): Record<string, FakeHomeStatistics> {
         hasTask: true,
       },
       driver: {
-        inTheTaskId: '',
+        inTheTaskId: 'S20002',
+        inTheTaskStart: '北京市大兴区黄村镇兴华大街',
+        inTheTaskMiddle: '',
+        inTheTaskEnd: '河北省廊坊市广阳区新华路',
+        inTheTaskCategory: 10,
         waitingForDeparture: 1,
         delivered: 8,
         canceled: 0,
       },
-      tagTip: { waitingForMePay: 0, waitingForCargoOwnerConfirm: 2, waitingForDeparture: 1 },
+      tagTip: { waitingForMePay: 1, waitingForCargoOwnerConfirm: 2, waitingForDeparture: 1 },
     },
   };
 }
 
 function seedGrabbingOrderStatistics(): Record<string, FakeGrabbingOrderStatistics> {
   return {
-    U0003: { newGrabbingOrderCount: 3, mePayCount: 1, cargoOwnerConfirmCount: 0, browseCount: 7 },
-    U0004: { newGrabbingOrderCount: 5, mePayCount: 0, cargoOwnerConfirmCount: 2, browseCount: 11 },
+    U0003: { newGrabbingOrderCount: 3, mePayCount: 1, cargoOwnerConfirmCount: 1, browseCount: 7 },
+    U0004: { newGrabbingOrderCount: 5, mePayCount: 1, cargoOwnerConfirmCount: 2, browseCount: 11 },
   };
 }
 

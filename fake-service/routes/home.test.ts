@@ -95,6 +95,18 @@ describe('the home endpoints of the stand-in', () => {
     expect(company.home.driver?.delivered).toBeGreaterThan(0);
     expect(company.areas.length).toBeGreaterThan(0);
 
+    // Enough to fill every home card: a waybill under way with three stops and with two, news, red dots.
+    expect(person.home.driver).toMatchObject({ inTheTaskId: expect.any(String) });
+    expect(person.home.driver?.inTheTaskMiddle).toBeTruthy();
+    expect(company.home.driver?.inTheTaskId).toBeTruthy();
+    expect(company.home.driver?.inTheTaskMiddle).toBeFalsy();
+    for (const { hall, home } of [person, company]) {
+      expect(hall.newGrabbingOrderCount).toBeGreaterThan(0);
+      expect(home.tagTip?.waitingForMePay).toBeGreaterThan(0);
+      expect(home.tagTip?.waitingForCargoOwnerConfirm).toBeGreaterThan(0);
+      expect(home.tagTip?.waitingForDeparture).toBeGreaterThan(0);
+    }
+
     const newcomer = await read('13700000009');
     expect(newcomer.home).toMatchObject({ dispatcher: null, driver: null });
     expect(newcomer.hall).toMatchObject({ newGrabbingOrderCount: 0, mePayCount: 0 });

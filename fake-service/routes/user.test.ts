@@ -49,3 +49,31 @@ describe('the login road of the stand-in', () => {
     expect(res.status).toBe(401);
   });
 });
+
+describe('the position report of the stand-in', () => {
+  it('keeps each signed-in report in order, refuses a malformed one, and leaves them out of the user record', async () => {
+    const state = createState();
+    const app = createApp(state);
+    await post(app, '/api/v1.0/common/sendSms', { mobile: '13800000003' });
+    const login = (await (
+      await post(app, '/api/v1.0/user/login', { mobile: '13800000003', mobileCode: '1234' })
+    ).json()) as { data: string };
+    const token = { token: login.data };
+    const report = async (body: unknown, headers = token) =>
+      (await post(app, '/api/v1.0/user/currentPosition', body, headers)).json();
+
+    expect(await report({ position: '116.397,39.909' })).toMatchObject({ code: 200 });
+    expect(await report({ position: '117.2,39.1' })).toMatchObject({ code: 200 });
+    for (const position of ['39.909', '116.397,', 'a,b', '200,39', 116.397]) {
+      expect(await report({ position })).toMatchObject({ code: 500 });
+    }
+    expect((await post(app, '/api/v1.0/user/currentPosition', { position: '1,2' })).status).toBe(401);
+
+    const user = state.users.find((u) => u.mobile === '13800000003');
+    expect(user?.positions).toEqual(['116.397,39.909', '117.2,39.1']);
+    const info = (await (await app.request('/api/v1.0/user/info', { headers: token })).json()) as { data: object };
+    expect(info.data).not.toHaveProperty('positions');
+    // The request log has every report too, the refused ones included.
+    expect(state.requests.filter((r) => r.path === '/api/v1.0/user/currentPosition')).toHaveLength(8);
+  });
+});

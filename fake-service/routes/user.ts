@@ -7,6 +7,14 @@ function codeMatches(state: FakeState, mobile: unknown, code: unknown): mobile i
   return typeof mobile === 'string' && typeof code === 'string' && code !== '' && state.smsCodes[mobile] === code;
 }
 
+/** "longitude,latitude" with both parts numbers within their ranges. */
+function isPosition(text: string): boolean {
+  const parts = text.split(',');
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return false;
+  const [longitude, latitude] = parts.map(Number) as [number, number];
+  return Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90;
+}
+
 /** "/api/v1.0/user/…" */
 export function userRoutes(state: FakeState): Hono {
   const app = new Hono();
@@ -41,7 +49,7 @@ export function userRoutes(state: FakeState): Hono {
   app.get('/info', (c) => {
     const user = signedInUser(state, c);
     if (!user) return c.json(fail(401, '未登录'), 401);
-    const { jPushRegId: _kept, ...info } = user;
+    const { jPushRegId: _kept, positions: _reported, ...info } = user;
     return c.json(ok(info));
   });
 
@@ -51,6 +59,16 @@ export function userRoutes(state: FakeState): Hono {
     const { jPushRegId } = await jsonBody(c);
     if (typeof jPushRegId !== 'string' || jPushRegId === '') return c.json(fail(500, '推送标识不能为空'));
     user.jPushRegId = jPushRegId;
+    return c.json(ok(null));
+  });
+
+  // The driver's position, "longitude,latitude"; every report is kept on the account, in order (not in its record).
+  app.post('/currentPosition', async (c) => {
+    const user = signedInUser(state, c);
+    if (!user) return c.json(fail(401, '未登录'), 401);
+    const { position } = await jsonBody(c);
+    if (typeof position !== 'string' || !isPosition(position)) return c.json(fail(500, '位置信息格式错误'));
+    user.positions = [...(Array.isArray(user.positions) ? user.positions : []), position];
     return c.json(ok(null));
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MyApp } from '@/MyApp';
+import { ZQHomeLocation } from '@/pages/home/home/ZQHomeLocation';
 import { mountApp, unmountApp } from '@/test/mountApp';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
@@ -24,6 +25,8 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   post = vi.spyOn(ZQHttpUtil.getInstance(), 'post').mockResolvedValue(ok());
   update = vi.spyOn(VersionUtils, 'requestUpdate').mockResolvedValue();
+  // The home page opened after a login asks for the location; that belongs to its own tests.
+  vi.spyOn(ZQHomeLocation.prototype, '_locationPermission').mockResolvedValue();
   vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
 });
 

@@ -11,6 +11,7 @@ import { ZQDispatchDriverHomeModel, ZQDispatchDriverHomeType } from './model/ZQD
 import { type ZQHomeDispatcher, type ZQHomeDriver, ZQHomePageModel } from './model/ZQHomePageModel';
 import { ZQQiangDanModel } from './model/ZQQiangDanModel';
 import { ZQHomeApi } from './ZQHomeApi';
+import { requestUserLocation } from './ZQHomeLocation';
 
 /** What a failed answer without a message shows; an answer whose record cannot be read shows the same. */
 export const HOME_READ_FAILED = '网络异常请您稍后重试';
@@ -143,6 +144,11 @@ export class ZQHomeModule extends BaseModule {
   async sendRegIDRequest(registrationId: string | null | undefined): Promise<void> {
     if (registrationId === null || registrationId === undefined || registrationId === '') return;
     await ZQHttpUtil.getInstance().postNoToast(ZQHomeApi.bindJpushId, { jPushRegId: registrationId });
+  }
+
+  /** Reports one location update as the user's current position (see `requestUserLocation`). */
+  requestUserLocation(result: Record<string, unknown>): Promise<void> {
+    return requestUserLocation(result);
   }
 
   /** The first tile of that kind in the list, or null. */

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MyApp } from '@/MyApp';
 import { ZQMainModule } from '@/main_module/ZQMainModule';
+import { ZQHomeAlerts } from '@/pages/home/home_alert/ZQHomeAlerts';
 import { mountApp, unmountApp } from '@/test/mountApp';
 import { fireTouch } from '@/test/touch';
 import { type ZQEventType, ZQMapEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
@@ -16,6 +17,7 @@ import { VersionUtils } from '@/tools/update/VersionUtils';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { ZQHomeApi } from './ZQHomeApi';
+import { ZQHomeLocation } from './ZQHomeLocation';
 
 const h = vi.hoisted(() => {
   const events: string[] = [];
@@ -112,6 +114,9 @@ beforeEach(() => {
     if (zqLoading.isShowing) h.events.push('hide overlay');
     hide();
   });
+  // The alerts and the location flow have tests of their own; here they would only cover the page.
+  vi.spyOn(ZQHomeAlerts, 'showStartupAlerts').mockImplementation(() => {});
+  vi.spyOn(ZQHomeLocation.prototype, '_locationPermission').mockResolvedValue();
   vi.spyOn(ZQGaodeLocationClient.prototype, 'stopLocation').mockResolvedValue();
   vi.spyOn(ZQGaodeLocationClient.prototype, 'destroy').mockResolvedValue();
   for (const fn of Object.values(h.push)) fn.mockClear();

@@ -5,6 +5,8 @@ import { ZQMainModule } from '@/main_module/ZQMainModule';
 import { BaseWidget } from '@/pages/base/BaseWidget';
 import { ZQBaseList, ZQBaseListController } from '@/pages/base/ZQBaseList';
 import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
+import { afterNextFrame, ZQHomeAlerts } from '@/pages/home/home_alert/ZQHomeAlerts';
+import { ZQHomeAllConfig } from '@/pages/home/home_alert/ZQHomeAllConfig';
 import { type EventFactory, type ZQEventSubscription, ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
@@ -16,6 +18,9 @@ import { VersionUtils } from '@/tools/update/VersionUtils';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQEmptyWidget } from '@/widgets/ZQEmptyWidget';
 import { ZQHomeTwaitingForDepartureShipmentModel } from './model/ZQHomeTwaitingForDepartureShipmentModel';
+import { ZQHomeContentView } from './views/ZQHomeContentView';
+import { ZQHomeNavView } from './views/ZQHomeNavView';
+import { ZQHomeLocation } from './ZQHomeLocation';
 import { ZQHomeModule } from './ZQHomeModule';
 
 /** Seconds between two timed refreshes of the counters. */
@@ -237,19 +242,32 @@ class ZQHomePageState {
     );
   }
 
-  /** The continuous location and its reports start here; until they are built there is nothing to start. */
-  _locationPermission(): void {}
-
-  /** The stored flag of the new-order introduction; not read until the start-up alerts exist. */
-  _readVondrelTip(): Promise<boolean> {
-    return Promise.resolve(false);
+  /** The permission, then continuous location; each update is reported by the module. */
+  _locationPermission(): Promise<void> {
+    const location = new ZQHomeLocation(
+      this.locationPlugin,
+      (result) => void this.homeModule.requestUserLocation(result),
+      () => this.mounted,
+    );
+    return location._locationPermission();
   }
 
-  /** The start-up alerts after the first load; none exist yet. */
-  _scheduleStartupAlerts(_tipShown: boolean): void {}
+  /** The stored flag of the new-order introduction, read after the user record has been refreshed. */
+  _readVondrelTip(): Promise<boolean> {
+    return ZQHomeAllConfig.getVondrelTipdata();
+  }
 
-  /** The alert of a confirmed grabbed order; none is shown yet. */
-  _showTowvelOrderAlert(_record: ZQHomeTwaitingForDepartureShipmentModel): void {}
+  /** The start-up alerts, after the next frame and only while the page is still there. */
+  _scheduleStartupAlerts(tipShown: boolean): void {
+    afterNextFrame(() => {
+      if (this.mounted) ZQHomeAlerts.showStartupAlerts(this.homeModule.subscribedCities, tipShown);
+    });
+  }
+
+  /** The alert of a confirmed grabbed order. */
+  _showTowvelOrderAlert(record: ZQHomeTwaitingForDepartureShipmentModel): void {
+    ZQHomeAlerts.showTowvelOrderAlert(record);
+  }
 }
 
 /** The confirmed-order notice of a successful answer whose data is a map; anything else is no notice. */
@@ -264,9 +282,18 @@ function readNotice(res: ZQResponseDataModel): ZQHomeTwaitingForDepartureShipmen
   }
 }
 
-/** The cards' list: for now it only carries the pull-to-refresh. */
+/** The pull-to-refresh list of the banner and the cards, with the top bar lying over its top. */
 function mainContent(state: ZQHomePageState) {
-  return <ZQBaseList hasData controller={state.listController} onRefresh={() => state.onPullRefresh()} />;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', backgroundColor: '#F1F1F1' }}>
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <ZQBaseList hasData controller={state.listController} onRefresh={() => state.onPullRefresh()}>
+          <ZQHomeContentView />
+        </ZQBaseList>
+      </div>
+      <ZQHomeNavView />
+    </div>
+  );
 }
 
 function _getEmptyView(state: ZQHomePageState) {

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { HERE, loginAs, SEED } from './flows';
+import { test, topRoute, waitForTopRoute } from './harness';
+
+/** The decoded arguments the placeholder page of the top entry shows. */
+async function topArguments(page: Page): Promise<unknown> {
+  const text = await page.getByTestId('placeholder-arguments').last().textContent();
+  return JSON.parse(text ?? 'null');
+}
+
+async function seeAll(page: Page, texts: string[]): Promise<void> {
+  for (const t of texts) await page.getByText(t, { exact: true }).first().waitFor({ state: 'visible' });
+}
+
+async function seeNone(page: Page, texts: string[]): Promise<void> {
+  for (const t of texts) assert.equal(await page.getByText(t, { exact: true }).count(), 0, `"${t}" is not shown`);
+}
+
+test('a user who is not certified sees only the not-certified card', async ({ page, baseURL }) => {
+  await loginAs(page, baseURL, SEED.notCertified);
+  await seeAll(page, ['很遗憾，您还未认证', '去认证']);
+  await seeNone(page, ['抢单大厅', '调度任务', '我的运单']);
+  await page.getByText('去认证').tap();
+  await waitForTopRoute(page, 'my/ZQZizhiRolePagePath');
+});
+
+test('an approved person sees the order hall and the driver card; a driver tile opens its list', async ({
+  page,
+  baseURL,
+  fake,
+}) => {
+  await loginAs(page, baseURL, SEED.approvedPerson);
+  // No alert areas and no stored flag: the new-order introduction comes first.
+  await waitForTopRoute(page, 'alert/homeVondrel');
+  await page.getByText('新订单提醒功能').waitFor();
+  await page.getByLabel('关闭').last().tap();
+  await waitForTopRoute(page, '/home');
+
+  await seeAll(page, ['抢单大厅', '进入抢单大厅', '新订单提醒设置', '我的运单', '装1', '装2', '卸']);
+  await seeNone(page, ['很遗憾，您还未认证', '调度任务']);
+  await page.getByText('未发车', { exact: true }).first().tap();
+  await waitForTopRoute(page, '/driver/ZQDriverDispatchListPagePath');
+  const args = (await topArguments(page)) as { driverDispatchTitle: string; driverDispatchStatus: unknown };
+  assert.equal(args.driverDispatchTitle, '未发车');
+  assert.ok(Array.isArray(args.driverDispatchStatus) && args.driverDispatchStatus.length > 0);
+
+  // The home page reports where the phone is, longitude first.
+  let reports: string[] = [];
+  for (let i = 0; i < 50 && reports.length === 0; i++) {
+    reports = (await fake.requests())
+      .filter((r) => r.path === '/api/v1.0/user/currentPosition')
+      .map((r) => String((r.body as { position?: unknown } | null)?.position));
+    if (reports.length === 0) await page.waitForTimeout(100);
+  }
+  assert.ok(reports.length > 0, 'a position was reported');
+  assert.equal(reports[0], `${HERE.longitude},${HERE.latitude}`);
+});
+
+test('a company with the roles 1, 2 and 4 sees the order hall, dispatcher and driver cards', async ({
+  page,
+  baseURL,
+}) => {
+  await loginAs(page, baseURL, SEED.company);
+  await seeAll(page, ['抢单大厅', '调度任务', '任务列表 >', '我的运单', '装', '卸']);
+  await seeNone(page, ['很遗憾，您还未认证', '新订单提醒设置']);
+  await page.getByText('任务列表 >').tap();
+  await waitForTopRoute(page, '/dispatch/ZQDispationTaskPagePath');
+  assert.deepEqual(await topArguments(page), {});
+});
+
+test('the order-hall gate sends a pending person to the review page', async ({ page, baseURL }) => {
+  await loginAs(page, baseURL, SEED.pendingPerson);
+  await page.getByText('进入抢单大厅').tap();
+  await page.getByText('资质审核中，暂时无法抢单。').waitFor();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await waitForTopRoute(page, 'my/ZQZizhiCheckPagePath');
+});
+
+test('a rejected person is asked to look at the certification on arrival', async ({ page, baseURL }) => {
+  await loginAs(page, baseURL, SEED.rejectedPerson);
+  await page.getByText('查看认证信息').waitFor();
+  await page.getByText('点击确认可查看资质认证状态').waitFor();
+  await page.getByRole('button', { name: '去查看' }).tap();
+  await waitForTopRoute(page, 'my/ZQZizhiCheckPagePath');
+  assert.equal(await topRoute(page), 'my/ZQZizhiCheckPagePath');
+});

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
+import { ZQLoadImage } from '@/tools/res/image_manage/ZQLoadImage';
+import { ZQUser } from '@/tools/user/ZQUser';
+import { UiUtils } from '@/tools/utils/UiUtils';
+import { ZQHomeModule } from '../ZQHomeModule';
+import { homeCardChoice, type ZQHomeCardKind } from './homeCardChoice';
+import { ZQHomeDispatchView } from './ZQHomeDispatchView';
+import { ZQHomeDriverView } from './ZQHomeDriverView';
+import { ZQQiangdanView } from './ZQQiangdanView';
+import { ZQUnRenZhengView } from './ZQUnRenZhengView';
+
+const PERSON = 10;
+
+/** The banner, as wide as the screen and 10/17 of that high. */
+function _topImageView() {
+  const width = UiUtils.screenWidth;
+  return (
+    <div data-testid="zq-home-banner" style={{ width: '100%', aspectRatio: '17 / 10', overflow: 'hidden' }}>
+      <ZQLoadImage name="home/banner" ext="jpg" width={width} height={(width * 10) / 17} />
+    </div>
+  );
+}
+
+/** The banner and the cards of the signed-in user's certification and roles. */
+export function ZQHomeContentView() {
+  const module = useProviderModel(ZQHomeModule);
+  const user = useProviderModel(ZQUser).getUserInfo();
+  const home = module.homePageModel;
+  const card = (kind: ZQHomeCardKind): ReactNode => {
+    switch (kind) {
+      case 'unRenZheng':
+        return <ZQUnRenZhengView key={kind} authStatus={user?.authStatus} />;
+      case 'qiangdan':
+        return <ZQQiangdanView key={kind} isPerson={user?.authType === PERSON} />;
+      case 'dispatch':
+        return <ZQHomeDispatchView key={kind} dispatcher={home?.dispatcher ?? null} />;
+      case 'driver':
+        return <ZQHomeDriverView key={kind} driver={home?.driver ?? null} />;
+      case 'blank':
+        return <div key={kind} data-testid="zq-home-blank" style={{ height: 40 }} />;
+    }
+  };
+  return (
+    <div className="zq-home-content">
+      {_topImageView()}
+      {homeCardChoice(user).map(card)}
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
+import { ZQDispatchZhuangxieModel } from '@/pages/business_common_widget/zhuang_xie_view/ZQDispatchZhuangxieModel';
+import { ZQZhuangXieType } from '@/pages/business_common_widget/zhuang_xie_view/ZQZhuangXieType';
+import { ZQZhuangXieView } from '@/pages/business_common_widget/zhuang_xie_view/ZQZhuangXieView';
+import { ZQLoadImage } from '@/tools/res/image_manage/ZQLoadImage';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import type { ZQDispatchDriverHomeModel } from '../model/ZQDispatchDriverHomeModel';
+import type { ZQHomeDriver } from '../model/ZQHomePageModel';
+import { ZQHomeModule } from '../ZQHomeModule';
+import { ZQHomeAllOrdersLink, ZQHomeCardBox } from './ZQHomeCardBox';
+import { ZQHomeDriverCarItemView } from './ZQHomeDriverCarItemView';
+
+const ALL_ORDERS_PATH = 'towvel/ZQTowvelOrderPagePath';
+const TASK_PATH = '/driver/ZQDriverStartPagePath';
+const LIST_PATH = '/driver/ZQDriverDispatchListPagePath';
+
+/** The stops of the waybill under way: two loading stops when there is a middle one, then the destination. */
+export function inTheTaskStops(driver: ZQHomeDriver): ZQDispatchZhuangxieModel[] {
+  const T = ZQZhuangXieType;
+  const stop = (type: ZQZhuangXieType, address: string | null) =>
+    new ZQDispatchZhuangxieModel({ type, address: address ?? '' });
+  if (driver.inTheTaskMiddle) {
+    return [
+      stop(T.zhuang1, driver.inTheTaskStart),
+      stop(T.zhuang2, driver.inTheTaskMiddle),
+      stop(T.xie, driver.inTheTaskEnd),
+    ];
+  }
+  return [stop(T.zhuang, driver.inTheTaskStart), stop(T.xie, driver.inTheTaskEnd)];
+}
+
+export interface ZQHomeDriverViewProps {
+  /** The driver part of the home statistics; without it the card draws nothing. */
+  driver: ZQHomeDriver | null;
+}
+
+/** The driver card: the waybill under way and the driver's own waybills by status. */
+export function ZQHomeDriverView({ driver }: ZQHomeDriverViewProps) {
+  const module = useProviderModel(ZQHomeModule);
+  if (!driver) return null;
+  const taskId = driver.inTheTaskId;
+
+  const openList = (tile: ZQDispatchDriverHomeModel) => {
+    tile.redDot = false;
+    module.notifyListeners();
+    void NavigateUtils.push(LIST_PATH, {
+      params: { driverDispatchTitle: tile.title, driverDispatchStatus: [...tile.status] },
+    });
+  };
+
+  const openTask = () => void NavigateUtils.push(TASK_PATH, { params: { shipmentId: taskId } });
+
+  return (
+    <ZQHomeCardBox
+      title="我的运单"
+      testId="zq-home-driver"
+      titleExtra={
+        <ZQHomeAllOrdersLink onTap={() => void NavigateUtils.push(ALL_ORDERS_PATH, { params: { isDriver: true } })} />
+      }
+    >
+      {taskId ? (
+        <div
+          data-testid="zq-home-driver-task"
+          style={{
+            position: 'relative',
+            boxSizing: 'border-box',
+            padding: '30px 10px 10px',
+            marginBottom: 10,
+            border: '0.5px solid #E18C08',
+            borderRadius: 4,
+            backgroundColor: '#FFFFFF',
+          }}
+        >
+          <ZQZhuangXieView stops={inTheTaskStops(driver)} />
+          <span
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              display: 'inline-flex',
+              alignItems: 'center',
+              height: 22,
+              padding: '0 8px',
+              borderRadius: '0 4px 0 10px',
+              background: 'linear-gradient(90deg, #FFC53D, #FA8C16)',
+              color: '#FFFFFF',
+              fontSize: 12,
+              whiteSpace: 'pre',
+            }}
+          >
+            <ZQLoadImage name="home/naozhong" width={12} height={12} fit="contain" />
+            {' 任务中>'}
+          </span>
+          {/* Lies over the whole box, so a tap anywhere on it opens the task. */}
+          <button
+            type="button"
+            aria-label="任务中"
+            onClick={openTask}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+            }}
+          />
+        </div>
+      ) : null}
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
+        {module.driverItems.map((tile) => (
+          <ZQHomeDriverCarItemView key={tile.type} tile={tile} onTap={() => openList(tile)} />
+        ))}
+      </div>
+    </ZQHomeCardBox>
+  );
+}

@@ -1,0 +1,42 @@
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
+
+const PENDING = 10;
+const REJECTED = 30;
+
+const REVIEW_PATH = 'my/ZQZizhiCheckPagePath';
+const ROLE_CHOICE_PATH = 'my/ZQZizhiRolePagePath';
+
+/** The button of the not-certified card for a certification status: its text and where it leads. */
+export function unRenZhengButton(authStatus: number | null | undefined): { text: string; path: string } {
+  if (authStatus === PENDING) return { text: '待审核', path: REVIEW_PATH };
+  if (authStatus === REJECTED) return { text: '审核未通过', path: REVIEW_PATH };
+  return { text: '去认证', path: ROLE_CHOICE_PATH };
+}
+
+export interface ZQUnRenZhengViewProps {
+  /** The signed-in user's `authStatus`; absent without a record. */
+  authStatus: number | null | undefined;
+}
+
+/** The card of a user who is not certified yet: what each certification needs, and the way to it. */
+export function ZQUnRenZhengView({ authStatus }: ZQUnRenZhengViewProps) {
+  const button = unRenZhengButton(authStatus);
+  return (
+    <section
+      data-testid="zq-home-unrenzheng"
+      style={{ margin: '10px 12px 0', padding: '16px 15px', borderRadius: 8, backgroundColor: '#FFFFFF' }}
+    >
+      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 'bold', color: '#333333' }}>很遗憾，您还未认证</h2>
+      <p style={{ margin: '10px 0 0', fontSize: 13, lineHeight: '20px', color: '#979797' }}>
+        个人司机认证：身份证、驾驶证、行驶证、银行卡
+      </p>
+      <p style={{ margin: '4px 0 16px', fontSize: 13, lineHeight: '20px', color: '#979797' }}>
+        拖车公司认证：营业执照、法人身份证、收款账户
+      </p>
+      <ZQTowvelButton isFill width="100%" height={44} onTap={() => void NavigateUtils.push(button.path)}>
+        <span style={{ fontSize: 16, color: '#333333' }}>{button.text}</span>
+      </ZQTowvelButton>
+    </section>
+  );
+}

@@ -1,0 +1,290 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MyApp } from '@/MyApp';
+import { ZQMainModule } from '@/main_module/ZQMainModule';
+import { OriginProvinceCity } from '@/pages/grabbing_order/model/OriginProvinceCity';
+import { ZQHomeTwaitingForDepartureShipmentModel } from '@/pages/home/home/model/ZQHomeTwaitingForDepartureShipmentModel';
+import { ZQHomeApi } from '@/pages/home/home/ZQHomeApi';
+import { ZQHomeLocation } from '@/pages/home/home/ZQHomeLocation';
+import { memoryBackend, mountApp, unmountApp } from '@/test/mountApp';
+import { modalLayer, mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNavigator';
+import { zqToast } from '@/tools/common_widget/toast/ZQToast';
+import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
+import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
+import { ZQPushManage } from '@/tools/push/ZQPushManage';
+import { ZQPushUtil } from '@/tools/push/ZQPushUtil';
+import { ZQGaodeLocationClient } from '@/tools/res/gaode_loaction/ZQGaodeLocationClient';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
+import { ZQStorage } from '@/tools/storage/ZQStorage';
+import { VersionUtils } from '@/tools/update/VersionUtils';
+import { ZQUser } from '@/tools/user/ZQUser';
+import { ZQUserModel } from '@/tools/user/ZQUserModel';
+import { TOWVEL_ORDER_ALERT_NAME, VONDREL_ALERT_NAME, ZQHomeAlerts } from './ZQHomeAlerts';
+import { ZQHomeAllConfig } from './ZQHomeAllConfig';
+
+const REVIEW_ALERT = 'alert/confirm';
+const SETTINGS = '/logistics/ZQGrabbingOrderPageHandler';
+const AREA = new OriginProvinceCity({ provinceId: '110000', provinceName: '北京市' });
+
+const RECORD = new ZQHomeTwaitingForDepartureShipmentModel({
+  shipmentId: 'S30001',
+  originProvinceName: '北京市',
+  originCityName: '北京市',
+  destProvinceName: '天津市',
+  destCityName: null,
+  plateNumber: '京B66666',
+  brandSeries: null,
+});
+
+/** The route texts of the stack, bottom first (arguments included). */
+function routeTexts(nav: ZQNavigatorController): string[] {
+  return nav.stack.map((e) => e.routeText);
+}
+
+describe('the dialogs on their own', () => {
+  let nav: ZQNavigatorController;
+
+  beforeEach(async () => {
+    ZQStorage.resetForTests(memoryBackend());
+    await ZQStorage.init();
+    ZQUser.resetForTests();
+    nav = mountTestNavigator();
+  });
+
+  afterEach(() => {
+    unmountTestNavigator(nav);
+    ZQStorage.resetForTests();
+    ZQUser.resetForTests();
+    vi.restoreAllMocks();
+  });
+
+  function signIn(fields: Partial<ZQUserModel>): void {
+    ZQUser.getInstance().userModel = new ZQUserModel({ token: 'tok', userId: 'U0003', ...fields });
+  }
+
+  const NOTHING = 'nothing';
+  it.each([
+    ['a rejected person', REVIEW_ALERT, { authType: 10, authStatus: 30 }, [], false],
+    ['a rejected company, whatever its areas', REVIEW_ALERT, { authType: 20, authStatus: 30 }, [AREA], true],
+    ['an approved person without areas', VONDREL_ALERT_NAME, { authType: 10, authStatus: 20 }, [], false],
+    ['an approved person whose areas never loaded', VONDREL_ALERT_NAME, { authType: 10, authStatus: 20 }, null, false],
+    ['an approved person with an area', NOTHING, { authType: 10, authStatus: 20 }, [AREA], false],
+    ['an approved person who turned it off', NOTHING, { authType: 10, authStatus: 20 }, [], true],
+    ['an approved company', NOTHING, { authType: 20, authStatus: 20 }, [], false],
+    ['a person under review', NOTHING, { authType: 10, authStatus: 10 }, [], false],
+    ['a user without certification', NOTHING, { authType: 0, authStatus: 0 }, null, false],
+  ] as const)('%s: %s', async (_who, expected, fields, cities, tipShown) => {
+    signIn(fields);
+    act(() => ZQHomeAlerts.showStartupAlerts(cities === null ? null : [...cities], tipShown));
+    await act(async () => {});
+    expect(nav.paths).toEqual(expected === NOTHING ? ['/page'] : ['/page', expected]);
+  });
+
+  it('opens nothing without a signed-in user', async () => {
+    act(() => ZQHomeAlerts.showStartupAlerts(null, false));
+    await act(async () => {});
+    expect(nav.paths).toEqual(['/page']);
+  });
+
+  it('"去查看" closes the review prompt, then opens the review page', async () => {
+    signIn({ authType: 10, authStatus: 30 });
+    act(() => ZQHomeAlerts.showStartupAlerts([], false));
+    expect(await screen.findByText('查看认证信息')).toBeInTheDocument();
+    expect(screen.getByText('点击确认可查看资质认证状态')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '去查看' }));
+    await waitFor(() => expect(nav.paths).toEqual(['/page', 'my/ZQZizhiCheckPagePath']));
+  });
+
+  describe('the new-order introduction', () => {
+    const key = 'VoondreltixingU0003';
+
+    async function openIntro(): Promise<void> {
+      signIn({ authType: 10, authStatus: 20 });
+      act(() => ZQHomeAlerts.showStartupAlerts([], false));
+      await screen.findByText('新订单提醒功能');
+    }
+
+    it('shows its texts, its picture and an unticked box', async () => {
+      await openIntro();
+      const layer = modalLayer(VONDREL_ALERT_NAME)!;
+      expect(within(layer).getByText('设置后，如有新订单我们会立刻通知您')).toBeInTheDocument();
+      expect(layer.querySelector('img')?.getAttribute('src')).toBe('assets/images/home/tixing_image.png');
+      expect(within(layer).getByRole('checkbox', { name: '我已清楚此功能，以后不再提醒我' })).not.toBeChecked();
+    });
+
+    it('ticked, then closed with the icon: nothing is stored', async () => {
+      await openIntro();
+      await userEvent.click(screen.getByRole('checkbox'));
+      expect(screen.getByRole('checkbox')).toBeChecked();
+      await userEvent.click(within(modalLayer(VONDREL_ALERT_NAME)!).getByRole('button', { name: '关闭' }));
+      await waitFor(() => expect(nav.paths).toEqual(['/page']));
+      expect(ZQStorage.getBool(key)).toBe(false);
+    });
+
+    it.each([
+      ['ticked', true],
+      ['unticked', false],
+    ])('%s, "去设置" opens the settings over the alert, which is still there afterwards', async (_t, tick) => {
+      await openIntro();
+      if (tick) await userEvent.click(screen.getByRole('checkbox'));
+      const storedWhenOpened: boolean[] = [];
+      const push = NavigateUtils.push.bind(NavigateUtils);
+      vi.spyOn(NavigateUtils, 'push').mockImplementation((path, options) => {
+        storedWhenOpened.push(ZQStorage.getBool(key));
+        return push(path, options);
+      });
+      await userEvent.click(screen.getByRole('button', { name: '去设置' }));
+      expect(storedWhenOpened).toEqual([tick]);
+      await waitFor(() => expect(nav.paths).toEqual(['/page', VONDREL_ALERT_NAME, SETTINGS]));
+      act(() => NavigateUtils.goBack());
+      await waitFor(() => expect(nav.paths).toEqual(['/page', VONDREL_ALERT_NAME]));
+      expect(screen.getByText('新订单提醒功能')).toBeVisible();
+    });
+  });
+
+  describe('the order alert', () => {
+    async function openOrderAlert(): Promise<HTMLElement> {
+      act(() => ZQHomeAlerts.showTowvelOrderAlert(RECORD));
+      await screen.findByText('抢单任务提醒');
+      return modalLayer(TOWVEL_ORDER_ALERT_NAME)!;
+    }
+
+    it('shows the record, absent values empty', async () => {
+      const layer = await openOrderAlert();
+      expect(within(layer).getByText('您的抢单订单：')).toBeInTheDocument();
+      expect(within(layer).getByTestId('zq-towvel-order-route')).toHaveTextContent(/^起点终点：北京市北京市-天津市$/);
+      expect(within(layer).getByText('车牌号：京B66666')).toBeInTheDocument();
+      expect(within(layer).getByText(/^车型：$/)).toBeInTheDocument();
+      expect(within(layer).getByText(/^货主已确认运单/)).toBeInTheDocument();
+    });
+
+    it('the close icon only closes it', async () => {
+      const layer = await openOrderAlert();
+      await userEvent.click(within(layer).getByRole('button', { name: '关闭' }));
+      await waitFor(() => expect(nav.paths).toEqual(['/page']));
+    });
+
+    it('its button closes it first, then opens the waybill once, however often it is tapped', async () => {
+      const layer = await openOrderAlert();
+      const button = within(layer).getByRole('button', { name: '查看运单并预约装车时间' });
+      const closedFirst: boolean[] = [];
+      const push = NavigateUtils.push.bind(NavigateUtils);
+      vi.spyOn(NavigateUtils, 'push').mockImplementation((path, options) => {
+        closedFirst.push(nav.stack.find((e) => e.path === TOWVEL_ORDER_ALERT_NAME)?.closing ?? true);
+        return push(path, options);
+      });
+      act(() => {
+        button.click();
+        button.click();
+      });
+      expect(closedFirst).toEqual([true]);
+      await waitFor(() => expect(nav.paths).toEqual(['/page', '/driver/ZQDriverStartPagePath']));
+      expect(routeTexts(nav)[1]).toBe(
+        `/driver/ZQDriverStartPagePath?arguments=${encodeURIComponent(JSON.stringify({ shipmentId: 'S30001' }))}`,
+      );
+    });
+  });
+});
+
+describe('the alerts of the home page', () => {
+  const ok = (data: unknown) => new ZQResponseDataModel({ code: 200, data, message: '' });
+  const failed = () => new ZQResponseDataModel({ code: 500, data: null, message: '服务异常' });
+  const SIGNED_IN = `j:${JSON.stringify(new ZQUserModel({ token: 'tok-1' }).toJson())}`;
+
+  let app: MyApp;
+  let answers: Record<string, () => ZQResponseDataModel>;
+  let asked: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    answers = {
+      [ZQHomeApi.userInfo]: () => ok({ userId: 'U0003', authType: 10, authStatus: 20 }),
+      [ZQHomeApi.grabbingOrderStatistics]: () => ok({ mePayCount: 1 }),
+      [ZQHomeApi.homeStatistics]: () => ok({ driver: { waitingForDeparture: 2 } }),
+      [ZQHomeApi.notifyPreference]: () => ok({ originProvinceCity: [] }),
+      [ZQHomeApi.homeGrabbingOrderNotify]: () => ok(null),
+    };
+    const http = ZQHttpUtil.getInstance();
+    asked = [];
+    const answer = async (path: string) => {
+      asked.push(path);
+      return (answers[path] ?? failed)();
+    };
+    vi.spyOn(http, 'get').mockImplementation(answer);
+    vi.spyOn(http, 'getNoToast').mockImplementation(answer);
+    vi.spyOn(http, 'postNoToast').mockResolvedValue(ok(null));
+    vi.spyOn(VersionUtils, 'requestUpdate').mockResolvedValue();
+    vi.spyOn(ZQMainModule, 'initWx').mockResolvedValue();
+    vi.spyOn(ZQPushManage, 'init').mockImplementation(() => {});
+    vi.spyOn(ZQPushManage, 'clearAllNotifications').mockImplementation(() => {});
+    vi.spyOn(ZQPushUtil.getInstance(), 'getLaunchAppNotification').mockImplementation((cb) => cb(null, undefined));
+    vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
+    // The location flow has its own tests.
+    vi.spyOn(ZQHomeLocation.prototype, '_locationPermission').mockResolvedValue();
+    vi.spyOn(ZQGaodeLocationClient.prototype, 'stopLocation').mockResolvedValue();
+    vi.spyOn(ZQGaodeLocationClient.prototype, 'destroy').mockResolvedValue();
+  });
+
+  afterEach(() => {
+    unmountApp(app);
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  async function openHome(stored: Record<string, string> = {}): Promise<void> {
+    app = await mountApp({ isFirstEnter: 'b:true', userInfoKey: SIGNED_IN, ...stored });
+    await waitForFirstLoad();
+  }
+
+  /** Until the order notice of a first load has been asked for, and a few frames later. */
+  async function waitForFirstLoad(): Promise<void> {
+    await waitFor(() => expect(asked).toContain(ZQHomeApi.homeGrabbingOrderNotify));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+  }
+
+  it.each([
+    ['under the refreshed user id hides the introduction', { VoondreltixingU0003: 'b:true' }, ['/home']],
+    ['under the bare key does not', { Voondreltixing: 'b:true' }, ['/home', VONDREL_ALERT_NAME]],
+  ])('the flag %s', async (_case, stored, paths) => {
+    // The stored record holds only the token: the id comes with the user-info refresh.
+    await openHome(stored);
+    expect(ZQHomeAllConfig.getVondrelTipKey()).toBe('VoondreltixingU0003');
+    expect(app.navigator.paths).toEqual(paths);
+  });
+
+  it('shows the introduction again on the empty view’s retry', async () => {
+    answers[ZQHomeApi.homeStatistics] = failed;
+    await openHome();
+    expect(app.navigator.paths).toEqual(['/home', VONDREL_ALERT_NAME]);
+    await userEvent.click(within(modalLayer(VONDREL_ALERT_NAME)!).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(app.navigator.paths).toEqual(['/home']));
+
+    asked = [];
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitForFirstLoad();
+    expect(app.navigator.paths).toEqual(['/home', VONDREL_ALERT_NAME]);
+  });
+
+  it('asks a rejected user to look at the review', async () => {
+    answers[ZQHomeApi.userInfo] = () => ok({ userId: 'U0005', authType: 10, authStatus: 30 });
+    await openHome();
+    expect(app.navigator.paths).toEqual(['/home', REVIEW_ALERT]);
+    expect(screen.getByText('查看认证信息')).toBeInTheDocument();
+  });
+
+  it('shows the order alert for the notice of the first load, and its button opens the waybill', async () => {
+    answers[ZQHomeApi.notifyPreference] = () => ok({ originProvinceCity: [{ provinceId: '110000' }] });
+    answers[ZQHomeApi.homeGrabbingOrderNotify] = () => ok({ shipmentId: 'S30001', plateNumber: '京B66666' });
+    await openHome();
+    expect(app.navigator.paths).toEqual(['/home', TOWVEL_ORDER_ALERT_NAME]);
+    expect(screen.getByText('车牌号：京B66666')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '查看运单并预约装车时间' }));
+    await waitFor(() => expect(app.navigator.paths).toEqual(['/home', '/driver/ZQDriverStartPagePath']));
+    expect(app.navigator.top?.routeText).toContain(encodeURIComponent('"shipmentId":"S30001"'));
+  });
+});
