@@ -1,5 +1,5 @@
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
-import { isAllowedWebAddress } from '@/pages/base/base_web_view/ZQBaseWebView';
+import { isAllowedWebAddress } from '@/pages/base/base_web_view/webAddress';
 import type { ZQPushMessage } from '@/platform/JPush';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';

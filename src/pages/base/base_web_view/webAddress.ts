@@ -1,0 +1,43 @@
+import { ZQConfig } from '@/config/ZQConfig';
+
+export type WebAddressCheck = { ok: true; url: string; origin: string } | { ok: false; reason: string };
+
+function originOf(address: string): string | null {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The origins the in-app web page may show: the service's and the embedded map page's. */
+export function allowedWebOrigins(): string[] {
+  const origins = [originOf(ZQConfig.baseUrl), originOf(ZQConfig.mapWebUrl)].filter((o): o is string => o !== null);
+  return [...new Set(origins)];
+}
+
+/**
+ * Whether an address may be opened in the in-app web page, and why not.
+ * Route arguments choose the address, so only http(s) pages of the service's
+ * own hosts are shown.
+ */
+export function checkWebAddress(url: string): WebAddressCheck {
+  const address = url.trim();
+  if (address === '') return { ok: false, reason: '页面地址为空' };
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return { ok: false, reason: '页面地址格式不正确' };
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    return { ok: false, reason: '只能打开 http 或 https 页面' };
+  }
+  if (!allowedWebOrigins().includes(parsed.origin)) return { ok: false, reason: '该页面不属于本应用的服务' };
+  return { ok: true, url: parsed.href, origin: parsed.origin };
+}
+
+export function isAllowedWebAddress(url: string): boolean {
+  return checkWebAddress(url).ok;
+}
