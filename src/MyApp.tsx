@@ -1,7 +1,6 @@
-import { App as CapApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import { ZQMainModule } from '@/main_module/ZQMainModule';
+import { minimizeApp } from '@/platform/AppLifecycle';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQOverlayHost } from '@/tools/common_widget/overlay/ZQOverlayHost';
 import { ZQLog } from '@/tools/log/ZQLog';
@@ -30,9 +29,7 @@ export class MyApp {
     ZQRouterHolder.router = this.router;
     this.navigator = new ZQNavigatorController((routeText) => this.router.resolve(routeText));
     this.navigator.isBackBlocked = () => zqLoading.isShowing;
-    this.navigator.onExitApp = () => {
-      if (Capacitor.isNativePlatform()) void CapApp.minimizeApp().catch(() => {});
-    };
+    this.navigator.onExitApp = minimizeApp;
     ZQGlobalConfig.navigatorKey.current = this.navigator;
     void this.navigator.push(FIRST_ROUTE, { transition: 'none' });
     registerNavigatorTestHandle(this.navigator);

@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { useLayoutEffect, useState } from 'react';
 import { ZQMainModule } from '@/main_module/ZQMainModule';
 import { BaseWidget } from '@/pages/base/BaseWidget';
@@ -7,6 +5,7 @@ import { ZQBaseList, ZQBaseListController } from '@/pages/base/ZQBaseList';
 import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
 import { afterNextFrame, ZQHomeAlerts } from '@/pages/home/home_alert/ZQHomeAlerts';
 import { ZQHomeAllConfig } from '@/pages/home/home_alert/ZQHomeAllConfig';
+import { onAppStateChange } from '@/platform/AppLifecycle';
 import { type EventFactory, type ZQEventSubscription, ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
@@ -105,7 +104,7 @@ class ZQHomePageState {
 
   private mounted = false;
   private versionTimer: ReturnType<typeof setTimeout> | null = null;
-  private lifecycle: Promise<PluginListenerHandle | null> | null = null;
+  private stopLifecycle: (() => void) | null = null;
 
   initState(): void {
     this.mounted = true;
@@ -116,12 +115,7 @@ class ZQHomePageState {
     this.eventSubscription = zqEventBus.listenEvent((event: EventFactory) => {
       if (RELOAD_EVENTS.has(event.type)) void this.requestHomeData();
     });
-    this.lifecycle = Promise.resolve()
-      .then(() => App.addListener('appStateChange', ({ isActive }) => this.didChangeAppLifecycleState(isActive)))
-      .catch((error: unknown) => {
-        ZQLog.warn('首页: 无法监听应用状态', messageOf(error));
-        return null;
-      });
+    this.stopLifecycle = onAppStateChange((isActive) => this.didChangeAppLifecycleState(isActive));
     fire('推送注册', () =>
       ZQPushManage.init((registrationId: string) => void this.homeModule.sendRegIDRequest(registrationId)),
     );
@@ -221,9 +215,8 @@ class ZQHomePageState {
     this.mounted = false;
     this.eventSubscription?.cancel();
     this.eventSubscription = null;
-    const lifecycle = this.lifecycle;
-    this.lifecycle = null;
-    void lifecycle?.then((handle) => handle?.remove()).catch(() => {});
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
     if (this.versionTimer !== null) clearTimeout(this.versionTimer);
     this.versionTimer = null;
     this.timerUtil?.cancel();

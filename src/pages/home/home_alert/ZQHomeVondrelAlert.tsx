@@ -1,5 +1,5 @@
-import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { ZQCloseIconButton } from '@/tools/common_widget/dialog/ZQBaseCloseAlertView';
 import { ZQBlankAlert } from '@/tools/common_widget/dialog/ZQBlankAlert';
 import { ZQSelectBox } from '@/tools/common_widget/select_box/ZQSelectBox';
 import { ZQImageUtils } from '@/tools/res/image_manage/ZQImageUtils';
@@ -42,27 +42,7 @@ export function ZQHomeVondrelAlert() {
           padding: '20px 20px 16px',
         }}
       >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => entry?.close()}
-          style={{
-            position: 'absolute',
-            top: 4,
-            right: 4,
-            width: 32,
-            height: 32,
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <CloseOutline fontSize={20} color={GREY} />
-        </button>
+        <ZQCloseIconButton onClose={() => entry?.close()} style={{ position: 'absolute', top: 4, right: 4 }} />
         <div style={{ fontSize: 17, fontWeight: 'bold', color: '#333333', textAlign: 'center' }}>新订单提醒功能</div>
         <img
           src={ZQImageUtils.getImgPath('home/tixing_image')}

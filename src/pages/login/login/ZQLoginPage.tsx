@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { ZQConfig } from '@/config/ZQConfig';
 import { BaseWidget } from '@/pages/base/BaseWidget';
+import { useVisibleArea } from '@/tools/common_widget/keyboard/useVisibleArea';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQSelectBox } from '@/tools/common_widget/select_box/ZQSelectBox';
 import { ZQImageUtils } from '@/tools/res/image_manage/ZQImageUtils';
@@ -23,25 +24,6 @@ function openAgreement(title: string, path: string): void {
   void NavigateUtils.push('common/ZQBaseWebViewPath', { params: { url: ZQConfig.baseUrl + path, title } });
 }
 
-/** The keyboard's height as the browser reports it; 0 while none is shown. */
-function keyboardInset(): number {
-  const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-  if (!vv) return 0;
-  return Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
-}
-
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(keyboardInset);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(keyboardInset());
-    vv.addEventListener('resize', update);
-    return () => vv.removeEventListener('resize', update);
-  }, []);
-  return inset;
-}
-
 /** Starts the version check and, without stored consent, the consent dialog; cancelled when the page closes. */
 function useLoginStart(): void {
   useEffect(() => {
@@ -56,7 +38,7 @@ function useLoginStart(): void {
 function LoginView({ module }: { module: ZQLoginModule }) {
   const [editing, setEditing] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
-  const keyboard = useKeyboardInset();
+  const keyboard = useVisibleArea(true).bottom;
   const H = UiUtils.screenHeight;
   const B = UiUtils.bottomBarHeight;
   const T = Math.min(60, Math.max(0, (H - 665) / 2));

@@ -1,11 +1,37 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
 import { ZQBlankAlert } from './ZQBlankAlert';
 
 const ACCENT = '#E18C08';
 const DARK_TEXT = '#333333';
+
+/** The grey close icon of the dialogs, 32 square; `style` places it. */
+export function ZQCloseIconButton({ onClose, style }: { onClose: () => void; style?: CSSProperties }) {
+  return (
+    <button
+      type="button"
+      aria-label="关闭"
+      onClick={onClose}
+      style={{
+        flex: 'none',
+        width: 32,
+        height: 32,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        ...style,
+      }}
+    >
+      <CloseOutline fontSize={20} color="#979797" />
+    </button>
+  );
+}
 
 /** The top row of the close-able dialogs: the centred title and, at the right, the close icon. */
 export function ZQCloseAlertTitleBar({ title, onClose }: { title: string; onClose: () => void }) {
@@ -15,25 +41,7 @@ export function ZQCloseAlertTitleBar({ title, onClose }: { title: string; onClos
       <div style={{ flex: '1 1 auto', paddingTop: 10, textAlign: 'center', fontSize: 16, color: DARK_TEXT }}>
         {title}
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={onClose}
-        style={{
-          flex: 'none',
-          width: 32,
-          height: 32,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <CloseOutline fontSize={20} color="#979797" />
-      </button>
+      <ZQCloseIconButton onClose={onClose} />
     </div>
   );
 }

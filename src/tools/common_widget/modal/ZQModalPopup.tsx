@@ -1,5 +1,6 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { useVisibleArea } from '@/tools/common_widget/keyboard/useVisibleArea';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import './ZQModalPopup.css';
 
@@ -30,47 +31,6 @@ const ZQModalPopupHostContext = createContext<ZQModalPopupHost | null>(null);
 /** The popup the calling view is drawn in, or null outside any. */
 export function useModalPopupHost(): ZQModalPopupHost | null {
   return useContext(ZQModalPopupHostContext);
-}
-
-interface VisibleArea {
-  /** Space above the visible part of the page (a scrolled visual viewport). */
-  top: number;
-  /** Space below it: the on-screen keyboard. */
-  bottom: number;
-}
-
-function readVisibleArea(): VisibleArea {
-  const vv = window.visualViewport;
-  if (!vv) return { top: 0, bottom: 0 };
-  const top = Math.max(0, vv.offsetTop);
-  return { top, bottom: Math.max(0, window.innerHeight - top - vv.height) };
-}
-
-/**
- * The visual viewport shrinks when the keyboard opens without the page
- * being resized (the WebView's adjustResize makes both insets 0 instead).
- */
-function useVisibleArea(enabled: boolean): VisibleArea {
-  const [area, setArea] = useState<VisibleArea>({ top: 0, bottom: 0 });
-  useEffect(() => {
-    if (!enabled || typeof window === 'undefined') return;
-    const update = () =>
-      setArea((old) => {
-        const next = readVisibleArea();
-        return old.top === next.top && old.bottom === next.bottom ? old : next;
-      });
-    update();
-    const vv = window.visualViewport;
-    vv?.addEventListener('resize', update);
-    vv?.addEventListener('scroll', update);
-    window.addEventListener('resize', update);
-    return () => {
-      vv?.removeEventListener('resize', update);
-      vv?.removeEventListener('scroll', update);
-      window.removeEventListener('resize', update);
-    };
-  }, [enabled]);
-  return area;
 }
 
 /**
