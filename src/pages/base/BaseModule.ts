@@ -13,7 +13,9 @@ type Listener = () => void;
  */
 export class BaseModule {
   private readonly listeners = new Set<Listener>();
+  private readonly disposers: (() => void)[] = [];
   private disposed = false;
+  private started = false;
   /** Grows by one on every notification. */
   version = 0;
 
@@ -45,9 +47,42 @@ export class BaseModule {
     this.notifyListeners();
   }
 
-  /** Called when the page that owns the module goes away. Subclasses cancel their timers here. */
+  /**
+   * The page's work once it is on screen (its first load, its timers and
+   * subscriptions). Runs once per module, after the first frame; a module
+   * disposed before that never starts.
+   */
+  init(): void {}
+
+  /** Runs `init` once; the view that provides the module calls it. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.init();
+  }
+
+  /**
+   * Ties a timer, subscription or listener to the module's life: the
+   * disposer runs on `dispose()` (at once when the module is already gone).
+   * Gives the disposer back, so the caller may also end it early.
+   */
+  track<D extends () => void>(disposer: D): D {
+    if (this.disposed) disposer();
+    else this.disposers.push(disposer);
+    return disposer;
+  }
+
+  /** Called when the page that owns the module goes away: every tracked disposer runs, newest first. */
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
     this.listeners.clear();
+    for (const end of this.disposers.splice(0).reverse()) {
+      try {
+        end();
+      } catch {
+        // One failing clean-up must not keep the others from running.
+      }
+    }
   }
 }

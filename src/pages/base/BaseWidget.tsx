@@ -11,7 +11,11 @@ export interface BaseWidgetProps<T extends BaseModule> {
   owns?: boolean;
 }
 
-/** Provides one module to a subtree and redraws the subtree when the module notifies. */
+/**
+ * Provides one module to a subtree and redraws the subtree when the module
+ * notifies. A view that owns its module starts it (`init`) after the first
+ * frame and disposes it when it goes away.
+ */
 export function BaseWidget<T extends BaseModule>({ model, children, owns = true }: BaseWidgetProps<T>) {
   const [kept] = useState<T>(model);
   const parent = useContext(ZQProviderChainContext);
@@ -23,6 +27,7 @@ export function BaseWidget<T extends BaseModule>({ model, children, owns = true 
   );
   useEffect(() => {
     if (!owns) return;
+    kept.start();
     return () => kept.dispose();
   }, [kept, owns]);
   return <ZQProviderChainContext.Provider value={chain}>{children(kept)}</ZQProviderChainContext.Provider>;

@@ -12,6 +12,11 @@ export class ZQResponseDataModel2<T> {
     readonly data: T | null,
   ) {}
 
+  /** True when the answer succeeded and its record was read. */
+  get succeed(): boolean {
+    return this.data !== null;
+  }
+
   /** Any failure: code -1, no record. */
   static failure<T>(): ZQResponseDataModel2<T> {
     return new ZQResponseDataModel2<T>(-1, null);

@@ -29,3 +29,23 @@ describe('the loading overlay', () => {
     act(() => zqLoading.hideGlobalLoading());
   });
 });
+
+describe('work under the overlay', () => {
+  it('takes the overlay down after the work, whether it succeeds or throws', async () => {
+    let seenDuring = false;
+    await expect(
+      zqLoading.withLoading(async () => {
+        seenDuring = zqLoading.isShowing;
+        return 7;
+      }),
+    ).resolves.toBe(7);
+    expect(seenDuring).toBe(true);
+    expect(zqLoading.isShowing).toBe(false);
+    await expect(
+      zqLoading.withLoading(() => {
+        throw new Error('down');
+      }),
+    ).rejects.toThrow('down');
+    expect(zqLoading.isShowing).toBe(false);
+  });
+});

@@ -45,6 +45,19 @@ export class LoadingHandle {
     this.set({ ...this.state, visible: false });
   }
 
+  /**
+   * Runs `work` under the overlay and takes the overlay down whatever
+   * happens (a throw, a rejection); the work's outcome passes through.
+   */
+  async withLoading<T>(work: () => Promise<T> | T, status?: string): Promise<T> {
+    this.showGlobalLoading(status);
+    try {
+      return await work();
+    } finally {
+      this.hideGlobalLoading();
+    }
+  }
+
   /** @internal used by showProgress */
   open(text: string, mask: MaskKind): void {
     this.set({ visible: true, text, mask, serial: this.state.serial + 1 });

@@ -1,0 +1,88 @@
+/**
+ * The service as module and page tests meet it: MSW answers the real HTTP
+ * client, so headers, time-outs and envelope parsing run as in the app.
+ * Importing this file starts one server for the test file and clears its
+ * answers after each test.
+ */
+import { delay, HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+
+export interface Envelope {
+  code: number;
+  data: unknown;
+  message: string;
+}
+
+/** A succeeding answer with that data. */
+export const ok = (data: unknown = null): Envelope => ({ code: 200, data, message: '' });
+
+/** A failing answer: the service's code and its message. */
+export const failed = (code = 500, message = '服务异常'): Envelope => ({ code, data: null, message });
+
+/** One request the service received. */
+export interface ApiRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: Headers;
+  /** The JSON body, or the text when it is not JSON; null without a body. */
+  body: unknown;
+}
+
+type Answer = Envelope | Response | Promise<Envelope | Response>;
+/** An answer, or a function of the request giving one (a Response for broken bodies and odd statuses). */
+export type Route = Envelope | Response | ((request: ApiRequest) => Answer);
+
+export const apiServer = setupServer();
+
+/** Every request answered since the test began, oldest first. */
+export const apiRequests: ApiRequest[] = [];
+
+beforeAll(() => apiServer.listen({ onUnhandledFrame: 'error' }));
+afterEach(() => {
+  apiServer.resetHandlers();
+  apiRequests.length = 0;
+});
+afterAll(() => apiServer.close());
+
+async function readBody(request: Request): Promise<unknown> {
+  const text = await request.text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Answers each path (any origin, any method, any query) with its route; a
+ * later call for the same path takes precedence. `delayMs` holds each answer
+ * back (longer than the client's time-out gives a time-out).
+ */
+export function serveApi(routes: Record<string, Route>, options: { delayMs?: number } = {}): void {
+  apiServer.use(
+    ...Object.entries(routes).map(([path, route]) =>
+      http.all(`*${path}`, async ({ request }) => {
+        const url = new URL(request.url);
+        const seen: ApiRequest = {
+          method: request.method,
+          path: url.pathname,
+          query: url.searchParams,
+          headers: request.headers,
+          body: await readBody(request.clone()),
+        };
+        apiRequests.push(seen);
+        if (options.delayMs !== undefined) await delay(options.delayMs);
+        const answer = await (typeof route === 'function' ? route(seen) : route);
+        return answer instanceof Response ? answer : HttpResponse.json(answer);
+      }),
+    ),
+  );
+}
+
+/** The requests made to that path, oldest first. */
+export function requestsTo(path: string): ApiRequest[] {
+  return apiRequests.filter((r) => r.path === path);
+}

@@ -1,0 +1,86 @@
+import type { z } from 'zod';
+import { zqToast } from '@/tools/common_widget/toast/ZQToast';
+import { ZQLog } from '@/tools/log/ZQLog';
+import type { ZQResponseDataModel } from './ZQResponseDataModel';
+import { ZQResponseDataModel2 } from './ZQResponseDataModel2';
+
+/** Shown when a succeeding answer carries a record that cannot be read. */
+export const RECORD_READ_FAILED = '网络异常请您稍后重试';
+
+export interface ReadOptions {
+  /** Tell the user when the record cannot be read (default true); silent requests pass false. */
+  isShowToast?: boolean;
+  /** Named in the development log. */
+  name?: string;
+}
+
+function reason(error: z.ZodError): string {
+  return error.issues
+    .slice(0, 3)
+    .map((i) => `${i.path.join('.') || '(root)'}: ${i.message}`)
+    .join('; ');
+}
+
+/** The value read strictly by the schema, or null (logged in development) when it does not fit. */
+export function parseRecord<T>(schema: z.ZodType<T>, data: unknown, name = '记录'): T | null {
+  const read = schema.safeParse(data);
+  if (read.success) return read.data;
+  ZQLog.warn(`${name}无法读取`, reason(read.error));
+  return null;
+}
+
+/**
+ * The rows of a list read by the schema; a row that does not fit is skipped
+ * (logged in development), so one bad row cannot hide the others. Null when
+ * the value is not a list at all.
+ */
+export function parseList<T>(schema: z.ZodType<T>, data: unknown, name = '列表'): T[] | null {
+  if (!Array.isArray(data)) {
+    ZQLog.warn(`${name}不是列表`);
+    return null;
+  }
+  const rows: T[] = [];
+  data.forEach((row, index) => {
+    const read = schema.safeParse(row);
+    if (read.success) rows.push(read.data);
+    else ZQLog.warn(`${name}第${index + 1}行无法读取, 已跳过`, reason(read.error));
+  });
+  return rows;
+}
+
+function unreadable<T>(options: ReadOptions): ZQResponseDataModel2<T> {
+  if (options.isShowToast !== false) zqToast.showToast(RECORD_READ_FAILED);
+  return ZQResponseDataModel2.failure<T>();
+}
+
+/**
+ * The record of an answer. A failed answer is a failure (the client has
+ * already told the user); a succeeding answer whose record does not fit the
+ * schema is handled like a failed one: the user is told, the caller gets a
+ * failure and keeps what it had.
+ */
+export function readRecord<T>(
+  schema: z.ZodType<T>,
+  res: ZQResponseDataModel,
+  options: ReadOptions = {},
+): ZQResponseDataModel2<T> {
+  if (!res.succeed) return ZQResponseDataModel2.failure<T>();
+  const value = parseRecord(schema, res.data, options.name);
+  if (value === null) return unreadable(options);
+  return new ZQResponseDataModel2<T>(res.code ?? 200, value);
+}
+
+/**
+ * The rows of an answer whose data is a list. Bad rows are skipped; a
+ * succeeding answer without a list is a failed read.
+ */
+export function readList<T>(
+  schema: z.ZodType<T>,
+  res: ZQResponseDataModel,
+  options: ReadOptions = {},
+): ZQResponseDataModel2<T[]> {
+  if (!res.succeed) return ZQResponseDataModel2.failure<T[]>();
+  const rows = parseList(schema, res.data, options.name);
+  if (rows === null) return unreadable(options);
+  return new ZQResponseDataModel2<T[]>(res.code ?? 200, rows);
+}
