@@ -4,6 +4,7 @@ import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import type { RouteMap } from '@/tools/routes/routeArgs';
+import { buildRouteText } from '@/tools/routes/routeText';
 
 function ProbeDialog({ path, params }: { path: string; params?: RouteMap }) {
   const entry = useRouteEntry();
@@ -11,7 +12,7 @@ function ProbeDialog({ path, params }: { path: string; params?: RouteMap }) {
     <ZQModalPopup>
       <div style={{ padding: 24, minWidth: 240, textAlign: 'center' }}>
         <p>测试对话框</p>
-        <button type="button" onClick={() => void NavigateUtils.push(path, { params })}>
+        <button type="button" onClick={() => void NavigateUtils.pushPath(path, params)}>
           打开页面
         </button>{' '}
         <button type="button" onClick={() => entry?.close('关闭')}>
@@ -24,19 +25,21 @@ function ProbeDialog({ path, params }: { path: string; params?: RouteMap }) {
 
 /**
  * Lets browser tests drive the navigator (development and test builds
- * only): push with arguments, collect results, open a probe dialog.
+ * only): push with arguments, collect results, open a probe dialog. The
+ * paths come from outside the app, so they go as route texts.
  */
 export function registerNavigatorTestHandle(navigator: ZQNavigatorController): void {
   const results: unknown[] = [];
   registerTestHandle('navigator', {
     paths: () => navigator.paths,
     results,
-    push: (path: string, params?: RouteMap) => void NavigateUtils.push(path, { params }),
-    pushResult: (path: string, params?: RouteMap) => NavigateUtils.pushResult(path, (r) => results.push(r), { params }),
+    push: (path: string, params?: RouteMap) => void NavigateUtils.pushPath(path, params),
+    pushResult: (path: string, params?: RouteMap) =>
+      NavigateUtils.pushTransitionResult(buildRouteText(path, params), (r) => results.push(r)),
     goBack: (result?: unknown) => NavigateUtils.goBack(result),
-    popAndPush: (path: string, params?: RouteMap) => void NavigateUtils.popAndPush(path, { params }),
-    pushUntilTo: (path: string) => void NavigateUtils.pushUntilTo(path),
+    popAndPush: (path: string, params?: RouteMap) => void navigator.replaceTop(buildRouteText(path, params)),
+    pushUntilTo: (path: string) => void navigator.pushAndRemoveAll(path),
     showProbeDialog: (path: string, params?: RouteMap) =>
-      void navigator.pushModal(() => <ProbeDialog path={path} params={params} />, { name: 'probe/dialog' }),
+      void NavigateUtils.showModal(() => <ProbeDialog path={path} params={params} />, { name: 'probe/dialog' }),
   });
 }

@@ -8,6 +8,7 @@ import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { RootHandlers } from '@/tools/routes/Routes';
 import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { VersionUtils } from '@/tools/update/VersionUtils';
@@ -64,7 +65,7 @@ describe('the login page', () => {
   it('cancels its delayed start when it closes before the second is up', async () => {
     app = await mountApp();
     await waitFor(() => expect(app.navigator.paths).toEqual(['/login']));
-    act(() => void NavigateUtils.pushUntilTo('/home'));
+    act(() => void NavigateUtils.pushUntilTo(RootHandlers.homeVCHandler));
     await advance(2000);
     expect(update).not.toHaveBeenCalled();
     expect(app.navigator.paths).toEqual(['/home']);
@@ -123,7 +124,7 @@ describe('the code page', () => {
   async function openCodePage(status: string, stored: Record<string, string> = { isFirstEnter: 'b:true' }) {
     app = await mountApp(stored);
     await waitFor(() => expect(app.navigator.paths.length).toBe(1));
-    act(() => void NavigateUtils.push('/ZQLoginCodePath', { params: { phone: '13912345678', status } }));
+    act(() => void NavigateUtils.push(RootHandlers.ZQLoginCodePageHandler, { phone: '13912345678', status }));
     return screen.findByLabelText('验证码');
   }
 

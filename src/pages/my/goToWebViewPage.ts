@@ -1,4 +1,5 @@
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { RootHandlers } from '@/tools/routes/Routes';
 
 /**
  * Opens an agreement in the in-app web page, on top of whatever is shown
@@ -7,5 +8,5 @@ import { NavigateUtils } from '@/tools/routes/NavigateUtils';
  */
 export function goToWebViewPage(isServiceAgreement: boolean, url: string): Promise<unknown> {
   const title = isServiceAgreement ? 'Vondrel拖运服务协议' : '隐私协议';
-  return NavigateUtils.push('common/ZQBaseWebViewPath', { params: { title, url } });
+  return NavigateUtils.push(RootHandlers.ZQBaseWebViewHandler, { title, url });
 }

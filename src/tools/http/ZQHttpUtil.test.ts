@@ -18,7 +18,7 @@ const THING_URL = BASE + PATH;
 
 const server = setupServer();
 let toast: MockInstance<(text: string | null | undefined) => void>;
-let pushUntilTo: MockInstance<(path: string) => Promise<unknown>>;
+let pushUntilTo: MockInstance<typeof NavigateUtils.pushUntilTo>;
 let logged: MockInstance<(...args: unknown[]) => void>;
 
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
@@ -308,7 +308,7 @@ describe('ZQHttpUtil outcomes', () => {
       await vi.advanceTimersByTimeAsync(199);
       expect(pushUntilTo).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(pushUntilTo.mock.calls).toEqual([['/login']]);
+      expect(pushUntilTo.mock.calls.map(([route]) => route.path)).toEqual(['/login']);
     }
   });
 });

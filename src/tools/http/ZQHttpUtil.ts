@@ -6,6 +6,7 @@ import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { appService } from '@/tools/res/device/AppService';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { RootHandlers } from '@/tools/routes/Routes';
 import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
 import { ZQUser } from '@/tools/user/ZQUser';
 
@@ -279,7 +280,7 @@ export class ZQHttpUtil {
       ZQMyModule.logoutClearData();
       // The caller gets its envelope now; the login page replaces everything a moment later.
       setTimeout(() => {
-        void NavigateUtils.pushUntilTo('/login');
+        void NavigateUtils.pushUntilTo(RootHandlers.ZQLoginPageHandler);
       }, LOGIN_REDIRECT_DELAY_MS);
     }
     return ZQResponseDataModel.failure(message);

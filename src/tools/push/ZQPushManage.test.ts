@@ -26,7 +26,7 @@ const router = (path: string, parameters?: unknown) => ({
 });
 
 let nav: ZQNavigatorController;
-let pushSpy: MockInstance<typeof NavigateUtils.push>;
+let pushSpy: MockInstance<typeof NavigateUtils.pushPath>;
 
 beforeEach(() => {
   const r = new ZQRouter();
@@ -35,7 +35,7 @@ beforeEach(() => {
   nav = new ZQNavigatorController((text) => r.resolve(text));
   ZQGlobalConfig.navigatorKey.current = nav;
   ZQGlobalMethod.overlayLayer = document.createElement('div');
-  pushSpy = vi.spyOn(NavigateUtils, 'push');
+  pushSpy = vi.spyOn(NavigateUtils, 'pushPath');
   speech.speak.mockClear();
 });
 
@@ -85,9 +85,7 @@ describe('navigation of an opened push', () => {
       message: msg(router('common/ZQBaseWebViewPath', { url: allowedUrl(), title: '通知' })),
     });
     expect(pushSpy).toHaveBeenCalledTimes(1);
-    expect(pushSpy).toHaveBeenCalledWith('common/ZQBaseWebViewPath', {
-      params: { url: allowedUrl(), title: '通知' },
-    });
+    expect(pushSpy).toHaveBeenCalledWith('common/ZQBaseWebViewPath', { url: allowedUrl(), title: '通知' });
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { isAllowedWebAddress } from '@/pages/base/base_web_view/webAddress';
 import type { ZQPushMessage } from '@/platform/JPush';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { RootHandlers } from '@/tools/routes/Routes';
 import { isPlainObject, type RouteMap } from '@/tools/routes/routeArgs';
 import { ZQRouterHolder } from '@/tools/routes/ZQRouter';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
@@ -15,9 +16,6 @@ export type { ZQPushMessage } from '@/platform/JPush';
 
 /** The key under which the service puts its payload into a notification's extras. */
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
-
-/** The in-app web page: a push may open it only on the service's own hosts. */
-const WEB_VIEW_PATH = 'common/ZQBaseWebViewPath';
 
 /** The speech engine's language: the system's, since the engine itself would fall back to English. */
 function systemLanguage(): string | undefined {
@@ -129,14 +127,15 @@ export class ZQPushManage {
       ZQLog.warn(`push to ${path} with arguments that are not an object is ignored`);
       return;
     }
-    if (path === WEB_VIEW_PATH) {
+    // The in-app web page: a push may open it only on the service's own hosts.
+    if (path === RootHandlers.ZQBaseWebViewHandler.path) {
       const url = parameters?.url;
       if (typeof url !== 'string' || !isAllowedWebAddress(url)) {
         ZQLog.warn('push to a web page outside the service is ignored', url);
         return;
       }
     }
-    void NavigateUtils.push(path, parameters === null ? {} : { params: parameters });
+    void NavigateUtils.pushPath(path, parameters ?? undefined);
   }
 
   /** Speaks the text with the system's default voice; failures (no engine) are only logged. */

@@ -1,11 +1,18 @@
+import type { ReactNode } from 'react';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
-import type { ZQNavigatorController } from './navigator/ZQNavigatorController';
+import type { ModalOptions, ZQNavigatorController } from './navigator/ZQNavigatorController';
 import type { RouteMap } from './routeArgs';
-import { buildRouteText } from './ZQRouter';
+import { buildRouteText } from './routeText';
+import type { RouteArgs, RouteDef } from './ZQRouter';
 
 export type TransitionType = 'native' | 'none';
+
+export interface PopAndPushOptions {
+  /** The page transition; the platform's default when not given. */
+  type?: TransitionType;
+}
 
 function nav(): ZQNavigatorController | null {
   const n = ZQGlobalConfig.navigatorKey.current;
@@ -13,16 +20,33 @@ function nav(): ZQNavigatorController | null {
   return n;
 }
 
+/** The route text of an entry: a page that takes no map never gets arguments written. */
+function entryText(route: RouteDef, args: readonly unknown[]): string {
+  if (route.args.kind === 'noMap') return route.path;
+  return buildRouteText(route.path, args[0] as RouteMap | undefined);
+}
+
 /**
- * Every navigation of the app. Each operation first takes the keyboard
- * focus away. Pushes resolve with the result the opened page closed with
- * (undefined when it closed without one, was replaced or removed).
+ * Every navigation of the app. Callers name the route by its entry of the
+ * route table (`RootHandlers.x`, `ZQDriverSideConfigure.handlers.x`, …) and
+ * give the arguments its page reads, checked by the compiler; paths that
+ * come from outside (push messages, web pages) go through `pushPath`.
+ * Each operation first takes the keyboard focus away. Pushes resolve with
+ * the result the opened page closed with (undefined when it closed without
+ * one, was replaced or removed).
  */
 export class NavigateUtils {
-  /** Opens the path, with "?arguments=" + the encoded JSON of `params` when given. */
-  static push(path: string, options: { params?: RouteMap } = {}): Promise<unknown> {
-    ZQGlobalMethod.resignFocus();
-    return NavigateUtils.pushTransition(buildRouteText(path, options.params));
+  /** Opens the route, with "?arguments=" + the encoded JSON of the arguments when given. */
+  static push<D extends RouteDef>(route: D, ...args: RouteArgs<D>): Promise<unknown> {
+    return NavigateUtils.pushTransition(entryText(route, args));
+  }
+
+  /**
+   * Opens a path that came from outside the app, with "?arguments=" + the
+   * encoded JSON of `params` when given. A path with no route opens nothing.
+   */
+  static pushPath(path: string, params?: RouteMap): Promise<unknown> {
+    return NavigateUtils.pushTransition(buildRouteText(path, params));
   }
 
   /** Pushes a ready route text with the default page transition. */
@@ -31,19 +55,26 @@ export class NavigateUtils {
     return nav()?.push(routeText) ?? Promise.resolve(undefined);
   }
 
-  /** Replaces the current page by the path; the replaced page's opener gets no result. */
-  static popAndPush(path: string, options: { params?: RouteMap; type?: TransitionType } = {}): Promise<unknown> {
+  /**
+   * Replaces the current page by the route; the replaced page's opener gets
+   * no result. A transition type may follow the arguments.
+   */
+  static popAndPush<D extends RouteDef>(
+    route: D,
+    ...rest: [...RouteArgs<D>, options?: PopAndPushOptions]
+  ): Promise<unknown> {
     ZQGlobalMethod.resignFocus();
+    const withArgs = route.args.kind !== 'noMap';
+    const options = (withArgs ? rest[1] : rest[0]) as PopAndPushOptions | undefined;
     return (
-      nav()?.replaceTop(buildRouteText(path, options.params), { transition: options.type ?? 'native' }) ??
-      Promise.resolve(undefined)
+      nav()?.replaceTop(entryText(route, rest), { transition: options?.type ?? 'native' }) ?? Promise.resolve(undefined)
     );
   }
 
-  /** Shows the path with no transition as the only page of the stack. */
-  static pushUntilTo(path: string): Promise<unknown> {
+  /** Shows the route with no transition as the only page of the stack. */
+  static pushUntilTo<D extends RouteDef>(route: D, ...args: RouteArgs<D>): Promise<unknown> {
     ZQGlobalMethod.resignFocus();
-    return nav()?.pushAndRemoveAll(path) ?? Promise.resolve(undefined);
+    return nav()?.pushAndRemoveAll(entryText(route, args)) ?? Promise.resolve(undefined);
   }
 
   /** Closes the top entry (page or dialog), handing `result` to its opener. */
@@ -56,16 +87,15 @@ export class NavigateUtils {
     NavigateUtils.goBack(result);
   }
 
-  /** Closes the current page and opens the path in one change. */
-  static goBackAndPush(path: string, params: RouteMap): Promise<unknown> {
+  /** Closes the current page and opens the route in one change. */
+  static goBackAndPush<D extends RouteDef>(route: D, ...args: RouteArgs<D>): Promise<unknown> {
     ZQGlobalMethod.resignFocus();
-    return nav()?.replaceTop(buildRouteText(path, params)) ?? Promise.resolve(undefined);
+    return nav()?.replaceTop(entryText(route, args)) ?? Promise.resolve(undefined);
   }
 
-  /** Pushes the path; `callback` runs only when the page closes with a result that is not null. */
-  static pushResult(path: string, callback: (result: unknown) => void, options: { params?: RouteMap } = {}): void {
-    ZQGlobalMethod.resignFocus();
-    NavigateUtils.pushTransitionResult(buildRouteText(path, options.params), callback);
+  /** Pushes the route; `callback` runs only when the page closes with a result that is not null. */
+  static pushResult<D extends RouteDef>(route: D, callback: (result: unknown) => void, ...args: RouteArgs<D>): void {
+    NavigateUtils.pushTransitionResult(entryText(route, args), callback);
   }
 
   static pushTransitionResult(routeText: string, callback: (result: unknown) => void): void {
@@ -78,5 +108,20 @@ export class NavigateUtils {
       },
       () => {},
     );
+  }
+
+  /**
+   * Opens a modal entry (dialog, sheet, wheel) over the top entry and
+   * resolves with what it closes with. Before the navigator exists it
+   * opens nothing and resolves with no result.
+   */
+  static showModal(render: () => ReactNode, options: ModalOptions = {}): Promise<unknown> {
+    const n = ZQGlobalConfig.navigatorKey.current;
+    if (!n) {
+      ZQLog.warn('a modal before the navigator exists is ignored', options.name);
+      return Promise.resolve(undefined);
+    }
+    ZQGlobalMethod.resignFocus();
+    return n.pushModal(render, options);
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { allHandlers, Routes } from './Routes';
-import { buildRouteText, parseRouteText, ZQRouter } from './ZQRouter';
+import { buildRouteText, parseRouteText } from './routeText';
+import { ZQRouter } from './ZQRouter';
 
 function configured(): ZQRouter {
   const router = new ZQRouter();

@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from 'react';
 import { ZQLog } from '@/tools/log/ZQLog';
-import { type ArgsReader, isPlainObject, type RouteMap } from './routeArgs';
+import { type ArgsGiven, type ArgsReader, isPlainObject, type RouteMap } from './routeArgs';
+import { parseRouteText } from './routeText';
 
 /** What every routed page gets besides its own keys. */
 export interface RouteBaseProps {
@@ -14,12 +15,15 @@ export type PageProps<A> = A & RouteBaseProps;
 
 type PageModule<A> = { default: ComponentType<PageProps<A>> };
 
-/** One entry of the route table; `route` checks the page's props against its keys. */
-export interface RouteDef {
+/**
+ * One entry of the route table; `route` checks the page's props against its
+ * keys. `Given` is what a caller gives after the entry when it navigates.
+ */
+export interface RouteDef<Given extends unknown[] = unknown[]> {
   path: string;
   /** The name of the page class this route builds. */
   pageName: string;
-  args: ArgsReader<unknown>;
+  args: ArgsReader<unknown, Given>;
   /** The page shown; the shared placeholder until the page is built. */
   page: LazyExoticComponent<ComponentType<Record<string, unknown>>>;
   isPlaceholder: boolean;
@@ -31,59 +35,30 @@ const placeholderPage = lazy(() => import('./ZQPlaceholderPage'));
  * One route of the table. Without a loader the route shows the shared
  * placeholder page, which lists the path and the decoded arguments.
  */
-export function route<A>(
+export function route<A, Given extends unknown[]>(
   path: string,
   pageName: string,
-  args: ArgsReader<A>,
+  args: ArgsReader<A, Given>,
   load?: () => Promise<PageModule<A>>,
-): RouteDef {
+): RouteDef<Given> {
   const page = load ? lazy(load) : placeholderPage;
   return {
     path,
     pageName,
-    args: args as ArgsReader<unknown>,
+    args: args as ArgsReader<unknown, Given>,
     page: page as unknown as LazyExoticComponent<ComponentType<Record<string, unknown>>>,
     isPlaceholder: !load,
   };
 }
+
+/** The arguments a caller gives after the entry `D`: none, an optional map, or a required map. */
+export type RouteArgs<D extends RouteDef> = ArgsGiven<D['args']>;
 
 export interface RouteMatch {
   path: string;
   routeText: string;
   def: RouteDef;
   render: () => ReactNode;
-}
-
-/** Percent-encodes every character outside the unreserved set (also !'()*), from its UTF-8 bytes. */
-export function encodeComponent(value: string): string {
-  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
-/** path + "?arguments=" + the encoded JSON of the map; the bare path when there is no map. */
-export function buildRouteText(path: string, params?: RouteMap): string {
-  if (params === undefined) return path;
-  return `${path}?arguments=${encodeComponent(JSON.stringify(params))}`;
-}
-
-/** Splits a route text into its path and its query keys, each with the list of its values. */
-export function parseRouteText(routeText: string): { path: string; query: Map<string, string[]> } | null {
-  const q = routeText.indexOf('?');
-  const path = q < 0 ? routeText : routeText.slice(0, q);
-  const query = new Map<string, string[]>();
-  if (q >= 0) {
-    for (const part of routeText.slice(q + 1).split('&')) {
-      if (part === '') continue;
-      const eq = part.indexOf('=');
-      try {
-        const key = decodeURIComponent(eq < 0 ? part : part.slice(0, eq));
-        const value = eq < 0 ? '' : decodeURIComponent(part.slice(eq + 1));
-        query.set(key, [...(query.get(key) ?? []), value]);
-      } catch {
-        return null;
-      }
-    }
-  }
-  return { path, query };
 }
 
 export class ZQRouter {

@@ -4,7 +4,7 @@ import { zqChannelManage } from '@/tools/channel/ZQChannelManage';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { appService } from '@/tools/res/device/AppService';
-import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQCheckUpdateModel } from '@/tools/update/ZQCheckUpdateModel';
 import { ZQUpdateDialog } from '@/tools/update/ZQUpdateDialog';
 
@@ -73,10 +73,8 @@ export class VersionUtils {
    * the dialog closes; with no navigator it shows nothing and resolves at once.
    */
   static showUpdateDialog(model: ZQCheckUpdateModel, downloader: FileDownload = fileDownload()): Promise<unknown> {
-    const navigator = ZQGlobalConfig.navigatorKey.current;
-    if (!navigator) return Promise.resolve(undefined);
     const forced = model.isForcedUpdate;
-    return navigator.pushModal(
+    return NavigateUtils.showModal(
       () =>
         createElement(ZQUpdateDialog, {
           description: model.description,

@@ -26,6 +26,7 @@ import { ZQGaodeLocationClient } from '@/tools/res/gaode_loaction/ZQGaodeLocatio
 import { gaodeLocationModel, ZQGaodeLocationModel } from '@/tools/res/gaode_loaction/ZQGaodeLocationModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
+import { RootHandlers } from '@/tools/routes/Routes';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { VersionUtils } from '@/tools/update/VersionUtils';
 import { ZQUser } from '@/tools/user/ZQUser';
@@ -370,12 +371,12 @@ describe('the location of the home page', () => {
     await advance(0);
     expect(reported()).toEqual([{ position: '116.397,39.909' }]);
 
-    act(() => void NavigateUtils.push('my/ZQZizhiPagePath'));
+    act(() => void NavigateUtils.push(RootHandlers.ZQZizhiPageHandler));
     await waitFor(() => expect(app.navigator.paths).toEqual(['/home', 'my/ZQZizhiPagePath']));
     await advance(10000);
     expect(reported()).toHaveLength(2);
 
-    act(() => void NavigateUtils.pushUntilTo('/login'));
+    act(() => void NavigateUtils.pushUntilTo(RootHandlers.ZQLoginPageHandler));
     await waitFor(() => expect(app.navigator.paths).toEqual(['/login']));
     await advance(30000);
     expect(reported()).toHaveLength(2);

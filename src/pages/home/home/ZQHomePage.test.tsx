@@ -13,6 +13,7 @@ import { type ZQHttpParams, ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQGaodeLocationClient } from '@/tools/res/gaode_loaction/ZQGaodeLocationClient';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { RootHandlers } from '@/tools/routes/Routes';
 import { VersionUtils } from '@/tools/update/VersionUtils';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
@@ -239,7 +240,7 @@ describe('the first load', () => {
     app = await mountApp({ isFirstEnter: 'b:true', userInfoKey: SIGNED_IN });
     await waitFor(() => expect(calls).toEqual([ZQHomeApi.userInfo]));
     expect(zqLoading.isShowing).toBe(true);
-    act(() => void NavigateUtils.pushUntilTo('/login'));
+    act(() => void NavigateUtils.pushUntilTo(RootHandlers.ZQLoginPageHandler));
     await act(async () => release());
     await advance(0);
     expect(zqLoading.isShowing).toBe(false);
@@ -255,7 +256,7 @@ describe('the 30 s refresh', () => {
     await advance(1000);
     expect(calls).toEqual(TIMED_REFRESH);
 
-    act(() => void NavigateUtils.push('my/ZQZizhiPagePath'));
+    act(() => void NavigateUtils.push(RootHandlers.ZQZizhiPageHandler));
     await waitFor(() => expect(app.navigator.paths).toEqual(['/home', 'my/ZQZizhiPagePath']));
     calls = [];
     await advance(30_000);
@@ -272,7 +273,7 @@ describe('the 30 s refresh', () => {
     calls = [];
     await advance(30_000);
     expect(calls).toEqual(TIMED_REFRESH);
-    act(() => void NavigateUtils.pushUntilTo('/login'));
+    act(() => void NavigateUtils.pushUntilTo(RootHandlers.ZQLoginPageHandler));
     await waitFor(() => expect(app.navigator.paths).toEqual(['/login']));
     expect(ZQGaodeLocationClient.prototype.stopLocation).toHaveBeenCalledOnce();
     expect(ZQGaodeLocationClient.prototype.destroy).toHaveBeenCalledOnce();
@@ -334,9 +335,9 @@ describe('the page around its loads', () => {
     await advance(1000);
     expect(VersionUtils.requestUpdate).toHaveBeenCalledOnce();
 
-    act(() => void NavigateUtils.pushUntilTo('/home'));
+    act(() => void NavigateUtils.pushUntilTo(RootHandlers.homeVCHandler));
     await waitFor(() => expect(h.push.init).toHaveBeenCalledTimes(2));
-    act(() => void NavigateUtils.pushUntilTo('my/ZQZizhiPagePath'));
+    act(() => void NavigateUtils.pushUntilTo(RootHandlers.ZQZizhiPageHandler));
     await advance(2000);
     expect(VersionUtils.requestUpdate).toHaveBeenCalledOnce();
   });

@@ -6,21 +6,15 @@ import { ZQAlert } from '@/tools/common_widget/dialog/ZQAlert';
 import { ZQBaseCloseAlertView } from '@/tools/common_widget/dialog/ZQBaseCloseAlertView';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
+import { RootHandlers } from '@/tools/routes/Routes';
+import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQUser } from '@/tools/user/ZQUser';
+import { ZQAuthStatus, ZQAuthType } from '@/tools/user/ZQUserCodes';
 import { ZQHomeVondrelAlert } from './ZQHomeVondrelAlert';
-
-/** The certification review page. */
-export const ZIZHI_CHECK_PATH = 'my/ZQZizhiCheckPagePath';
-/** The driver task screen. */
-export const DRIVER_START_PATH = '/driver/ZQDriverStartPagePath';
 
 /** Names of the dialogs' layers (`data-route`). */
 export const VONDREL_ALERT_NAME = 'alert/homeVondrel';
 export const TOWVEL_ORDER_ALERT_NAME = 'alert/towvelOrder';
-
-const AUTH_PERSON = 10;
-const AUTH_APPROVED = 20;
-const AUTH_REJECTED = 30;
 
 /** Runs `work` after the next frame; where there are no frames (a test without layout), after a timer. */
 export function afterNextFrame(work: () => void): void {
@@ -37,7 +31,9 @@ function ZQTowvelOrderDialog({ record }: { record: ZQHomeTwaitingForDepartureShi
     if (done.current) return;
     done.current = true;
     entry?.close();
-    void NavigateUtils.push(DRIVER_START_PATH, { params: { shipmentId: record.shipmentId ?? '' } });
+    void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler, {
+      shipmentId: record.shipmentId ?? '',
+    });
   };
   return (
     <ZQBaseCloseAlertView
@@ -61,18 +57,18 @@ export class ZQHomeAlerts {
   static showStartupAlerts(subscribedCities: readonly OriginProvinceCity[] | null, tipShown: boolean): void {
     const user = ZQUser.getInstance().getUserInfo();
     if (!user) return;
-    if (user.authStatus === AUTH_REJECTED) {
+    if (user.authStatus === ZQAuthStatus.rejected) {
       void ZQAlert.showAlert({
         title: '查看认证信息',
         msg: '点击确认可查看资质认证状态',
         rightText: '去查看',
         onlyOneBtn: true,
-        rightAction: () => void NavigateUtils.push(ZIZHI_CHECK_PATH),
+        rightAction: () => void NavigateUtils.push(RootHandlers.ZQZizhiCheckPageHandler),
       });
       return;
     }
     const noAreas = subscribedCities === null || subscribedCities.length === 0;
-    if (user.authType === AUTH_PERSON && user.authStatus === AUTH_APPROVED && noAreas && !tipShown) {
+    if (user.authType === ZQAuthType.person && user.authStatus === ZQAuthStatus.approved && noAreas && !tipShown) {
       void ZQAlert.showRichAlert(<ZQHomeVondrelAlert />, { name: VONDREL_ALERT_NAME });
     }
   }

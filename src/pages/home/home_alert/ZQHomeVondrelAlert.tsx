@@ -5,11 +5,9 @@ import { ZQSelectBox } from '@/tools/common_widget/select_box/ZQSelectBox';
 import { ZQImageUtils } from '@/tools/res/image_manage/ZQImageUtils';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
+import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
 import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
 import { ZQHomeAllConfig } from './ZQHomeAllConfig';
-
-/** The new-order alert settings. */
-export const GRABBING_ORDER_SETTINGS_PATH = '/logistics/ZQGrabbingOrderPageHandler';
 
 const GREY = '#979797';
 
@@ -25,7 +23,7 @@ export function ZQHomeVondrelAlert() {
   const goSettings = () => {
     if (isSelect) void ZQHomeAllConfig.storeVondrelTipData();
     // Pushed over the alert, which is still there when the user comes back.
-    void NavigateUtils.push(GRABBING_ORDER_SETTINGS_PATH);
+    void NavigateUtils.push(ZQLogisticsConfigure.handlers.ZQGrabbingOrderPageHandler);
   };
 
   return (

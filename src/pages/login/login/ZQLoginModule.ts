@@ -3,6 +3,7 @@ import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { RootHandlers } from '@/tools/routes/Routes';
 import { StringUtil } from '@/tools/utils/StringUtil';
 import { ZQLoginApi } from '../ZQLoginApi';
 
@@ -43,6 +44,6 @@ export class ZQLoginModule extends BaseModule {
   }
 
   onTapChangePhone(): void {
-    void NavigateUtils.push('/changePhone/identity');
+    void NavigateUtils.push(RootHandlers.changePhoneIdentityHandler);
   }
 }

@@ -6,6 +6,7 @@ import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQSelectBox } from '@/tools/common_widget/select_box/ZQSelectBox';
 import { ZQImageUtils } from '@/tools/res/image_manage/ZQImageUtils';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { RootHandlers } from '@/tools/routes/Routes';
 import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { VersionUtils } from '@/tools/update/VersionUtils';
@@ -21,7 +22,7 @@ export const LOGIN_START_DELAY_MS = 1000;
 const img = (name: string) => ZQImageUtils.getImgPath(name, 'png');
 
 function openAgreement(title: string, path: string): void {
-  void NavigateUtils.push('common/ZQBaseWebViewPath', { params: { url: ZQConfig.baseUrl + path, title } });
+  void NavigateUtils.push(RootHandlers.ZQBaseWebViewHandler, { url: ZQConfig.baseUrl + path, title });
 }
 
 /** Starts the version check and, without stored consent, the consent dialog; cancelled when the page closes. */
@@ -53,7 +54,7 @@ function LoginView({ module }: { module: ZQLoginModule }) {
     const res = await module.fetchPhoneCode();
     zqLoading.hideGlobalLoading();
     if (res.succeed)
-      void NavigateUtils.push('/ZQLoginCodePath', { params: { phone: module.phone ?? '', status: '1' } });
+      void NavigateUtils.push(RootHandlers.ZQLoginCodePageHandler, { phone: module.phone ?? '', status: '1' });
   };
 
   const panelStyle: CSSProperties = { marginTop: panelTop };

@@ -4,6 +4,7 @@ import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
 import { ZQMyModule } from '@/pages/my/ZQMyModule';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { RootHandlers } from '@/tools/routes/Routes';
 import type { PageProps } from '@/tools/routes/ZQRouter';
 import { CodeInputText } from '@/widgets/code_input/CodeInputText';
 import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
@@ -54,13 +55,13 @@ function CodeView({ module }: { module: ZQLoginCodeModule }) {
       if (module.isLogin) {
         const res = await module.sureLoginRequest();
         zqLoading.hideGlobalLoading();
-        if (res.succeed) void NavigateUtils.pushUntilTo('/home');
+        if (res.succeed) void NavigateUtils.pushUntilTo(RootHandlers.homeVCHandler);
       } else {
         const res = await module.modifyPhoneRequest();
         zqLoading.hideGlobalLoading();
         if (res.succeed) {
           ZQMyModule.logoutClearData();
-          void NavigateUtils.pushUntilTo('/login');
+          void NavigateUtils.pushUntilTo(RootHandlers.ZQLoginPageHandler);
         }
       }
     } finally {

@@ -2,6 +2,7 @@ import { ZQConfig } from '@/config/ZQConfig';
 import { goToWebViewPage } from '@/pages/my/goToWebViewPage';
 import { ZQBaseDialog } from '@/tools/common_widget/dialog/ZQBaseDialog';
 import { ZQModalPopup } from '@/tools/common_widget/modal/ZQModalPopup';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
 
@@ -86,7 +87,7 @@ function ReminderDialog() {
 /** The privacy-policy consent dialog with its reminder; the outcome is the stored consent flag. */
 export class ZQHomePrivacyDialog {
   static showPrivacyDialog(): void {
-    void ZQGlobalConfig.navigatorKey.current?.pushModal(() => <ConsentDialog />, {
+    void NavigateUtils.showModal(() => <ConsentDialog />, {
       name: 'privacy/consent',
       dismissible: false,
     });
@@ -94,7 +95,7 @@ export class ZQHomePrivacyDialog {
 
   /** Shown over the consent dialog by its "不同意"; the consent dialog stays open underneath. */
   static showTwoPrivacyAlert(): void {
-    void ZQGlobalConfig.navigatorKey.current?.pushModal(() => <ReminderDialog />, {
+    void NavigateUtils.showModal(() => <ReminderDialog />, {
       name: 'privacy/reminder',
       dismissible: false,
     });

@@ -1,5 +1,6 @@
 import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { RootHandlers } from '@/tools/routes/Routes';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQUser } from '@/tools/user/ZQUser';
 
@@ -7,7 +8,7 @@ import { ZQUser } from '@/tools/user/ZQUser';
 export async function splashRouting(): Promise<void> {
   await ZQStorage.whenOpen();
   const signedIn = ZQUser.getInstance().isHaveLoginInfo();
-  void NavigateUtils.pushUntilTo(signedIn ? '/home' : '/login');
+  void NavigateUtils.pushUntilTo(signedIn ? RootHandlers.homeVCHandler : RootHandlers.ZQLoginPageHandler);
 }
 
 export default function ZQSplashPage() {

@@ -63,7 +63,7 @@ describe('QiangDanHelper.goQiangDanPage', () => {
 
     QiangDanHelper.goQiangDanPage();
 
-    expect(push.mock.calls).toEqual(pushes.map((p) => [p]));
+    expect(push.mock.calls.map(([route, ...args]) => [route.path, ...args])).toEqual(pushes.map((p) => [p]));
     expect(showAlert.mock.calls).toEqual(alert ? [[ALERT]] : []);
     expect(send.mock.calls).toEqual(event ? [[ZQEventType.refreshHomeCount]] : []);
     if (event) expect(push.mock.invocationCallOrder[0]).toBeLessThan(send.mock.invocationCallOrder[0]!);

@@ -1,25 +1,13 @@
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { ZQAlert } from '@/tools/common_widget/dialog/ZQAlert';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { RootHandlers } from '@/tools/routes/Routes';
+import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
 import { ZQUser } from '@/tools/user/ZQUser';
-
-const ORDER_HALL = '/logistics/ZQLogisticsAllPagePath';
-const REVIEW = 'my/ZQZizhiCheckPagePath';
-const PERSON_FIRST_STEP = 'my/ZQPersionRenzhengRenPagePath';
-const ROLE_CHOICE = 'my/ZQZizhiRolePagePath';
-
-/** `authType` of the user record. */
-const NONE_CHOSEN = 0;
-const PERSON = 10;
-const COMPANY = 20;
-/** `authStatus` of the user record. */
-const PENDING = 10;
-const PERSON_INCOMPLETE = 15;
-const APPROVED = 20;
-const REJECTED = 30;
+import { ZQAuthStatus, ZQAuthType } from '@/tools/user/ZQUserCodes';
 
 function openOrderHall(): void {
-  void NavigateUtils.push(ORDER_HALL);
+  void NavigateUtils.push(ZQLogisticsConfigure.handlers.ZQLogisticsAllPageHandler);
   zqEventBus.sendEvent(ZQEventType.refreshHomeCount);
 }
 
@@ -29,23 +17,27 @@ export class QiangDanHelper {
     const user = ZQUser.getInstance().getUserInfo();
     if (!user) return;
     const { authType, authStatus } = user;
-    if (authType === PERSON) {
-      if (authStatus === APPROVED) openOrderHall();
-      else if (authStatus === PENDING || authStatus === REJECTED) {
+    if (authType === ZQAuthType.person) {
+      if (authStatus === ZQAuthStatus.approved) openOrderHall();
+      else if (authStatus === ZQAuthStatus.pending || authStatus === ZQAuthStatus.rejected) {
         // A rejected person is told the same as a pending one; the review page says more.
         void ZQAlert.showAlert({
           title: '提示',
           msg: '资质审核中，暂时无法抢单。',
           rightText: '我知道了',
           onlyOneBtn: true,
-          rightAction: () => void NavigateUtils.push(REVIEW),
+          rightAction: () => void NavigateUtils.push(RootHandlers.ZQZizhiCheckPageHandler),
         });
-      } else if (authStatus === PERSON_INCOMPLETE) void NavigateUtils.push(PERSON_FIRST_STEP);
-    } else if (authType === COMPANY) {
-      if (authStatus === APPROVED) openOrderHall();
-      else if (authStatus === PENDING || authStatus === REJECTED) void NavigateUtils.push(REVIEW);
-    } else if (authType === NONE_CHOSEN) {
-      void NavigateUtils.push(ROLE_CHOICE);
+      } else if (authStatus === ZQAuthStatus.personIncomplete) {
+        void NavigateUtils.push(RootHandlers.ZQPersionRenzhengRenPageHandler);
+      }
+    } else if (authType === ZQAuthType.company) {
+      if (authStatus === ZQAuthStatus.approved) openOrderHall();
+      else if (authStatus === ZQAuthStatus.pending || authStatus === ZQAuthStatus.rejected) {
+        void NavigateUtils.push(RootHandlers.ZQZizhiCheckPageHandler);
+      }
+    } else if (authType === ZQAuthType.none) {
+      void NavigateUtils.push(RootHandlers.ZQZizhiRolePageHandler);
     }
   }
 }

@@ -1,9 +1,7 @@
 import { Fragment } from 'react';
 import { ZQModalPopup } from '@/tools/common_widget/modal/ZQModalPopup';
-import { ZQLog } from '@/tools/log/ZQLog';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
-import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
-import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 
 /** Material blue, the plain "blue" of the screen kit's texts. */
 const BLUE = '#2196F3';
@@ -79,14 +77,8 @@ export class ZQBottomActionSheet {
    * tapped, or undefined.
    */
   static show(items: readonly string[], onSelect: (index: number) => void): Promise<number | undefined> {
-    const navigator = ZQGlobalConfig.navigatorKey.current;
-    if (!navigator) {
-      ZQLog.warn('an action sheet before the navigator exists is ignored');
-      return Promise.resolve(undefined);
-    }
-    ZQGlobalMethod.resignFocus();
-    return navigator
-      .pushModal(() => <ZQBottomActionSheetView items={items} onSelect={onSelect} />, { name: 'actionSheet' })
-      .then((result) => (typeof result === 'number' ? result : undefined));
+    return NavigateUtils.showModal(() => <ZQBottomActionSheetView items={items} onSelect={onSelect} />, {
+      name: 'actionSheet',
+    }).then((result) => (typeof result === 'number' ? result : undefined));
   }
 }

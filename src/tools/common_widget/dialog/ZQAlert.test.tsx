@@ -54,7 +54,7 @@ describe('ZQAlert.showAlert', () => {
     const seenPaths: string[][] = [];
     const action = vi.fn(() => {
       seenPaths.push(nav.paths);
-      void NavigateUtils.push('/pushed');
+      void NavigateUtils.pushPath('/pushed');
     });
     const other = vi.fn();
     const { pending } = await open(() =>

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { ZQLog } from '@/tools/log/ZQLog';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import type { ModalOptions } from '@/tools/routes/navigator/ZQNavigatorController';
-import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
-import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { ZQCarAlertDialog } from './ZQCarAlertDialog';
 import { ZQConfirmDialog } from './ZQConfirmDialog';
 import { ZQConfirmDialogResult } from './ZQConfirmDialogResult';
@@ -34,13 +32,7 @@ export class ZQAlert {
    * a feature dialog in a frame) and resolves with what it closes with.
    */
   static showRichAlert(view: ReactNode, options: ModalOptions = {}): Promise<unknown> {
-    const navigator = ZQGlobalConfig.navigatorKey.current;
-    if (!navigator) {
-      ZQLog.warn('a dialog before the navigator exists is ignored');
-      return Promise.resolve(undefined);
-    }
-    ZQGlobalMethod.resignFocus();
-    return navigator.pushModal(() => view, { name: 'alert/rich', ...options });
+    return NavigateUtils.showModal(() => view, { name: 'alert/rich', ...options });
   }
 
   /** Explains a permission before the system asks: true only when "确定" was pressed. */

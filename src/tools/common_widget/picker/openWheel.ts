@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { ZQLog } from '@/tools/log/ZQLog';
-import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
-import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 
 /**
  * Shows a wheel as a modal entry of the navigator and, once the entry has
@@ -14,14 +12,8 @@ export function openWheel<T>(
   isResult: (result: unknown) => result is T,
   callback: (result: T) => void,
 ): Promise<void> {
-  const navigator = ZQGlobalConfig.navigatorKey.current;
-  if (!navigator) {
-    ZQLog.warn('a wheel shown before the navigator exists is ignored', name);
-    return Promise.resolve();
-  }
-  // The wheel takes over from a text field: its keyboard closes.
-  ZQGlobalMethod.resignFocus();
-  return navigator.pushModal(render, { name }).then((result) => {
+  // The wheel takes over from a text field: its keyboard closes (showModal takes the focus away).
+  return NavigateUtils.showModal(render, { name }).then((result) => {
     if (isResult(result)) callback(result);
   });
 }

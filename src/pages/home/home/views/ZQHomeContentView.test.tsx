@@ -12,7 +12,7 @@ import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import type { RouteMap } from '@/tools/routes/routeArgs';
-import { buildRouteText } from '@/tools/routes/ZQRouter';
+import { buildRouteText } from '@/tools/routes/routeText';
 import { VersionUtils } from '@/tools/update/VersionUtils';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel, type ZQUserModelFields } from '@/tools/user/ZQUserModel';
@@ -133,7 +133,7 @@ describe('the not-certified card', () => {
     expect(card).toHaveTextContent('个人司机认证：身份证、驾驶证、行驶证、银行卡');
     expect(card).toHaveTextContent('拖车公司认证：营业执照、法人身份证、收款账户');
     await userEvent.click(within(card).getByRole('button', { name: text }));
-    expect(push.mock.calls).toEqual([[path]]);
+    expect(push.mock.calls.map(([route, ...args]) => [route.path, ...args])).toEqual([[path]]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
 import { ZQLoadImage } from '@/tools/res/image_manage/ZQLoadImage';
 import { ZQUser } from '@/tools/user/ZQUser';
+import { ZQAuthType } from '@/tools/user/ZQUserCodes';
 import { UiUtils } from '@/tools/utils/UiUtils';
 import { ZQHomeModule } from '../ZQHomeModule';
 import { homeCardChoice, type ZQHomeCardKind } from './homeCardChoice';
@@ -9,8 +10,6 @@ import { ZQHomeDispatchView } from './ZQHomeDispatchView';
 import { ZQHomeDriverView } from './ZQHomeDriverView';
 import { ZQQiangdanView } from './ZQQiangdanView';
 import { ZQUnRenZhengView } from './ZQUnRenZhengView';
-
-const PERSON = 10;
 
 /** The banner, as wide as the screen and 10/17 of that high. */
 function _topImageView() {
@@ -32,7 +31,7 @@ export function ZQHomeContentView() {
       case 'unRenZheng':
         return <ZQUnRenZhengView key={kind} authStatus={user?.authStatus} />;
       case 'qiangdan':
-        return <ZQQiangdanView key={kind} isPerson={user?.authType === PERSON} />;
+        return <ZQQiangdanView key={kind} isPerson={user?.authType === ZQAuthType.person} />;
       case 'dispatch':
         return <ZQHomeDispatchView key={kind} dispatcher={home?.dispatcher ?? null} />;
       case 'driver':

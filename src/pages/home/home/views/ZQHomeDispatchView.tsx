@@ -1,16 +1,13 @@
 import { BellOutline, RightOutline } from 'antd-mobile-icons';
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { RootHandlers } from '@/tools/routes/Routes';
+import { ZQDispatcherConfigure } from '@/tools/routes/ZQDispatcherConfigure';
 import { ZQDispatchDriverHomeModel, ZQDispatchDriverHomeType } from '../model/ZQDispatchDriverHomeModel';
 import type { ZQHomeDispatcher } from '../model/ZQHomePageModel';
 import { ZQHomeModule } from '../ZQHomeModule';
 import { ZQDispathCarItemView } from './ZQDispathCarItemView';
 import { linkButtonStyle, ZQHomeAllOrdersLink, ZQHomeCardBox } from './ZQHomeCardBox';
-
-const ALL_ORDERS_PATH = 'towvel/ZQTowvelOrderPagePath';
-const TASKS_PATH = '/dispatch/ZQDispationTaskPagePath';
-const AWAITING_PATH = '/dispatch/ZQDispationListNewPagePath';
-const STATUS_PATH = '/dispatch/ZQDispatchStatusPagePath';
 
 const RED = '#F5222D';
 
@@ -26,24 +23,31 @@ export function ZQHomeDispatchView({ dispatcher }: ZQHomeDispatchViewProps) {
 
   const openAwaiting = () => {
     const tile = new ZQDispatchDriverHomeModel(ZQDispatchDriverHomeType.dispatch_daidiaodu);
-    void NavigateUtils.push(AWAITING_PATH, { params: { dispationStatusModel: tile.toJson() } });
+    void NavigateUtils.push(ZQDispatcherConfigure.handlers.ZQDispationListNewPageHandler, {
+      dispationStatusModel: tile.toJson(),
+    });
   };
 
   const openStatus = (tile: ZQDispatchDriverHomeModel) =>
-    void NavigateUtils.push(STATUS_PATH, { params: { dispatchTitle: tile.title, dispatchStatus: [...tile.status] } });
+    void NavigateUtils.push(ZQDispatcherConfigure.handlers.ZQDispatchStatusPagePathHandler, {
+      dispatchTitle: tile.title,
+      dispatchStatus: [...tile.status],
+    });
 
   return (
     <ZQHomeCardBox
       title="调度任务"
       testId="zq-home-dispatch"
       titleExtra={
-        <ZQHomeAllOrdersLink onTap={() => void NavigateUtils.push(ALL_ORDERS_PATH, { params: { isDriver: false } })} />
+        <ZQHomeAllOrdersLink
+          onTap={() => void NavigateUtils.push(RootHandlers.ZQTowvelOrderPageHandler, { isDriver: false })}
+        />
       }
       trailing={
         dispatcher?.hasTask === true ? (
           <button
             type="button"
-            onClick={() => void NavigateUtils.push(TASKS_PATH, { params: {} })}
+            onClick={() => void NavigateUtils.push(ZQDispatcherConfigure.handlers.ZQDispationTaskPageHandler, {})}
             style={{ ...linkButtonStyle, fontSize: 13, color: '#333333' }}
           >
             任务列表 &gt;

@@ -4,15 +4,13 @@ import { ZQZhuangXieType } from '@/pages/business_common_widget/zhuang_xie_view/
 import { ZQZhuangXieView } from '@/pages/business_common_widget/zhuang_xie_view/ZQZhuangXieView';
 import { ZQLoadImage } from '@/tools/res/image_manage/ZQLoadImage';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { RootHandlers } from '@/tools/routes/Routes';
+import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import type { ZQDispatchDriverHomeModel } from '../model/ZQDispatchDriverHomeModel';
 import type { ZQHomeDriver } from '../model/ZQHomePageModel';
 import { ZQHomeModule } from '../ZQHomeModule';
 import { ZQHomeAllOrdersLink, ZQHomeCardBox } from './ZQHomeCardBox';
 import { ZQHomeDriverCarItemView } from './ZQHomeDriverCarItemView';
-
-const ALL_ORDERS_PATH = 'towvel/ZQTowvelOrderPagePath';
-const TASK_PATH = '/driver/ZQDriverStartPagePath';
-const LIST_PATH = '/driver/ZQDriverDispatchListPagePath';
 
 /** The stops of the waybill under way: two loading stops when there is a middle one, then the destination. */
 export function inTheTaskStops(driver: ZQHomeDriver): ZQDispatchZhuangxieModel[] {
@@ -43,19 +41,23 @@ export function ZQHomeDriverView({ driver }: ZQHomeDriverViewProps) {
   const openList = (tile: ZQDispatchDriverHomeModel) => {
     tile.redDot = false;
     module.notifyListeners();
-    void NavigateUtils.push(LIST_PATH, {
-      params: { driverDispatchTitle: tile.title, driverDispatchStatus: [...tile.status] },
+    void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverDispatchListPageHandler, {
+      driverDispatchTitle: tile.title,
+      driverDispatchStatus: [...tile.status],
     });
   };
 
-  const openTask = () => void NavigateUtils.push(TASK_PATH, { params: { shipmentId: taskId } });
+  const openTask = () =>
+    void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler, { shipmentId: taskId ?? '' });
 
   return (
     <ZQHomeCardBox
       title="我的运单"
       testId="zq-home-driver"
       titleExtra={
-        <ZQHomeAllOrdersLink onTap={() => void NavigateUtils.push(ALL_ORDERS_PATH, { params: { isDriver: true } })} />
+        <ZQHomeAllOrdersLink
+          onTap={() => void NavigateUtils.push(RootHandlers.ZQTowvelOrderPageHandler, { isDriver: true })}
+        />
       }
     >
       {taskId ? (

@@ -2,14 +2,12 @@ import { BellOutline, RightOutline } from 'antd-mobile-icons';
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
 import { QiangDanHelper } from '@/pages/logistics/qiang_dan_helper/QiangDanHelper';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
 import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
 import type { ZQDispatchDriverHomeModel } from '../model/ZQDispatchDriverHomeModel';
 import { ZQHomeModule } from '../ZQHomeModule';
 import { linkButtonStyle, ZQHomeCardBox } from './ZQHomeCardBox';
 import { ZQHomeDriverCarItemView } from './ZQHomeDriverCarItemView';
-
-const ALERT_SETTINGS_PATH = '/logistics/ZQGrabbingOrderPageHandler';
-const ORDER_RECORDS_PATH = '/logistics/ZQLogisticsHistoryPagePath';
 
 export interface ZQQiangdanViewProps {
   /** Persons get the link to the new-order alert settings. */
@@ -25,8 +23,9 @@ export function ZQQiangdanView({ isPerson }: ZQQiangdanViewProps) {
     tile.redDot = false;
     module.notifyListeners();
     // The records page takes its page type as a single number.
-    void NavigateUtils.push(ORDER_RECORDS_PATH, {
-      params: { driverDispatchTitle: tile.title, driverDispatchStatus: tile.status[0] },
+    void NavigateUtils.push(ZQLogisticsConfigure.handlers.ZQLogisticsHistoryPageHandler, {
+      driverDispatchTitle: tile.title,
+      driverDispatchStatus: tile.status[0],
     });
   };
 
@@ -38,7 +37,7 @@ export function ZQQiangdanView({ isPerson }: ZQQiangdanViewProps) {
         isPerson ? (
           <button
             type="button"
-            onClick={() => void NavigateUtils.push(ALERT_SETTINGS_PATH)}
+            onClick={() => void NavigateUtils.push(ZQLogisticsConfigure.handlers.ZQGrabbingOrderPageHandler)}
             style={{ ...linkButtonStyle, gap: 3, fontSize: 13, color: '#333333' }}
           >
             <BellOutline fontSize={14} />

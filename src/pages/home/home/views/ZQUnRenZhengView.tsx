@@ -1,17 +1,16 @@
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { RootHandlers } from '@/tools/routes/Routes';
+import { ZQAuthStatus } from '@/tools/user/ZQUserCodes';
 import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
 
-const PENDING = 10;
-const REJECTED = 30;
-
-const REVIEW_PATH = 'my/ZQZizhiCheckPagePath';
-const ROLE_CHOICE_PATH = 'my/ZQZizhiRolePagePath';
-
 /** The button of the not-certified card for a certification status: its text and where it leads. */
-export function unRenZhengButton(authStatus: number | null | undefined): { text: string; path: string } {
-  if (authStatus === PENDING) return { text: '待审核', path: REVIEW_PATH };
-  if (authStatus === REJECTED) return { text: '审核未通过', path: REVIEW_PATH };
-  return { text: '去认证', path: ROLE_CHOICE_PATH };
+export function unRenZhengButton(authStatus: number | null | undefined): {
+  text: string;
+  route: typeof RootHandlers.ZQZizhiCheckPageHandler | typeof RootHandlers.ZQZizhiRolePageHandler;
+} {
+  if (authStatus === ZQAuthStatus.pending) return { text: '待审核', route: RootHandlers.ZQZizhiCheckPageHandler };
+  if (authStatus === ZQAuthStatus.rejected) return { text: '审核未通过', route: RootHandlers.ZQZizhiCheckPageHandler };
+  return { text: '去认证', route: RootHandlers.ZQZizhiRolePageHandler };
 }
 
 export interface ZQUnRenZhengViewProps {
@@ -34,7 +33,7 @@ export function ZQUnRenZhengView({ authStatus }: ZQUnRenZhengViewProps) {
       <p style={{ margin: '4px 0 16px', fontSize: 13, lineHeight: '20px', color: '#979797' }}>
         拖车公司认证：营业执照、法人身份证、收款账户
       </p>
-      <ZQTowvelButton isFill width="100%" height={44} onTap={() => void NavigateUtils.push(button.path)}>
+      <ZQTowvelButton isFill width="100%" height={44} onTap={() => void NavigateUtils.push(button.route)}>
         <span style={{ fontSize: 16, color: '#333333' }}>{button.text}</span>
       </ZQTowvelButton>
     </section>

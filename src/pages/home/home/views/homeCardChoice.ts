@@ -1,16 +1,8 @@
+import { ZQAuthStatus, ZQAuthType, ZQRole } from '@/tools/user/ZQUserCodes';
 import type { ZQUserModel } from '@/tools/user/ZQUserModel';
 
 /** One entry of the home's card column. */
 export type ZQHomeCardKind = 'unRenZheng' | 'qiangdan' | 'dispatch' | 'driver' | 'blank';
-
-/** `authType` of the user record. */
-const PERSON = 10;
-const COMPANY = 20;
-/** `authStatus` of an approved user. */
-const APPROVED = 20;
-/** Company roles. */
-const DRIVER_ROLE = 1;
-const DISPATCHER_ROLE = 2;
 
 /** What of the user record decides the cards. */
 export type ZQHomeCardUser = Pick<ZQUserModel, 'authType' | 'authStatus' | 'roleList'>;
@@ -22,13 +14,15 @@ export type ZQHomeCardUser = Pick<ZQUserModel, 'authType' | 'authStatus' | 'role
  * blank; anyone else, or no record, only the not-certified card.
  */
 export function homeCardChoice(user: ZQHomeCardUser | null): ZQHomeCardKind[] {
-  if (user?.authType === PERSON) return user.authStatus === APPROVED ? ['qiangdan', 'driver'] : ['qiangdan'];
-  if (user?.authType === COMPANY) {
+  if (user?.authType === ZQAuthType.person) {
+    return user.authStatus === ZQAuthStatus.approved ? ['qiangdan', 'driver'] : ['qiangdan'];
+  }
+  if (user?.authType === ZQAuthType.company) {
     const roles = user.roleList ?? [];
     const cards: ZQHomeCardKind[] = [];
     if (roles.length === 0) cards.push('unRenZheng');
-    if (roles.includes(DISPATCHER_ROLE)) cards.push('qiangdan', 'dispatch');
-    if (roles.includes(DRIVER_ROLE)) cards.push('driver');
+    if (roles.includes(ZQRole.dispatcher)) cards.push('qiangdan', 'dispatch');
+    if (roles.includes(ZQRole.driver)) cards.push('driver');
     cards.push('blank');
     return cards;
   }
