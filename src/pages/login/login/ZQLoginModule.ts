@@ -1,16 +1,35 @@
 import { BaseModule } from '@/pages/base/BaseModule';
+import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
+import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
+import { VersionUtils } from '@/tools/update/VersionUtils';
 import { StringUtil } from '@/tools/utils/StringUtil';
+import { ZQHomePrivacyDialog } from '../splash/ZQHomePrivacyDialog';
 import { ZQLoginApi } from '../ZQLoginApi';
+
+/** How long after the page opens the version check and the consent dialog start. */
+export const LOGIN_START_DELAY_MS = 1000;
 
 /** The login page's data: the number typed so far and the agreement tick. */
 export class ZQLoginModule extends BaseModule {
   phone: string | null = null;
   isAgree = false;
+
+  /**
+   * Every opening of the login page checks the version and, without stored
+   * consent, asks for it; closing the page before then cancels both.
+   */
+  override init(): void {
+    const timer = setTimeout(() => {
+      void VersionUtils.requestUpdate();
+      if (!ZQGlobalConfig.getIsFirstEnter()) ZQHomePrivacyDialog.showPrivacyDialog();
+    }, LOGIN_START_DELAY_MS);
+    this.track(() => clearTimeout(timer));
+  }
 
   setPhone(text: string): void {
     this.phone = text;
@@ -37,6 +56,17 @@ export class ZQLoginModule extends BaseModule {
       return false;
     }
     return true;
+  }
+
+  /**
+   * "下一步" once the keyboard is down: the checks, then the code request
+   * under the loading overlay. True when the service sent the code (a
+   * failure has been toasted by the client).
+   */
+  async requestCode(): Promise<boolean> {
+    if (!this.isFinishPhone()) return false;
+    const res = await zqLoading.withLoading(() => this.fetchPhoneCode());
+    return res.succeed;
   }
 
   fetchPhoneCode(): Promise<ZQResponseDataModel> {

@@ -1,39 +1,22 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { ZQConfig } from '@/config/ZQConfig';
 import { BaseWidget } from '@/pages/base/BaseWidget';
 import { useVisibleArea } from '@/tools/common_widget/keyboard/useVisibleArea';
-import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQSelectBox } from '@/tools/common_widget/select_box/ZQSelectBox';
 import { ZQImageUtils } from '@/tools/res/image_manage/ZQImageUtils';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
-import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
-import { VersionUtils } from '@/tools/update/VersionUtils';
 import { UiUtils } from '@/tools/utils/UiUtils';
 import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
-import { PRIVACY_POLICY_PATH, SERVICE_POLICY_PATH, ZQHomePrivacyDialog } from '../splash/ZQHomePrivacyDialog';
+import { PRIVACY_POLICY_PATH, SERVICE_POLICY_PATH } from '../splash/ZQHomePrivacyDialog';
 import './ZQLoginPage.css';
 import { ZQLoginModule } from './ZQLoginModule';
-
-/** How long after the page opens the version check and the consent dialog start. */
-export const LOGIN_START_DELAY_MS = 1000;
 
 const img = (name: string) => ZQImageUtils.getImgPath(name, 'png');
 
 function openAgreement(title: string, path: string): void {
   void NavigateUtils.push(RootHandlers.ZQBaseWebViewHandler, { url: ZQConfig.baseUrl + path, title });
-}
-
-/** Starts the version check and, without stored consent, the consent dialog; cancelled when the page closes. */
-function useLoginStart(): void {
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void VersionUtils.requestUpdate();
-      if (!ZQGlobalConfig.getIsFirstEnter()) ZQHomePrivacyDialog.showPrivacyDialog();
-    }, LOGIN_START_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
 }
 
 function LoginView({ module }: { module: ZQLoginModule }) {
@@ -49,11 +32,7 @@ function LoginView({ module }: { module: ZQLoginModule }) {
   const goLoginCodePage = async () => {
     ZQGlobalMethod.resignFocus();
     setEditing(false);
-    if (!module.isFinishPhone()) return;
-    zqLoading.showGlobalLoading();
-    const res = await module.fetchPhoneCode();
-    zqLoading.hideGlobalLoading();
-    if (res.succeed)
+    if (await module.requestCode())
       void NavigateUtils.push(RootHandlers.ZQLoginCodePageHandler, { phone: module.phone ?? '', status: '1' });
   };
 
@@ -130,6 +109,5 @@ function LoginView({ module }: { module: ZQLoginModule }) {
 
 /** Login by SMS code: the number and the agreement, then the code page. */
 export default function ZQLoginPage() {
-  useLoginStart();
   return <BaseWidget model={() => new ZQLoginModule()}>{(module) => <LoginView module={module} />}</BaseWidget>;
 }

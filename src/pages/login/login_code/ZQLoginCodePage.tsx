@@ -1,8 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
 import { BaseWidget } from '@/pages/base/BaseWidget';
 import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
-import { ZQMyModule } from '@/pages/my/ZQMyModule';
-import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
 import type { PageProps } from '@/tools/routes/ZQRouter';
@@ -10,76 +7,17 @@ import { CodeInputText } from '@/widgets/code_input/CodeInputText';
 import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
 import { ZQLoginCodeModule } from './ZQLoginCodeModule';
 
-export const RESEND_SECONDS = 60;
 const CODE_LENGTH = 4;
 
-/**
- * Seconds left before a new code may be asked for. `restart` sets 60 and
- * counts down once a second to 0; the count stops when the page closes.
- */
-function useCountDown(): { secondsLeft: number; restart: () => void } {
-  const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const stop = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearInterval(timer.current);
-    },
-    [],
-  );
-  const restart = () => {
-    setSecondsLeft(RESEND_SECONDS);
-    stop();
-    let left = RESEND_SECONDS;
-    timer.current = setInterval(() => {
-      left -= 1;
-      setSecondsLeft(left);
-      if (left <= 0) stop();
-    }, 1000);
-  };
-  return { secondsLeft, restart };
-}
-
 function CodeView({ module }: { module: ZQLoginCodeModule }) {
-  const { secondsLeft, restart } = useCountDown();
-  const busy = useRef(false);
-
   const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    zqLoading.showGlobalLoading();
-    try {
-      if (module.isLogin) {
-        const res = await module.sureLoginRequest();
-        zqLoading.hideGlobalLoading();
-        if (res.succeed) void NavigateUtils.pushUntilTo(RootHandlers.homeVCHandler);
-      } else {
-        const res = await module.modifyPhoneRequest();
-        zqLoading.hideGlobalLoading();
-        if (res.succeed) {
-          ZQMyModule.logoutClearData();
-          void NavigateUtils.pushUntilTo(RootHandlers.ZQLoginPageHandler);
-        }
-      }
-    } finally {
-      zqLoading.hideGlobalLoading();
-      busy.current = false;
-    }
-  };
-
-  const resend = async () => {
-    if (secondsLeft >= 1) return;
-    zqLoading.showGlobalLoading();
-    const res = await module.fetchPhoneCode();
-    zqLoading.hideGlobalLoading();
-    if (res.succeed) restart();
+    if (!(await module.submit())) return;
+    if (module.isLogin) void NavigateUtils.pushUntilTo(RootHandlers.homeVCHandler);
+    else void NavigateUtils.pushUntilTo(RootHandlers.ZQLoginPageHandler);
   };
 
   return (
-    <ZQBaseVC title="" backgroundColor="#ffffff" firstBuildAfterCallback={restart}>
+    <ZQBaseVC title="" backgroundColor="#ffffff">
       <div style={{ padding: '24px 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <h1 style={{ fontSize: 20, fontWeight: 'bold', margin: 0, color: '#333' }}>输入验证码</h1>
         <p style={{ fontSize: 12, color: '#979797', margin: 0 }}>已发送 4 位验证码至{module.phone}</p>
@@ -100,14 +38,14 @@ function CodeView({ module }: { module: ZQLoginCodeModule }) {
         >
           <span style={{ fontSize: 16, color: '#333' }}>确定</span>
         </ZQTowvelButton>
-        {secondsLeft >= 1 ? (
-          <span style={{ fontSize: 14, color: '#979797' }}>重新获取({secondsLeft})</span>
+        {module.secondsLeft >= 1 ? (
+          <span style={{ fontSize: 14, color: '#979797' }}>重新获取({module.secondsLeft})</span>
         ) : (
           <button
             type="button"
             className="zq-link"
             style={{ fontSize: 14, color: '#333', alignSelf: 'flex-start' }}
-            onClick={() => void resend()}
+            onClick={() => void module.resendCode()}
           >
             重新获取
           </button>

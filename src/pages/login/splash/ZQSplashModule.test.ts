@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryBackend } from '@/test/mountApp';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { RootHandlers } from '@/tools/routes/Routes';
+import { ZQStorage } from '@/tools/storage/ZQStorage';
+import { ZQUser } from '@/tools/user/ZQUser';
+import { ZQUserModel } from '@/tools/user/ZQUserModel';
+import { ZQSplashModule } from './ZQSplashModule';
+
+const signedIn = { userInfoKey: `j:${JSON.stringify(new ZQUserModel({ token: 't' }).toJson())}` };
+
+describe('the splash', () => {
+  let leave: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    ZQUser.resetForTests();
+    leave = vi.spyOn(NavigateUtils, 'pushUntilTo').mockResolvedValue(undefined);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ZQStorage.resetForTests();
+  });
+
+  it.each([
+    ['a stored user', signedIn, RootHandlers.homeVCHandler],
+    ['no stored user', {}, RootHandlers.ZQLoginPageHandler],
+  ])('with %s, waits for the store and then leaves for its page alone', async (_name, stored, route) => {
+    ZQStorage.resetForTests(memoryBackend({ ...stored }));
+    const module = new ZQSplashModule();
+    module.start();
+    await Promise.resolve();
+    expect(leave).not.toHaveBeenCalled();
+    await ZQStorage.init();
+    await vi.waitFor(() => expect(leave).toHaveBeenCalledExactlyOnceWith(route));
+  });
+
+  it('leaves nothing when it was removed before the store opened', async () => {
+    ZQStorage.resetForTests(memoryBackend({ ...signedIn }));
+    const module = new ZQSplashModule();
+    module.start();
+    module.dispose();
+    await ZQStorage.init();
+    await module.splashRouting();
+    expect(leave).not.toHaveBeenCalled();
+  });
+});
