@@ -1,6 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ZQConfig } from '@/config/ZQConfig';
-import { ZQMyModule } from '@/pages/my/ZQMyModule';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQLog } from '@/tools/log/ZQLog';
@@ -122,6 +121,8 @@ function withTimer<T>(promise: Promise<T>, ms: number, phase: 'connect' | 'recei
  */
 export class ZQHttpUtil {
   private static _instance: ZQHttpUtil | null = null;
+  /** The account's sign-out, run on an expired login; start-up registers it. */
+  private static signOut: (() => void) | null = null;
 
   /**
    * The two time-outs. A browser's fetch cannot see when the connection is made,
@@ -143,6 +144,14 @@ export class ZQHttpUtil {
   static getInstance(): ZQHttpUtil {
     ZQHttpUtil._instance ??= new ZQHttpUtil();
     return ZQHttpUtil._instance;
+  }
+
+  /**
+   * What an expired login (401) runs before the return to "/login": the
+   * account's one sign-out, which lives with the pages. Null unregisters.
+   */
+  static setSignOutHandler(handler: (() => void) | null): void {
+    ZQHttpUtil.signOut = handler;
   }
 
   /** Forgets the process-wide client; the next `getInstance` makes a fresh one from the current settings. */
@@ -276,7 +285,9 @@ export class ZQHttpUtil {
 
     if (isShowToast) zqToast.showToast(message);
     if (status === UNAUTHORIZED) {
-      ZQMyModule.logoutClearData();
+      const signOut = ZQHttpUtil.signOut;
+      if (signOut) signOut();
+      else ZQLog.warn('登录已失效，但没有登记退出登录的处理');
       // The caller gets its envelope now; the login page replaces everything a moment later.
       setTimeout(() => {
         void NavigateUtils.pushUntilTo('/login');

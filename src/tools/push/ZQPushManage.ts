@@ -1,5 +1,4 @@
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
-import { isAllowedWebAddress } from '@/pages/base/base_web_view/webAddress';
 import type { ZQPushMessage } from '@/platform/JPush';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
@@ -7,6 +6,7 @@ import { isPlainObject, type RouteMap } from '@/tools/routes/routeArgs';
 import { ZQRouterHolder } from '@/tools/routes/ZQRouter';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { ZQUser } from '@/tools/user/ZQUser';
+import { isAllowedWebAddress } from '@/tools/utils/webAddress';
 import { topMsgAlertHandle } from './push_alert/ZQTopMsgAlertHandle';
 import { type ZQJumpData, ZQPushModel } from './ZQPushModel';
 import { ZQPushUtil } from './ZQPushUtil';

@@ -3,10 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { zqSnackBar } from '@/tools/common_widget/snack_bar/ZQSnackBar';
 import { ZQLog } from '@/tools/log/ZQLog';
 import type { PageProps } from '@/tools/routes/ZQRouter';
+import { checkWebAddress } from '@/tools/utils/webAddress';
 import { ZQBaseVC } from '../ZQBaseVC';
-import { checkWebAddress } from './webAddress';
 
-export { allowedWebOrigins, checkWebAddress, isAllowedWebAddress, type WebAddressCheck } from './webAddress';
+export {
+  allowedWebOrigins,
+  checkWebAddress,
+  isAllowedWebAddress,
+  type WebAddressCheck,
+} from '@/tools/utils/webAddress';
 
 /** The channel name web pages use to ask the app for a snack bar. */
 export const TOASTER_CHANNEL = 'Toaster';
