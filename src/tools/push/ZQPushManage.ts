@@ -1,5 +1,5 @@
-import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import type { ZQPushMessage } from '@/platform/JPush';
+import { speak } from '@/platform/Speech';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { isPlainObject, type RouteMap } from '@/tools/routes/routeArgs';
@@ -141,7 +141,7 @@ export class ZQPushManage {
 
   /** Speaks the text with the system's default voice; failures (no engine) are only logged. */
   private static speak(text: string): void {
-    TextToSpeech.speak({ text, lang: systemLanguage() }).catch((error: unknown) =>
+    speak(text, systemLanguage()).catch((error: unknown) =>
       ZQLog.warn('speech failed', error instanceof Error ? error.message : error),
     );
   }
