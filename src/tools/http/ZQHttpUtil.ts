@@ -116,8 +116,10 @@ function withTimer<T>(promise: Promise<T>, ms: number, phase: 'connect' | 'recei
  * toasted unless the NoToast variant is used, and an expired login (401)
  * signs the user out and returns to the login page.
  *
- * Cookies: in the browser and in the WebView the platform keeps the service's
- * cookies itself, so there is no jar here.
+ * Cookies: in the browser the page talks to its own origin, which keeps the
+ * service's cookies; on the phone Capacitor's native HTTP carries the calls
+ * (capacitor.config.ts) and the system's cookie store keeps them. There is
+ * no jar here.
  */
 export class ZQHttpUtil {
   private static _instance: ZQHttpUtil | null = null;
@@ -311,6 +313,11 @@ export class ZQHttpUtil {
    * answer's headers arrive (→ "请求超时"), one from then until its body has
    * been read (→ "服务器异常"). Either aborts the request. The body is read
    * here, so axios gets an answer that is already complete.
+   *
+   * `globalThis.fetch` is looked up at each call: on the phone Capacitor's
+   * native HTTP replaces it after start. Its calls with a body hear no abort
+   * and hand back the whole answer at once, so there the timers still end
+   * the request for the caller, and a slow answer reads as "请求超时".
    */
   private readonly timedFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const abort = new AbortController();
