@@ -24,6 +24,7 @@ export class MyApp {
   readonly initialized: Promise<void>;
 
   constructor(options: { startInit?: boolean } = {}) {
+    ZQMainModule.registerSignOut();
     this.router = new ZQRouter();
     Routes.configureRoutes(this.router);
     ZQRouterHolder.router = this.router;

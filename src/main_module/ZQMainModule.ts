@@ -1,4 +1,6 @@
+import { ZQMyModule } from '@/pages/my/ZQMyModule';
 import { relayNativeCall, zqChannelManage } from '@/tools/channel/ZQChannelManage';
+import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { appService } from '@/tools/res/device/AppService';
 import { ZQGaodeLocationSetup } from '@/tools/res/gaode_loaction/ZQGaodeLocationSetup';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
@@ -9,6 +11,11 @@ export class ZQMainModule {
   /** Installs the handler of calls from the native side: map events go onto the bus. */
   static channelListenMethod(): void {
     void zqChannelManage.listenMethod((method, args) => relayNativeCall(method, args));
+  }
+
+  /** An expired login signs out through the account's one sign-out; the HTTP client then returns to "/login". */
+  static registerSignOut(): void {
+    ZQHttpUtil.setSignOutHandler(() => ZQMyModule.logoutClearData());
   }
 
   /** Reads the app's package information into `appService`. */

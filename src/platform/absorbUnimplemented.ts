@@ -1,4 +1,4 @@
-import { ExceptionCode } from '@capacitor/core';
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 
 /** True for the rejection of a plugin whose native side is not in this build (or a web method that does not exist). */
 export function isUnimplemented(error: unknown): boolean {
@@ -18,4 +18,9 @@ export async function absorbUnimplemented<T>(call: () => Promise<T>, fallback: T
     if (isUnimplemented(error)) return fallback;
     throw error;
   }
+}
+
+/** The rejection of a plugin whose native side is missing, as Capacitor gives it; stand-ins of plugins reject with it. */
+export function unimplementedError(message = 'not implemented'): Error {
+  return new CapacitorException(message, ExceptionCode.Unimplemented);
 }

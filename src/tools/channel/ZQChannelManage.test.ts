@@ -1,5 +1,5 @@
-import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { unimplementedError } from '@/platform/absorbUnimplemented';
 import type { VondrelChannelPlugin } from '@/platform/VondrelChannel';
 import { type VondrelChannelTestHandle, VondrelChannelWeb } from '@/platform/VondrelChannelWeb';
 import {
@@ -191,10 +191,7 @@ describe('other calls', () => {
 });
 
 describe('failures of the native side', () => {
-  const unimplemented = new CapacitorException(
-    '"vondrelChannel" plugin is not implemented on android',
-    ExceptionCode.Unimplemented,
-  );
+  const unimplemented = unimplementedError('"vondrelChannel" plugin is not implemented on android');
   const nativeError = Object.assign(new Error('轨迹服务未创建'), { code: 'TRACK_NOT_CREATED' });
 
   it('absorbs a missing native side: no result, no error, no listener', async () => {

@@ -20,6 +20,8 @@ const server = setupServer();
 let toast: MockInstance<(text: string | null | undefined) => void>;
 let pushUntilTo: MockInstance<typeof NavigateUtils.pushUntilTo>;
 let logged: MockInstance<(...args: unknown[]) => void>;
+/** Stands for the account's sign-out that start-up registers. */
+const signOut = vi.fn(() => ZQUser.getInstance().removeUserInfo());
 
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterAll(() => server.close());
@@ -36,12 +38,15 @@ beforeEach(async () => {
   toast = vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
   pushUntilTo = vi.spyOn(NavigateUtils, 'pushUntilTo').mockResolvedValue(undefined);
   logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  signOut.mockClear();
+  ZQHttpUtil.setSignOutHandler(signOut);
 });
 
 afterEach(() => {
   server.resetHandlers();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  ZQHttpUtil.setSignOutHandler(null);
 });
 
 /** The client with short time-outs. */
@@ -302,6 +307,7 @@ describe('ZQHttpUtil outcomes', () => {
     expect(res.dataMap).toEqual(row.dataMap ?? {});
     expect(toast.mock.calls).toEqual(row.toast === null ? [] : [[row.toast]]);
     expect(ZQUser.getInstance().isHaveLoginInfo()).toBe(!row.expired);
+    expect(signOut).toHaveBeenCalledTimes(row.expired ? 1 : 0);
     // The envelope comes back before the redirect.
     expect(pushUntilTo).not.toHaveBeenCalled();
     if (row.expired) {

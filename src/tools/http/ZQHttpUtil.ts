@@ -1,6 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ZQConfig } from '@/config/ZQConfig';
-import { ZQMyModule } from '@/pages/my/ZQMyModule';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQLog } from '@/tools/log/ZQLog';
@@ -118,11 +117,15 @@ function withTimer<T>(promise: Promise<T>, ms: number, phase: 'connect' | 'recei
  * toasted unless the NoToast variant is used, and an expired login (401)
  * signs the user out and returns to the login page.
  *
- * Cookies: in the browser and in the WebView the platform keeps the service's
- * cookies itself, so there is no jar here.
+ * Cookies: in the browser the page talks to its own origin, which keeps the
+ * service's cookies; on the phone Capacitor's native HTTP carries the calls
+ * (capacitor.config.ts) and the system's cookie store keeps them. There is
+ * no jar here.
  */
 export class ZQHttpUtil {
   private static _instance: ZQHttpUtil | null = null;
+  /** The account's sign-out, run on an expired login; start-up registers it. */
+  private static signOut: (() => void) | null = null;
 
   /**
    * The two time-outs. A browser's fetch cannot see when the connection is made,
@@ -144,6 +147,14 @@ export class ZQHttpUtil {
   static getInstance(): ZQHttpUtil {
     ZQHttpUtil._instance ??= new ZQHttpUtil();
     return ZQHttpUtil._instance;
+  }
+
+  /**
+   * What an expired login (401) runs before the return to "/login": the
+   * account's one sign-out, which lives with the pages. Null unregisters.
+   */
+  static setSignOutHandler(handler: (() => void) | null): void {
+    ZQHttpUtil.signOut = handler;
   }
 
   /** Forgets the process-wide client; the next `getInstance` makes a fresh one from the current settings. */
@@ -277,7 +288,9 @@ export class ZQHttpUtil {
 
     if (isShowToast) zqToast.showToast(message);
     if (status === UNAUTHORIZED) {
-      ZQMyModule.logoutClearData();
+      const signOut = ZQHttpUtil.signOut;
+      if (signOut) signOut();
+      else ZQLog.warn('登录已失效，但没有登记退出登录的处理');
       // The caller gets its envelope now; the login page replaces everything a moment later.
       setTimeout(() => {
         void NavigateUtils.pushUntilTo(RootHandlers.ZQLoginPageHandler);
@@ -301,6 +314,11 @@ export class ZQHttpUtil {
    * answer's headers arrive (→ "请求超时"), one from then until its body has
    * been read (→ "服务器异常"). Either aborts the request. The body is read
    * here, so axios gets an answer that is already complete.
+   *
+   * `globalThis.fetch` is looked up at each call: on the phone Capacitor's
+   * native HTTP replaces it after start. Its calls with a body hear no abort
+   * and hand back the whole answer at once, so there the timers still end
+   * the request for the caller, and a slow answer reads as "请求超时".
    */
   private readonly timedFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const abort = new AbortController();

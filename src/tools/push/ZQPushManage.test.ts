@@ -12,8 +12,8 @@ import { topMsgAlertHandle } from './push_alert/ZQTopMsgAlertHandle';
 import { PUSH_EXTRA_KEY, ZQPushManage } from './ZQPushManage';
 import { ZQJumpData } from './ZQPushModel';
 
-const speech = vi.hoisted(() => ({ speak: vi.fn(() => Promise.resolve()) }));
-vi.mock('@capacitor-community/text-to-speech', () => ({ TextToSpeech: speech }));
+const speech = vi.hoisted(() => ({ speak: vi.fn((_text: string, _lang?: string) => Promise.resolve()) }));
+vi.mock('@/platform/Speech', () => speech);
 
 /** A message as the SDK delivers it, with the payload as the service encodes it. */
 function msg(payload: unknown): ZQPushMessage {
@@ -148,7 +148,7 @@ describe('arrival of a push', () => {
     ZQPushManage.handlePushMsg(alertPayload(alert));
     expect(topMsgAlertHandle.isShowing).toBe(banner);
     if (spoken === null) expect(speech.speak).not.toHaveBeenCalled();
-    else expect(speech.speak).toHaveBeenCalledWith(expect.objectContaining({ text: spoken }));
+    else expect(speech.speak).toHaveBeenCalledWith(spoken, navigator.language);
     expect(pushSpy).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,5 @@
-import { TextToSpeech } from '@capacitor-community/text-to-speech';
-import { isAllowedWebAddress } from '@/pages/base/base_web_view/webAddress';
 import type { ZQPushMessage } from '@/platform/JPush';
+import { speak } from '@/platform/Speech';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
@@ -8,6 +7,7 @@ import { isPlainObject, type RouteMap } from '@/tools/routes/routeArgs';
 import { ZQRouterHolder } from '@/tools/routes/ZQRouter';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { ZQUser } from '@/tools/user/ZQUser';
+import { isAllowedWebAddress } from '@/tools/utils/webAddress';
 import { topMsgAlertHandle } from './push_alert/ZQTopMsgAlertHandle';
 import { type ZQJumpData, ZQPushModel } from './ZQPushModel';
 import { ZQPushUtil } from './ZQPushUtil';
@@ -140,7 +140,7 @@ export class ZQPushManage {
 
   /** Speaks the text with the system's default voice; failures (no engine) are only logged. */
   private static speak(text: string): void {
-    TextToSpeech.speak({ text, lang: systemLanguage() }).catch((error: unknown) =>
+    speak(text, systemLanguage()).catch((error: unknown) =>
       ZQLog.warn('speech failed', error instanceof Error ? error.message : error),
     );
   }

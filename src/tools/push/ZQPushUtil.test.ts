@@ -1,11 +1,12 @@
-import { Capacitor, ExceptionCode } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { unimplementedError } from '@/platform/absorbUnimplemented';
 import { JPush, type ZQPushMessage } from '@/platform/JPush';
 import { type JPushTestHandle, JPushWeb } from '@/platform/JPushWeb';
+import { platformName } from '@/platform/Platform';
 import { ZQPushManage } from './ZQPushManage';
 import { jpushSetupOptions, type ZQPushSettings, ZQPushUtil } from './ZQPushUtil';
 
-vi.mock('@capacitor-community/text-to-speech', () => ({ TextToSpeech: { speak: () => Promise.resolve() } }));
+vi.mock('@/platform/Speech', () => ({ speak: () => Promise.resolve() }));
 
 const settings = (over: Partial<ZQPushSettings> = {}): (() => ZQPushSettings) => {
   const s: ZQPushSettings = {
@@ -18,7 +19,7 @@ const settings = (over: Partial<ZQPushSettings> = {}): (() => ZQPushSettings) =>
   return () => s;
 };
 
-const unimplemented = () => Object.assign(new Error('not implemented'), { code: ExceptionCode.Unimplemented });
+const unimplemented = () => unimplementedError();
 
 /** Waits until the registration's chain of plugin calls has run. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -121,7 +122,7 @@ describe('the launch notification', () => {
 
 describe('SDK events through the app plugin', () => {
   it('routes arrivals to handlePushMsg and taps in the tray to clickTopMsg', async () => {
-    expect(Capacitor.getPlatform()).toBe('web');
+    expect(platformName()).toBe('web');
     const received = vi.spyOn(ZQPushManage, 'handlePushMsg').mockImplementation(() => {});
     const opened = vi.spyOn(ZQPushManage, 'clickTopMsg').mockImplementation(() => {});
     ZQPushUtil.getInstance();

@@ -1,7 +1,7 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { isDevBuild, ZQConfig } from '@/config/ZQConfig';
 import { absorbUnimplemented } from '@/platform/absorbUnimplemented';
 import { JPush, type JPushPlugin, type JPushSetupOptions, type ZQPushMessage } from '@/platform/JPush';
+import { type ListenerHandle, platformName } from '@/platform/Platform';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { isPlainObject } from '@/tools/routes/routeArgs';
 import { ZQPushManage } from './ZQPushManage';
@@ -23,7 +23,7 @@ function appSettings(): ZQPushSettings {
     appKey: ZQConfig.jpushAppKey,
     channel: ZQConfig.jpushChannel,
     devBuild: isDevBuild,
-    platform: Capacitor.getPlatform(),
+    platform: platformName(),
   };
 }
 
@@ -47,7 +47,7 @@ function describe(error: unknown): unknown {
 export class ZQPushUtil {
   private static _instance: ZQPushUtil | null = null;
 
-  private readonly listeners: Promise<PluginListenerHandle>[] = [];
+  private readonly listeners: Promise<ListenerHandle>[] = [];
   /** The launch notification belongs to this launch: only the first request gets it. */
   private launchAsked = false;
 

@@ -29,7 +29,9 @@ export interface RouteDef<Given extends unknown[] = unknown[]> {
   isPlaceholder: boolean;
 }
 
-const placeholderPage = lazy(() => import('./ZQPlaceholderPage'));
+// The placeholder is a page like any other, loaded only when a route shows it.
+// biome-ignore lint/style/noRestrictedImports: the route table's loader of the shared placeholder page
+const placeholderPage = lazy(() => import('@/pages/base/ZQPlaceholderPage'));
 
 /**
  * One route of the table. Without a loader the route shows the shared

@@ -1,5 +1,5 @@
-import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preferences } from '@/platform/Preferences';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQStorage, type ZQStorageBackend } from '@/tools/storage/ZQStorage';
 
@@ -129,17 +129,17 @@ describe('ZQStorage write order', () => {
     const calls: string[] = [];
     const gates: (() => void)[] = [];
     const gated: ZQStorageBackend = {
-      keys: () => Preferences.keys(),
-      get: (o) => Preferences.get(o),
+      keys: () => preferences.keys(),
+      get: (o) => preferences.get(o),
       set: (o) => {
         calls.push(`set ${o.key}=${o.value}`);
         return new Promise<void>((resolve) => {
-          gates.push(() => void Preferences.set(o).then(resolve));
+          gates.push(() => void preferences.set(o).then(resolve));
         });
       },
       remove: (o) => {
         calls.push(`remove ${o.key}`);
-        return Preferences.remove(o);
+        return preferences.remove(o);
       },
     };
     ZQStorage.resetForTests(gated);
@@ -171,16 +171,16 @@ describe('ZQStorage write order', () => {
   it('goes on after a failed write, which keeps the new value in the mirror', async () => {
     let fail = true;
     const flaky: ZQStorageBackend = {
-      keys: () => Preferences.keys(),
-      get: (o) => Preferences.get(o),
+      keys: () => preferences.keys(),
+      get: (o) => preferences.get(o),
       set: (o) => {
         if (fail) {
           fail = false;
           return Promise.reject(new Error('disk full'));
         }
-        return Preferences.set(o);
+        return preferences.set(o);
       },
-      remove: (o) => Preferences.remove(o),
+      remove: (o) => preferences.remove(o),
     };
     ZQStorage.resetForTests(flaky);
     await ZQStorage.init();

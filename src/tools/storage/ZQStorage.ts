@@ -1,13 +1,8 @@
-import { Preferences } from '@capacitor/preferences';
+import { type PreferencesStore, preferences } from '@/platform/Preferences';
 import { ZQLog } from '@/tools/log/ZQLog';
 
-/** The part of the preferences plugin the store needs; tests may pass their own. */
-export interface ZQStorageBackend {
-  keys(): Promise<{ keys: string[] }>;
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
+/** What the store keeps its values in: the phone's preferences; tests may pass their own. */
+export type ZQStorageBackend = PreferencesStore;
 
 /** A stored value: texts written by `setString` and `setInfo` (JSON text), booleans by `setBool`. */
 export type ZQStoredValue = string | boolean;
@@ -75,7 +70,7 @@ function openSignal(): OpenSignal {
  * writes do nothing.
  */
 export class ZQStorage {
-  private static backend: ZQStorageBackend = Preferences;
+  private static backend: ZQStorageBackend = preferences;
   private static mirror = new Map<string, Entry>();
   private static open = false;
   private static opening: Promise<void> | null = null;
@@ -178,7 +173,7 @@ export class ZQStorage {
    * Back to a closed, empty store over `backend` (Preferences by default).
    * What Preferences holds is kept, so a following `init` acts as a restart.
    */
-  static resetForTests(backend: ZQStorageBackend = Preferences): void {
+  static resetForTests(backend: ZQStorageBackend = preferences): void {
     ZQStorage.generation += 1;
     ZQStorage.backend = backend;
     ZQStorage.mirror = new Map();

@@ -104,3 +104,32 @@ describe('ZQUser', () => {
     expect(user.getUserInfo()).toBeNull();
   });
 });
+
+describe('ZQUser.refreshUserInfo', () => {
+  it.each([
+    ['without a token', {}],
+    ['with a token of its own', { token: 'other' }],
+  ])('stores a profile %s in place of the record, with the sign-in token, across a restart', async (_n, own) => {
+    const user = ZQUser.getInstance();
+    user.storeUserInfo(new ZQUserModel({ token: 'tok', realName: '旧名', roleList: [1] }));
+    let notified = 0;
+    user.addListener(() => {
+      notified += 1;
+    });
+
+    expect(user.refreshUserInfo(new ZQUserModel({ userId: 'U3', realName: '张师傅', ...own }))).toBe(true);
+
+    expect(notified).toBe(1);
+    const expected = new ZQUserModel({ userId: 'U3', realName: '张师傅', token: 'tok' }).toJson();
+    expect(user.getUserInfo()?.toJson()).toEqual(expected);
+    expect((await restart()).getUserInfo()?.toJson()).toEqual(expected);
+  });
+
+  it('stores nothing once the user has signed out, so a sign-out during the request stays one', async () => {
+    const user = ZQUser.getInstance();
+    expect(user.refreshUserInfo(new ZQUserModel({ userId: 'U3', token: 'tok' }))).toBe(false);
+    expect(user.isHaveLoginInfo()).toBe(false);
+    await ZQStorage.flush();
+    expect(localStorage.getItem(KEY)).toBeNull();
+  });
+});

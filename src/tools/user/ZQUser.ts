@@ -1,4 +1,4 @@
-import { BaseModule } from '@/pages/base/BaseModule';
+import { BaseModule } from '@/tools/base/BaseModule';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
@@ -60,6 +60,20 @@ export class ZQUser extends BaseModule {
     this.userModel = model;
     void ZQStorage.setInfo(USER_INFO_KEY, model);
     this.notifyListeners();
+  }
+
+  /**
+   * Stores a profile read from the service in place of the signed-in record,
+   * keeping the record's token: the token belongs to the sign-in, and a
+   * profile carries none (or one that is not the session's). Nothing happens
+   * when nobody is signed in any more, so a sign-out during the request
+   * stays a sign-out. True when the profile was stored.
+   */
+  refreshUserInfo(profile: ZQUserModel): boolean {
+    const current = this.getUserInfo();
+    if (!current) return false;
+    this.storeUserInfo(new ZQUserModel({ ...profile, token: current.token }));
+    return true;
   }
 
   /** Signs out: forgets the record, deletes it from the store and notifies. */

@@ -1,10 +1,7 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { cacheDirectory, type FileEntry } from '@/platform/Files';
 
 /** One entry of a listed directory. */
-export interface ZQFileEntry {
-  name: string;
-  type: 'directory' | 'file';
-}
+export type ZQFileEntry = FileEntry;
 
 /** The file operations the cache clearing needs, on paths inside the app's temporary directory ("" is its root). */
 export interface ZQCacheFileSystem {
@@ -12,12 +9,6 @@ export interface ZQCacheFileSystem {
   deleteFile(path: string): Promise<void>;
   rmdir(path: string): Promise<void>;
 }
-
-const capacitorCache: ZQCacheFileSystem = {
-  readdir: async (path) => (await Filesystem.readdir({ path, directory: Directory.Cache })).files,
-  deleteFile: (path) => Filesystem.deleteFile({ path, directory: Directory.Cache }),
-  rmdir: (path) => Filesystem.rmdir({ path, directory: Directory.Cache }),
-};
 
 function join(dir: string, name: string): string {
   return dir === '' ? name : `${dir}/${name}`;
@@ -27,7 +18,7 @@ function join(dir: string, name: string): string {
 export class ZQFileUtil {
   private static instance: ZQFileUtil | null = null;
 
-  constructor(private readonly fs: ZQCacheFileSystem = capacitorCache) {}
+  constructor(private readonly fs: ZQCacheFileSystem = cacheDirectory) {}
 
   static getInstance(): ZQFileUtil {
     ZQFileUtil.instance ??= new ZQFileUtil();

@@ -1,4 +1,4 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { writeAppDocument } from '@/platform/Files';
 
 /** A downloaded document: its path inside the documents directory and the address the document opener takes. */
 export interface ZQLocalFile {
@@ -14,21 +14,10 @@ export interface ZQPDFManageDeps {
   write: ZQDocumentWriter;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + step));
-  }
-  return btoa(binary);
-}
-
-// The app's own documents directory (private to the app), not the shared Documents folder.
-const writeToDocuments: ZQDocumentWriter = async (name, bytes) => {
-  // Base64 is the one binary form every platform's writeFile accepts; writing replaces an existing file.
-  const { uri } = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Data });
-  return { path: name, uri };
-};
+const writeToDocuments: ZQDocumentWriter = async (name, bytes) => ({
+  path: name,
+  uri: await writeAppDocument(name, bytes),
+});
 
 const defaults: ZQPDFManageDeps = {
   fetch: (input, init) => fetch(input, init),

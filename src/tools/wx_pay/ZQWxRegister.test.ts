@@ -1,5 +1,5 @@
-import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { unimplementedError } from '@/platform/absorbUnimplemented';
 import type { WeChatPlugin } from '@/platform/WeChat';
 import { type WeChatTestHandle, WeChatWeb } from '@/platform/WeChatWeb';
 import { ZQWxRegister } from '@/tools/wx_pay/ZQWxRegister';
@@ -38,7 +38,7 @@ describe('ZQWxRegister.run', () => {
   });
 
   it.each([
-    ['a missing native side', new CapacitorException('not implemented', ExceptionCode.Unimplemented)],
+    ['a missing native side', unimplementedError()],
     ['a native failure', Object.assign(new Error('sdk error'), { code: 'E' })],
   ])('never rejects on %s, and the check still runs after a failed registration', async (_label, error) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,8 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZQConfig } from '@/config/ZQConfig';
+import type { WebPageOptions, WebPages } from '@/platform/WebPage';
 import { ZQSnackBarView } from '@/tools/common_widget/snack_bar/ZQSnackBarView';
-import { isAllowedWebAddress, ZQBaseWebView } from './ZQBaseWebView';
+import { ZQNavigator } from '@/tools/routes/navigator/ZQNavigator';
+import { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
+import type { RouteMatch } from '@/tools/routes/ZQRouter';
+import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
+import { ZQBaseWebView } from './ZQBaseWebView';
+
+/** The phone's web view, when a test plays the phone; a browser has none. */
+const phone = vi.hoisted(() => ({ pages: null as WebPages | null }));
+vi.mock('@/platform/WebPage', () => ({ nativeWebPages: () => phone.pages }));
 
 const SERVICE = 'https://svc.example.test';
 const MAP = 'http://map.example.test:8080';
@@ -17,28 +26,6 @@ afterEach(() => {
   act(() => vi.advanceTimersByTime(4000));
   vi.restoreAllMocks();
   vi.useRealTimers();
-});
-
-describe('isAllowedWebAddress', () => {
-  it.each([
-    [`${SERVICE}/app/agreement.html?x=1#top`, true],
-    [`${SERVICE}:443/privacy`, true],
-    [`${MAP}/amap/index.html`, true],
-    ['HTTPS://SVC.EXAMPLE.TEST/privacy', true],
-    ['http://svc.example.test/privacy', false],
-    ['https://svc.example.test:8443/privacy', false],
-    ['https://svc.example.test.evil.test/', false],
-    ['https://evil.test/?u=https://svc.example.test', false],
-    ['http://map.example.test/amap', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['file:///etc/passwd', false],
-    ['/app/agreement.html', false],
-    ['not a url', false],
-    ['', false],
-  ])('%s → %s', (url, allowed) => {
-    expect(isAllowedWebAddress(url)).toBe(allowed);
-  });
 });
 
 function open(url: string, title = '用户协议') {
@@ -117,5 +104,90 @@ describe('ZQBaseWebView', () => {
     const win = frame().contentWindow as Window & { Toaster?: { postMessage(t: unknown): void } };
     act(() => win.Toaster?.postMessage('已复制'));
     expect(screen.getByTestId('zq-snack-bar').textContent).toBe('已复制');
+  });
+});
+
+describe('ZQBaseWebView on the phone', () => {
+  let opened: WebPageOptions[];
+  let closed: number;
+  const PAGE = `${SERVICE}/app/agreement.html`;
+
+  beforeEach(() => {
+    opened = [];
+    closed = 0;
+    phone.pages = {
+      open(options) {
+        opened.push(options);
+        return {
+          close: () => {
+            closed += 1;
+          },
+        };
+      },
+    };
+  });
+  afterEach(() => {
+    phone.pages = null;
+  });
+
+  it('opens the page in the native view with the Toaster bridge of its own origin, the spinner up until a page has loaded', () => {
+    open(PAGE);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ url: PAGE, title: '用户协议', bridgeName: 'Toaster', allowedOrigins: [SERVICE] });
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByTestId('zq-web-loading')).toBeInTheDocument();
+
+    act(() => opened[0]!.onPageFinished?.());
+    expect(screen.queryByTestId('zq-web-loading')).toBeNull();
+    act(() => opened[0]!.onPageStarted?.(`${SERVICE}/app/privacy.html`));
+    expect(screen.getByTestId('zq-web-loading')).toBeInTheDocument();
+
+    act(() => opened[0]!.onMessage(' 保存成功 <b>!</b> '));
+    expect(screen.getByTestId('zq-snack-bar').textContent).toBe(' 保存成功 <b>!</b> ');
+  });
+
+  it('closes its own page when the user closes the view, and closes the view when its page goes away', () => {
+    const page = (routeText: string): RouteMatch => {
+      const path = routeText.split('?')[0]!;
+      const web = path === 'common/ZQBaseWebViewPath';
+      return {
+        path,
+        routeText,
+        def: {} as RouteMatch['def'],
+        render: () => (web ? <ZQBaseWebView url={PAGE} title="用户协议" routePath={path} /> : <p>page {path}</p>),
+      };
+    };
+    const nav = new ZQNavigatorController(page);
+    ZQGlobalConfig.navigatorKey.current = nav;
+    act(() => {
+      void nav.push('/page', { transition: 'none' });
+      void nav.push('common/ZQBaseWebViewPath', { transition: 'none' });
+    });
+    render(<ZQNavigator navigator={nav} />);
+    expect(opened).toHaveLength(1);
+
+    act(() => opened[0]!.onClose?.());
+    expect(nav.paths).toEqual(['/page']);
+    expect(closed).toBe(1);
+
+    act(() => void nav.push('common/ZQBaseWebViewPath', { transition: 'none' }));
+    expect(opened).toHaveLength(2);
+    act(() => void nav.pushAndRemoveAll('/page'));
+    expect(closed).toBe(2);
+    act(() => nav.reset());
+    ZQGlobalConfig.navigatorKey.current = null;
+  });
+
+  it('says that the page cannot be opened when the view fails to open', () => {
+    open(PAGE);
+    act(() => opened[0]!.onOpenFailed?.());
+    expect(screen.getByRole('alert')).toHaveTextContent('无法打开该页面');
+    expect(screen.getByRole('alert')).toHaveTextContent('网页无法打开');
+  });
+
+  it('opens nothing for an address outside the service', () => {
+    open('https://evil.test/phish');
+    expect(screen.getByRole('alert')).toHaveTextContent('无法打开该页面');
+    expect(opened).toEqual([]);
   });
 });

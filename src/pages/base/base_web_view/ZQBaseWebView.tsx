@@ -1,12 +1,20 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { nativeWebPages, type WebPages } from '@/platform/WebPage';
 import { zqSnackBar } from '@/tools/common_widget/snack_bar/ZQSnackBar';
 import { ZQLog } from '@/tools/log/ZQLog';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import type { PageProps } from '@/tools/routes/ZQRouter';
+import { checkWebAddress, type WebAddressCheck } from '@/tools/utils/webAddress';
 import { ZQBaseVC } from '../ZQBaseVC';
-import { checkWebAddress } from './webAddress';
 
-export { allowedWebOrigins, checkWebAddress, isAllowedWebAddress, type WebAddressCheck } from './webAddress';
+export {
+  allowedWebOrigins,
+  checkWebAddress,
+  isAllowedWebAddress,
+  type WebAddressCheck,
+} from '@/tools/utils/webAddress';
 
 /** The channel name web pages use to ask the app for a snack bar. */
 export const TOASTER_CHANNEL = 'Toaster';
@@ -32,19 +40,63 @@ export interface ZQBaseWebViewArgs {
 }
 
 /**
- * The in-app web page. It shows one page of the service's hosts in a frame;
- * the page can ask for a snack bar on the "Toaster" channel, by posting
- * `{ channel: 'Toaster', message }` to its parent or, when same-origin, by
- * calling `window.Toaster.postMessage(text)`.
+ * The phone: the native view covers this page, which shows the spinner
+ * until the view's first page has loaded. Closing the view closes this
+ * page; this page going away (a sign-out, say) closes the view.
+ */
+function NativeWebPage(props: {
+  pages: WebPages;
+  url: string;
+  origin: string;
+  title: string;
+  spinner: ReactNode;
+  onOpenFailed: () => void;
+}) {
+  const { pages, url, origin, title } = props;
+  const [loading, setLoading] = useState(true);
+  const entry = useRouteEntry();
+  const close = useRef(() => {});
+  close.current = () => (entry ? entry.close() : NavigateUtils.goBack());
+  const failed = useRef(props.onOpenFailed);
+  failed.current = props.onOpenFailed;
+
+  useEffect(() => {
+    const page = pages.open({
+      url,
+      title,
+      bridgeName: TOASTER_CHANNEL,
+      // As in the frame: only the opened page's origin is heard.
+      allowedOrigins: [origin],
+      onMessage: (text) => zqSnackBar.show(text),
+      onPageStarted: () => setLoading(true),
+      onPageFinished: () => setLoading(false),
+      onClose: () => close.current(),
+      onOpenFailed: () => failed.current(),
+    });
+    return () => page.close();
+  }, [pages, url, origin, title]);
+
+  return <div style={{ position: 'absolute', inset: 0 }}>{loading ? props.spinner : null}</div>;
+}
+
+/**
+ * The in-app web page: one page of the service's hosts, which can ask for a
+ * snack bar on the "Toaster" channel. On the phone it opens in a native web
+ * view that gives the page `window.Toaster.postMessage(text)`. In the
+ * browser it is shown in a frame: the page posts `{ channel: 'Toaster',
+ * message }` to its parent or, when same-origin, calls
+ * `window.Toaster.postMessage(text)`.
  */
 export function ZQBaseWebView({ url, title }: PageProps<ZQBaseWebViewArgs>) {
-  const check = checkWebAddress(url);
+  const pages = nativeWebPages();
+  const [openFailed, setOpenFailed] = useState(false);
+  const check: WebAddressCheck = openFailed ? { ok: false, reason: '网页无法打开' } : checkWebAddress(url);
   const [loading, setLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement>(null);
   const origin = check.ok ? check.origin : null;
 
   useEffect(() => {
-    if (origin === null) return;
+    if (origin === null || pages) return;
     const onMessage = (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win || event.origin !== origin) return;
@@ -52,7 +104,7 @@ export function ZQBaseWebView({ url, title }: PageProps<ZQBaseWebViewArgs>) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [origin]);
+  }, [origin, pages]);
 
   const onFrameLoad = () => {
     setLoading(false);
@@ -70,9 +122,33 @@ export function ZQBaseWebView({ url, title }: PageProps<ZQBaseWebViewArgs>) {
     }
   };
 
+  const spinner = (
+    <div
+      data-testid="zq-web-loading"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <SpinLoading color={ACCENT} style={{ '--size': '20px' }} />
+    </div>
+  );
+
   return (
     <ZQBaseVC title={title}>
-      {check.ok ? (
+      {check.ok && pages ? (
+        <NativeWebPage
+          pages={pages}
+          url={check.url}
+          origin={check.origin}
+          title={title}
+          spinner={spinner}
+          onOpenFailed={() => setOpenFailed(true)}
+        />
+      ) : check.ok ? (
         <div style={{ position: 'absolute', inset: 0 }}>
           <iframe
             ref={frame}
@@ -90,20 +166,7 @@ export function ZQBaseWebView({ url, title }: PageProps<ZQBaseWebViewArgs>) {
               visibility: loading ? 'hidden' : 'visible',
             }}
           />
-          {loading ? (
-            <div
-              data-testid="zq-web-loading"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <SpinLoading color={ACCENT} style={{ '--size': '20px' }} />
-            </div>
-          ) : null}
+          {loading ? spinner : null}
         </div>
       ) : (
         <div

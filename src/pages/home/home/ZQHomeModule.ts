@@ -84,12 +84,7 @@ export class ZQHomeModule extends BaseModule {
     if (!res.succeed) return res;
     const read = readRecord(ZQHomeApi.userInfo, res, (d) => ZQUserModel.fromJson(d), true);
     if (!read.ok) return read.res;
-    const user = ZQUser.getInstance();
-    const current = user.getUserInfo();
-    if (!current) return res;
-    const model = read.value;
-    model.token = current.token;
-    user.storeUserInfo(model);
+    ZQUser.getInstance().refreshUserInfo(read.value);
     return res;
   }
 

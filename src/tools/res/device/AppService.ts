@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { readAppPackage, readDeviceFacts, readDeviceId } from '@/platform/Device';
+import { isNativePlatform } from '@/platform/Platform';
 import { ZQLog } from '@/tools/log/ZQLog';
 
 /** The installed app's package information. */
@@ -11,7 +10,7 @@ export interface ZQPackageInfo {
   build: string;
 }
 
-/** What the service needs of the platform; the Capacitor plugins by default, replaceable in tests. */
+/** What the service needs of the platform; the phone's by default, replaceable in tests. */
 export interface AppServicePlatform {
   isNativePlatform(): boolean;
   getAppInfo(): Promise<{ name: string; id: string; version: string; build: string }>;
@@ -19,11 +18,11 @@ export interface AppServicePlatform {
   getDeviceInfo(): Promise<{ platform: string; model: string; androidSDKVersion?: number }>;
 }
 
-const capacitorPlatform: AppServicePlatform = {
-  isNativePlatform: () => Capacitor.isNativePlatform(),
-  getAppInfo: () => App.getInfo(),
-  getDeviceId: () => Device.getId(),
-  getDeviceInfo: () => Device.getInfo(),
+const phonePlatform: AppServicePlatform = {
+  isNativePlatform,
+  getAppInfo: readAppPackage,
+  getDeviceId: readDeviceId,
+  getDeviceInfo: readDeviceFacts,
 };
 
 /** In the browser there is no installed package: the build itself says what it is. */
@@ -51,7 +50,7 @@ export class AppService {
   private idRead: Promise<string> | null = null;
   private infoRead: Promise<{ platform: string; model: string; androidSDKVersion?: number } | null> | null = null;
 
-  constructor(private readonly platform: AppServicePlatform = capacitorPlatform) {}
+  constructor(private readonly platform: AppServicePlatform = phonePlatform) {}
 
   /** The version name for the "appVersion" header and the version check; "" until read. */
   get versionName(): string {

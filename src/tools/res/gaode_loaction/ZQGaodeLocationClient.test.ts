@@ -1,7 +1,7 @@
-import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AMapLocationClientPlugin } from '@/platform/AMapLocation';
 import { AMapLocationWeb } from '@/platform/AMapLocationWeb';
+import { unimplementedError } from '@/platform/absorbUnimplemented';
 import { ZQGaodeLocationClient } from '@/tools/res/gaode_loaction/ZQGaodeLocationClient';
 
 const position = { longitude: 116.397, latitude: 39.909, address: '北京市东城区' };
@@ -140,7 +140,7 @@ describe('ZQGaodeLocationClient on the web', () => {
 
 describe('ZQGaodeLocationClient without the service', () => {
   it.each([
-    ['missing from the build', new CapacitorException('not implemented', ExceptionCode.Unimplemented)],
+    ['missing from the build', unimplementedError()],
     ['refusing to start', new Error('no key')],
   ])('startLocation is false when the service is %s, and stop and destroy stay quiet', async (_n, error) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

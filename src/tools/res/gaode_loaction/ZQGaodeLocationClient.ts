@@ -1,4 +1,3 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import {
   AMapLocation,
   type AMapLocationChangedEvent,
@@ -6,6 +5,7 @@ import {
   type AMapLocationOptions,
 } from '@/platform/AMapLocation';
 import { absorbUnimplemented } from '@/platform/absorbUnimplemented';
+import type { ListenerHandle } from '@/platform/Platform';
 import { ZQLog } from '@/tools/log/ZQLog';
 
 export type ZQLocationResultListener = (result: Record<string, unknown>) => void;
@@ -25,7 +25,7 @@ export class ZQGaodeLocationClient {
   readonly id: string;
   private options: AMapLocationOptions = {};
   private readonly listeners = new Set<ZQLocationResultListener>();
-  private handle: Promise<PluginListenerHandle | null> | null = null;
+  private handle: Promise<ListenerHandle | null> | null = null;
   private destroyed = false;
 
   constructor(private readonly plugin: AMapLocationClientPlugin = AMapLocation) {
@@ -82,7 +82,7 @@ export class ZQGaodeLocationClient {
     await listener?.remove().catch(() => {});
   }
 
-  private listen(): Promise<PluginListenerHandle | null> {
+  private listen(): Promise<ListenerHandle | null> {
     if (this.destroyed) return Promise.resolve(null);
     this.handle ??= this.plugin
       .addListener('locationChanged', (event: AMapLocationChangedEvent) => this.deliver(event))

@@ -1,7 +1,7 @@
-import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AMapLocationPlugin } from '@/platform/AMapLocation';
 import { type AMapLocationTestHandle, AMapLocationWeb } from '@/platform/AMapLocationWeb';
+import { unimplementedError } from '@/platform/absorbUnimplemented';
 import { ZQGaodeLocationSetup } from '@/tools/res/gaode_loaction/ZQGaodeLocationSetup';
 
 const keys = { androidKey: '0123456789abcdef0123456789abcdef', iosKey: 'fedcba9876543210fedcba9876543210' };
@@ -48,7 +48,7 @@ describe('ZQGaodeLocationSetup.run', () => {
   });
 
   it.each([
-    ['a missing native side', new CapacitorException('not implemented', ExceptionCode.Unimplemented), 0],
+    ['a missing native side', unimplementedError(), 0],
     ['a native failure', Object.assign(new Error('bad key'), { code: 'E' }), 3],
   ])('lets no rejection escape on %s', async (_label, error, warnings) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,7 +1,7 @@
-import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AMapLocation } from '@/platform/AMapLocation';
 import { type AMapLocationTestHandle, AMapLocationWeb } from '@/platform/AMapLocationWeb';
+import { unimplementedError } from '@/platform/absorbUnimplemented';
 import {
   LOCATION_UNAVAILABLE_RESULT,
   ONCE_LOCATION_OPTIONS,
@@ -54,7 +54,7 @@ describe('ZQGaodeLocationUtil.onceLocation', () => {
   });
 
   it('does not leave the caller waiting when the build has no location service', async () => {
-    const missing = () => Promise.reject(new CapacitorException('not implemented', ExceptionCode.Unimplemented));
+    const missing = () => Promise.reject(unimplementedError());
     const util = ZQGaodeLocationUtil.withPlugin({
       startLocation: missing,
       stopLocation: missing,

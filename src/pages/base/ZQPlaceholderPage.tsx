@@ -1,6 +1,5 @@
-import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
-import type { RouteBaseProps } from './ZQRouter';
-import { ZQRouterHolder } from './ZQRouter';
+import { type RouteBaseProps, ZQRouterHolder } from '@/tools/routes/ZQRouter';
+import { ZQBaseVC } from './ZQBaseVC';
 
 /** Stands for a page that is not built yet: it shows where it was opened and with what. */
 export default function ZQPlaceholderPage({ routePath, routeMap }: RouteBaseProps) {

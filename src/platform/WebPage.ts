@@ -1,0 +1,222 @@
+import { InAppBrowser, type OpenWebViewOptions, ToolBarType } from '@capgo/inappbrowser';
+import { ZQLog } from '@/tools/log/ZQLog';
+import { isNativePlatform, type ListenerHandle } from './Platform';
+
+/** One page of the service shown in a web view of its own, with an object through which it posts texts to the app. */
+export interface WebPageOptions {
+  url: string;
+  /** Shown in the view's bar. */
+  title: string;
+  /** The object the page calls: `window[bridgeName].postMessage(text)`. A plain identifier. */
+  bridgeName: string;
+  /** Only pages of these origins are heard on the bridge. */
+  allowedOrigins: readonly string[];
+  onMessage(text: string): void;
+  /** A page (the first or a later one) has started loading. */
+  onPageStarted?(url: string): void;
+  /** A page has finished loading. */
+  onPageFinished?(): void;
+  /** The user closed the view (its close button, or Android's back). Not called for `close()`. */
+  onClose?(): void;
+  /** The view could not be opened at all. */
+  onOpenFailed?(): void;
+}
+
+export interface OpenedWebPage {
+  /** Closes the view; nothing is reported after it. */
+  close(): void;
+}
+
+/** Opens the service's pages in a native web view. */
+export interface WebPages {
+  open(options: WebPageOptions): OpenedWebPage;
+}
+
+/** What the native web view plugin reports; `id` names the view. */
+interface ViewEvent {
+  id?: string;
+}
+
+/** The part of the in-app browser plugin the web page uses; replaceable in tests. */
+export interface WebViewPlugin {
+  openWebView(options: OpenWebViewOptions): Promise<{ id: string }>;
+  close(options: { id: string }): Promise<unknown>;
+  addListener(name: 'urlChangeEvent', listener: (event: ViewEvent & { url: string }) => void): Promise<ListenerHandle>;
+  addListener(name: 'browserPageLoaded', listener: (event: ViewEvent) => void): Promise<ListenerHandle>;
+  addListener(name: 'closeEvent', listener: (event: ViewEvent & { url: string }) => void): Promise<ListenerHandle>;
+  addListener(
+    name: 'messageFromWebview',
+    listener: (event: ViewEvent & { detail?: Record<string, unknown>; rawMessage?: string }) => void,
+  ): Promise<ListenerHandle>;
+}
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The script that gives a page `window[name].postMessage(text)`. It posts
+ * through the plugin's own page object, looked up at each call, since the
+ * plugin sets that one up again for every page.
+ */
+export function bridgeScript(name: string): string {
+  if (!IDENTIFIER.test(name)) throw new Error(`not a bridge name: ${name}`);
+  const key = JSON.stringify(name);
+  return `(function () {
+  var name = ${key};
+  window[name] = {
+    postMessage: function (text) {
+      if (typeof text !== 'string' || !window.mobileApp) return;
+      window.mobileApp.postMessage({ detail: { bridge: name, message: text } });
+    },
+  };
+})();`;
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+function messageOf(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
+
+/**
+ * The phone's web view: a full-screen view over the app with a bar of our
+ * title and a back arrow, shown once its first page has loaded (the app's
+ * own page, with its spinner, is seen until then). The bridge object is
+ * added at document start on iOS, and when each page has loaded on
+ * Android, where the plugin can run a script no earlier.
+ *
+ * A message counts only while the view shows a page of an allowed origin:
+ * the view follows links anywhere, and any page in it can reach the
+ * plugin's page object.
+ */
+export function createNativeWebPages(plugin: WebViewPlugin): WebPages {
+  return {
+    open(options) {
+      const script = bridgeScript(options.bridgeName);
+      let id: string | null = null;
+      let ended = false;
+      let currentUrl = options.url;
+      /** Events that arrived before the view's id was known (Android answers the open after the first load). */
+      const early: (() => void)[] = [];
+      const handles: Promise<ListenerHandle | null>[] = [];
+
+      const end = () => {
+        ended = true;
+        early.length = 0;
+        for (const handle of handles) void handle.then((h) => h?.remove()).catch(() => {});
+      };
+
+      /** Runs `handle` for events of this view only, in the order they came. */
+      const ours =
+        <E extends ViewEvent>(handle: (event: E) => void) =>
+        (event: E) => {
+          if (ended) return;
+          if (id === null) early.push(() => ours(handle)(event));
+          else if (event.id === undefined || event.id === id) handle(event);
+        };
+
+      const listen = (added: Promise<ListenerHandle>) => {
+        handles.push(
+          added.catch((error: unknown) => {
+            ZQLog.warn('web view events cannot be heard', messageOf(error));
+            return null;
+          }),
+        );
+      };
+
+      listen(
+        plugin.addListener(
+          'urlChangeEvent',
+          ours((event) => {
+            currentUrl = event.url;
+            options.onPageStarted?.(event.url);
+          }),
+        ),
+      );
+      listen(
+        plugin.addListener(
+          'browserPageLoaded',
+          ours(() => options.onPageFinished?.()),
+        ),
+      );
+      listen(
+        plugin.addListener(
+          'closeEvent',
+          ours(() => {
+            end();
+            options.onClose?.();
+          }),
+        ),
+      );
+      listen(
+        plugin.addListener(
+          'messageFromWebview',
+          ours((event) => {
+            const detail = event.detail;
+            if (detail?.bridge !== options.bridgeName || typeof detail.message !== 'string') return;
+            const origin = originOf(currentUrl);
+            if (origin === null || !options.allowedOrigins.includes(origin)) {
+              ZQLog.warn('a message from a page outside the service is ignored', origin);
+              return;
+            }
+            options.onMessage(detail.message);
+          }),
+        ),
+      );
+
+      void Promise.all(handles)
+        .then(() =>
+          plugin.openWebView({
+            url: options.url,
+            title: options.title,
+            toolbarType: ToolBarType.COMPACT,
+            showArrow: true,
+            toolbarColor: '#ffffff',
+            toolbarTextColor: '#000000',
+            isPresentAfterPageLoad: true,
+            preShowScript: script,
+            preShowScriptInjectionTime: 'documentStart',
+            enableZoom: true,
+          }),
+        )
+        .then(
+          (opened) => {
+            if (ended) {
+              void plugin.close({ id: opened.id }).catch(() => {});
+              return;
+            }
+            id = opened.id;
+            for (const replay of early.splice(0)) replay();
+          },
+          (error: unknown) => {
+            ZQLog.warn('the web view could not be opened', messageOf(error));
+            if (ended) return;
+            end();
+            options.onOpenFailed?.();
+          },
+        );
+
+      return {
+        close() {
+          if (ended) return;
+          end();
+          if (id !== null) void plugin.close({ id }).catch(() => {});
+        },
+      };
+    },
+  };
+}
+
+let instance: WebPages | null = null;
+
+/** The native web view on the phone; null in a browser, where the app shows the page in a frame. */
+export function nativeWebPages(): WebPages | null {
+  if (!isNativePlatform()) return null;
+  instance ??= createNativeWebPages(InAppBrowser);
+  return instance;
+}
