@@ -1,6 +1,7 @@
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import { isAllowedWebAddress } from '@/pages/base/base_web_view/webAddress';
 import type { ZQPushMessage } from '@/platform/JPush';
+import { parseRecord } from '@/tools/http/ZQRecordReader';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { isPlainObject, type RouteMap } from '@/tools/routes/routeArgs';
@@ -73,9 +74,7 @@ export class ZQPushManage {
   private static readModel(message: ZQPushMessage | null | undefined): ZQPushModel | null {
     const body = ZQPushManage.getPushBody(message);
     if (body === null) return null;
-    const model = ZQPushModel.fromJson(body);
-    if (!model) ZQLog.warn('push payload has a field of the wrong type: dropped', body);
-    return model;
+    return parseRecord(ZQPushModel.schema, body, '推送消息');
   }
 
   /** A push that arrived while the app runs: banner and/or speech, only while a user is signed in. */
