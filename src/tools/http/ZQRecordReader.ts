@@ -38,17 +38,22 @@ export function readRecord<T>(
   return new ZQResponseDataModel2<T>(res.code ?? 200, value);
 }
 
+export interface ListReadOptions extends ReadOptions {
+  /** Where the rows are in the answer's data (a paged list's `list`, say); default: the data itself. */
+  rowsOf?: (data: unknown) => unknown;
+}
+
 /**
- * The rows of an answer whose data is a list. Bad rows are skipped; a
- * succeeding answer without a list is a failed read.
+ * The rows of an answer whose data (or the part `rowsOf` picks) is a list.
+ * Bad rows are skipped; a succeeding answer without a list is a failed read.
  */
 export function readList<T>(
   schema: z.ZodType<T>,
   res: ZQResponseDataModel,
-  options: ReadOptions = {},
+  options: ListReadOptions = {},
 ): ZQResponseDataModel2<T[]> {
   if (!res.succeed) return ZQResponseDataModel2.failure<T[]>();
-  const rows = parseList(schema, res.data, options.name);
+  const rows = parseList(schema, options.rowsOf ? options.rowsOf(res.data) : res.data, options.name);
   if (rows === null) return unreadable(options);
   return new ZQResponseDataModel2<T[]>(res.code ?? 200, rows);
 }
