@@ -166,13 +166,7 @@ export function pagedListProps<T>(
 ): Pick<ZQBaseListProps, 'hasData' | 'onRefresh' | 'onLoad'> {
   return {
     hasData: list.hasData,
-    onRefresh: async () => {
-      await list.refresh();
-    },
-    onLoad: list.endReached
-      ? undefined
-      : async () => {
-          await list.loadMore();
-        },
+    onRefresh: () => list.refresh(),
+    onLoad: list.endReached ? undefined : () => list.loadMore(),
   };
 }
