@@ -64,7 +64,7 @@ describe('the home endpoints of the stand-in', () => {
     const info = await data(app, '/api/v1.0/user/info', token);
     expect(info).toMatchObject(expected);
     expect(info).not.toHaveProperty('token');
-    expect(ZQUserModel.fromJson(info).mobile).toBe(SEED_MOBILES[seed]);
+    expect(ZQUserModel.schema.parse(info).mobile).toBe(SEED_MOBILES[seed]);
     if (seed === 'tokenOnly') expect(info).toEqual(expected);
   });
 
@@ -73,9 +73,9 @@ describe('the home endpoints of the stand-in', () => {
     const read = async (mobile: string) => {
       const token = await logIn(app, mobile);
       return {
-        home: ZQHomePageModel.fromJson(await data(app, '/api/v1.0/shipment/homeStatistics', token)),
-        hall: ZQQiangDanModel.fromJson(await data(app, '/api/v2.0/grabbingOrder/statistics', token)),
-        areas: ZQSubscribedCityModel.fromJson(await data(app, '/api/v2.0/grabbingOrder/notifyPreference', token))
+        home: ZQHomePageModel.schema.parse(await data(app, '/api/v1.0/shipment/homeStatistics', token)),
+        hall: ZQQiangDanModel.schema.parse(await data(app, '/api/v2.0/grabbingOrder/statistics', token)),
+        areas: ZQSubscribedCityModel.schema.parse(await data(app, '/api/v2.0/grabbingOrder/notifyPreference', token))
           .originProvinceCity,
         notice: await data(app, '/api/v1.0/shipment/homeGrabbingOrderNotify', token),
       };

@@ -1,8 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { z } from 'zod';
+import { ok, requestsTo, serveApi } from '@/test/api';
 import { fireTouch } from '@/test/touch';
+import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
+import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQBaseList } from './ZQBaseList';
 import { ZQBaseListController } from './ZQBaseListController';
+import { pagedListProps, ZQPagedListModule } from './ZQPagedListModule';
 
 /** Stands in for the browser's observer: the test says when the end of the list is in view. */
 class FakeObserver {
@@ -208,5 +214,70 @@ describe('ZQBaseList pull-down refresh', () => {
     pullDown(screen.getByText('row'));
     expect(screen.queryByText('释放立即刷新')).toBeNull();
     expect(screen.queryByText('加载中...')).toBeNull();
+  });
+});
+
+/** Resolves once the list has taken the answer to the request it is about to send. */
+function answered(list: ZQPagedListModule<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = list.addListener(() => {
+      if (list.isRefreshing || list.isLoadingMore) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** The rows of a paged list in a ZQBaseList, redrawn whenever the list changes. */
+function PagedRows({ list }: { list: ZQPagedListModule<{ id: string }> }) {
+  useSyncExternalStore(
+    (changed) => list.addListener(changed),
+    () => list.version,
+  );
+  return (
+    <ZQBaseList {...pagedListProps(list)}>
+      {list.rows.map((row) => (
+        <p key={row.id}>{row.id}</p>
+      ))}
+    </ZQBaseList>
+  );
+}
+
+describe('ZQBaseList over a paged list', () => {
+  const PATH = '/api/v1.0/test/list';
+  const page = (...ids: string[]) => ok({ list: ids.map((id) => ({ id })) });
+
+  beforeEach(async () => {
+    ZQStorage.resetForTests();
+    ZQHttpUtil.resetForTests();
+    await ZQStorage.init();
+  });
+
+  it('shows its rows, loads the next page at the end, offers no load once the end is reached, and refreshes on a pull', async () => {
+    const pages: Record<string, ReturnType<typeof page>[]> = { '1': [page('a', 'b'), page('x')], '2': [page('c')] };
+    serveApi({ [PATH]: (req) => pages[req.query.get('index') ?? '']?.shift() ?? page() });
+    const list = new ZQPagedListModule(
+      (index) => ZQHttpUtil.getInstance().get(PATH, { index: String(index) }),
+      z.object({ id: z.string() }),
+      { hasMore: (received) => received >= 2 },
+    );
+    render(<PagedRows list={list} />);
+    expect(screen.getByText('暂无数据~')).toBeInTheDocument();
+
+    await act(() => list.refresh());
+    expect(screen.getByText('b')).toBeInTheDocument();
+    const loaded = answered(list);
+    observer().report(false);
+    observer().report(true);
+    await act(() => loaded);
+    expect(screen.getByText('c')).toBeInTheDocument();
+    expect(screen.queryByTestId('zq-base-list-footer')).toBeNull();
+
+    const refreshed = answered(list);
+    pullDown(screen.getByText('a'));
+    await act(() => refreshed);
+    expect(screen.getByText('x')).toBeInTheDocument();
+    expect(screen.queryByText('a')).toBeNull();
+    expect(requestsTo(PATH).map((r) => r.query.get('index'))).toEqual(['1', '2', '1']);
   });
 });

@@ -15,16 +15,16 @@ export interface ZQBaseListProps {
   /** The rows. */
   children?: ReactNode;
   /** Pull-down refresh; no callback, no pull-down. */
-  onRefresh?: () => Promise<void> | void;
+  onRefresh?: () => unknown;
   /** Load of the next page when the user reaches the end; no callback, no loading. */
-  onLoad?: () => Promise<void> | void;
+  onLoad?: () => unknown;
   /** False shows the empty placeholder in place of the rows. */
   hasData: boolean;
   controller?: ZQBaseListController;
 }
 
 /** Runs a page's callback; resolves once it settles, whatever the outcome (the page has told the user). */
-function runSettled(callback: () => Promise<void> | void): Promise<void> {
+function runSettled(callback: () => unknown): Promise<void> {
   const failed = (e: unknown) => ZQLog.warn(`ZQBaseList: callback failed: ${String(e)}`);
   try {
     return Promise.resolve(callback()).then(() => undefined, failed);

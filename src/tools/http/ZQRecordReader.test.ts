@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
+import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { readList, readRecord } from './ZQRecordReader';
 import { ZQResponseDataModel } from './ZQResponseDataModel';
 
@@ -11,13 +12,19 @@ const failedRes = new ZQResponseDataModel({ code: 500, data: null, message: '服
 describe('reading records of answers', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('gives the record of a succeeding answer and fails a failed answer without a second message', () => {
+  it('gives the code and the record of a succeeding answer and fails a failed answer without a second message', () => {
     const toast = vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
     const read = readRecord(Row, okRes({ id: 'a', count: 2 }));
-    expect(read.succeed).toBe(true);
-    expect(read.data).toEqual({ id: 'a', count: 2 });
-    expect(readRecord(Row, failedRes).succeed).toBe(false);
+    expect([read.succeed, read.code, read.data]).toEqual([true, 200, { id: 'a', count: 2 }]);
+    const failed = readRecord(Row, failedRes);
+    expect([failed.succeed, failed.code, failed.data]).toEqual([false, -1, null]);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('gives a record class its own instance, with its behaviour', () => {
+    const read = readRecord(ZQUserModel.schema, okRes({ token: 't', roleList: [1] }));
+    expect(read.data).toBeInstanceOf(ZQUserModel);
+    expect(read.data?.toJson()).toMatchObject({ token: 't', roleList: [1], userId: null });
   });
 
   it.each([

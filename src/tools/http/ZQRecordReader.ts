@@ -1,8 +1,10 @@
 import type { z } from 'zod';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { ZQLog } from '@/tools/log/ZQLog';
+import { parseList, parseRecord } from './ZQRecord';
 import type { ZQResponseDataModel } from './ZQResponseDataModel';
 import { ZQResponseDataModel2 } from './ZQResponseDataModel2';
+
+export { parseList, parseRecord } from './ZQRecord';
 
 /** Shown when a succeeding answer carries a record that cannot be read. */
 export const RECORD_READ_FAILED = '网络异常请您稍后重试';
@@ -12,40 +14,6 @@ export interface ReadOptions {
   isShowToast?: boolean;
   /** Named in the development log. */
   name?: string;
-}
-
-function reason(error: z.ZodError): string {
-  return error.issues
-    .slice(0, 3)
-    .map((i) => `${i.path.join('.') || '(root)'}: ${i.message}`)
-    .join('; ');
-}
-
-/** The value read strictly by the schema, or null (logged in development) when it does not fit. */
-export function parseRecord<T>(schema: z.ZodType<T>, data: unknown, name = '记录'): T | null {
-  const read = schema.safeParse(data);
-  if (read.success) return read.data;
-  ZQLog.warn(`${name}无法读取`, reason(read.error));
-  return null;
-}
-
-/**
- * The rows of a list read by the schema; a row that does not fit is skipped
- * (logged in development), so one bad row cannot hide the others. Null when
- * the value is not a list at all.
- */
-export function parseList<T>(schema: z.ZodType<T>, data: unknown, name = '列表'): T[] | null {
-  if (!Array.isArray(data)) {
-    ZQLog.warn(`${name}不是列表`);
-    return null;
-  }
-  const rows: T[] = [];
-  data.forEach((row, index) => {
-    const read = schema.safeParse(row);
-    if (read.success) rows.push(read.data);
-    else ZQLog.warn(`${name}第${index + 1}行无法读取, 已跳过`, reason(read.error));
-  });
-  return rows;
 }
 
 function unreadable<T>(options: ReadOptions): ZQResponseDataModel2<T> {
@@ -70,17 +38,22 @@ export function readRecord<T>(
   return new ZQResponseDataModel2<T>(res.code ?? 200, value);
 }
 
+export interface ListReadOptions extends ReadOptions {
+  /** Where the rows are in the answer's data (a paged list's `list`, say); default: the data itself. */
+  rowsOf?: (data: unknown) => unknown;
+}
+
 /**
- * The rows of an answer whose data is a list. Bad rows are skipped; a
- * succeeding answer without a list is a failed read.
+ * The rows of an answer whose data (or the part `rowsOf` picks) is a list.
+ * Bad rows are skipped; a succeeding answer without a list is a failed read.
  */
 export function readList<T>(
   schema: z.ZodType<T>,
   res: ZQResponseDataModel,
-  options: ReadOptions = {},
+  options: ListReadOptions = {},
 ): ZQResponseDataModel2<T[]> {
   if (!res.succeed) return ZQResponseDataModel2.failure<T[]>();
-  const rows = parseList(schema, res.data, options.name);
+  const rows = parseList(schema, options.rowsOf ? options.rowsOf(res.data) : res.data, options.name);
   if (rows === null) return unreadable(options);
   return new ZQResponseDataModel2<T[]>(res.code ?? 200, rows);
 }

@@ -1,5 +1,6 @@
 import type { ZQPushMessage } from '@/platform/JPush';
 import { speak } from '@/platform/Speech';
+import { parseRecord } from '@/tools/http/ZQRecordReader';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
@@ -71,9 +72,7 @@ export class ZQPushManage {
   private static readModel(message: ZQPushMessage | null | undefined): ZQPushModel | null {
     const body = ZQPushManage.getPushBody(message);
     if (body === null) return null;
-    const model = ZQPushModel.fromJson(body);
-    if (!model) ZQLog.warn('push payload has a field of the wrong type: dropped', body);
-    return model;
+    return parseRecord(ZQPushModel.schema, body, '推送消息');
   }
 
   /** A push that arrived while the app runs: banner and/or speech, only while a user is signed in. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ZQJpushAlert, ZQNormalStyleData, ZQPushModel } from './ZQPushModel';
 
-describe('ZQPushModel.fromJson', () => {
+describe('ZQPushModel.schema', () => {
   it('reads a whole payload', () => {
-    const model = ZQPushModel.fromJson({
+    const model = ZQPushModel.schema.parse({
       type: 'router',
       data: { path: 'my/ZQZizhiPagePath', parameters: { id: 3 } },
       alert: {
@@ -31,14 +31,14 @@ describe('ZQPushModel.fromJson', () => {
   });
 
   it('reads absent and null fields as no value', () => {
-    const model = ZQPushModel.fromJson({ type: null, data: null, alert: { isShow: null, styleData: null } });
-    expect(model?.type).toBeNull();
-    expect(model?.data).toBeNull();
-    expect(model?.alert).toMatchObject({ isShow: false, isOpenSound: false, soundText: null, styleData: null });
+    const model = ZQPushModel.schema.parse({ type: null, data: null, alert: { isShow: null, styleData: null } });
+    expect(model.type).toBeNull();
+    expect(model.data).toBeNull();
+    expect(model.alert).toMatchObject({ isShow: false, isOpenSound: false, soundText: null, styleData: null });
   });
 
   it('leaves the content of a style other than "normal" unread', () => {
-    const alert = ZQPushModel.fromJson({ alert: { isShow: true, styleType: 'card', styleData: 'whatever' } })?.alert;
+    const alert = ZQPushModel.schema.parse({ alert: { isShow: true, styleType: 'card', styleData: 'whatever' } }).alert;
     expect(alert?.styleType).toBe('card');
     expect(alert?.styleData).toBeNull();
   });
@@ -56,6 +56,6 @@ describe('ZQPushModel.fromJson', () => {
     ['styleData of "normal"', { alert: { styleType: 'normal', styleData: [] } }],
     ['btnTitle', { alert: { styleType: 'normal', styleData: { btnTitle: 1 } } }],
   ])('refuses a payload with a wrong %s', (_name, json) => {
-    expect(ZQPushModel.fromJson(json)).toBeNull();
+    expect(ZQPushModel.schema.safeParse(json).success).toBe(false);
   });
 });

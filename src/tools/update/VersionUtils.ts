@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { type FileDownload, fileDownload } from '@/platform/FileDownload';
 import { zqChannelManage } from '@/tools/channel/ZQChannelManage';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
+import { parseRecord } from '@/tools/http/ZQRecordReader';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { appService } from '@/tools/res/device/AppService';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
@@ -33,7 +34,7 @@ export class VersionUtils {
       const res = await ZQHttpUtil.getInstance().get(APP_CONFIG_PATH);
       // A failed request has already been toasted by the client.
       if (!res.succeed || res.data === null || res.data === undefined) return;
-      const model = ZQCheckUpdateModel.fromJson(res.data);
+      const model = parseRecord(ZQCheckUpdateModel.schema, res.data, '版本信息');
       if (!model || model.versionNumber === null) return;
       // Not read yet (or unreadable): nothing to compare with.
       const current = appService.versionName;

@@ -1,4 +1,5 @@
 import { BaseModule } from '@/tools/base/BaseModule';
+import { parseRecord } from '@/tools/http/ZQRecordReader';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
@@ -39,7 +40,7 @@ export class ZQUser extends BaseModule {
     const stored = ZQStorage.getInfo(USER_INFO_KEY);
     if (stored === undefined || stored === '') return null;
     const parsed = typeof stored === 'string' ? parseJson(stored) : { ok: false as const };
-    const model = parsed.ok ? ZQUserModel.tryFromJson(parsed.value) : null;
+    const model = parsed.ok ? parseRecord(ZQUserModel.schema, parsed.value, '存储的用户信息') : null;
     if (!model) {
       // A record that cannot be read would fail every start; drop it so the user simply logs in again.
       ZQLog.warn('存储的用户信息无法读取，已删除');

@@ -37,14 +37,14 @@ describe('ZQUserModel', () => {
   });
 
   it('reads a full record back to the same JSON, ignoring unknown keys', () => {
-    const model = ZQUserModel.fromJson({ ...full, extra: 'x' });
+    const model = ZQUserModel.schema.parse({ ...full, extra: 'x' });
     expect(model.roleList).toEqual([1, 4]);
     expect(model.toJson()).toEqual(full);
     expect(Object.keys(model.toJson())).toEqual(Object.keys(full));
   });
 
   it('reads missing and null values as absent', () => {
-    const model = ZQUserModel.fromJson({ token: 'tok', roleList: null, realName: null });
+    const model = ZQUserModel.schema.parse({ token: 'tok', roleList: null, realName: null });
     expect(model.token).toBe('tok');
     expect(model.roleList).toBeNull();
     expect(model.realName).toBeNull();
@@ -61,7 +61,6 @@ describe('ZQUserModel', () => {
     ['a text instead of an object', 'tok'],
     ['null', null],
   ])('refuses %s', (_case, json) => {
-    expect(() => ZQUserModel.fromJson(json)).toThrow();
-    expect(ZQUserModel.tryFromJson(json)).toBeNull();
+    expect(ZQUserModel.schema.safeParse(json).success).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { ZQWxPayModel } from './ZQWxPayModel';
 
 describe('ZQWxPayModel', () => {
   it('reads the keys as the service spells them; absent and null are no value', () => {
-    const model = ZQWxPayModel.fromJson({
+    const model = ZQWxPayModel.schema.parse({
       appId: 'wx1',
       partnerId: 'p',
       packagevalue: 'Sign=WXPay',
@@ -30,7 +30,6 @@ describe('ZQWxPayModel', () => {
     ['a list', []],
     ['null', null],
   ])('refuses %s', (_n, json) => {
-    expect(() => ZQWxPayModel.fromJson(json)).toThrow();
-    expect(ZQWxPayModel.tryFromJson(json)).toBeNull();
+    expect(ZQWxPayModel.schema.safeParse(json).success).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { absorbUnimplemented } from '@/platform/absorbUnimplemented';
 import { WeChat, type WeChatPayRequest, type WeChatPlugin } from '@/platform/WeChat';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
+import { parseRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQWxPayModel } from './ZQWxPayModel';
@@ -52,8 +53,7 @@ export class ZQWxPayUtil {
     const res = await ZQHttpUtil.getInstance().post(CREATE_PREPAY_ORDER, params);
     if (seq !== this.requestSeq) return res;
     if (res.succeed) {
-      this._wxPayModel = ZQWxPayModel.tryFromJson(res.data);
-      if (!this._wxPayModel) ZQLog.warn('prepay answer could not be read', res.data);
+      this._wxPayModel = parseRecord(ZQWxPayModel.schema, res.data, '预支付参数');
     }
     return res;
   }

@@ -1,50 +1,30 @@
-import type { ZQZhuangXieType } from './ZQZhuangXieType';
+import { z } from 'zod';
+import { orNull, ZQRecord, type ZQRecordFields } from '@/tools/http/ZQRecord';
+import { ZQZhuangXieType } from './ZQZhuangXieType';
+
+const text = orNull(z.string());
 
 /** What a builder may set; anything left out stays empty. */
-export interface ZQDispatchZhuangxieFields {
-  type?: ZQZhuangXieType | null;
-  address?: string | null;
-  carInfo?: string | null;
-  contact?: string | null;
-  ownerMobile?: string | null;
-  lossAdjusterMobile?: string | null;
-  followUpName?: string | null;
-  followUpMobile?: string | null;
-  coordinate?: string | null;
-  vehicleCategory?: string | null;
-}
+export type ZQDispatchZhuangxieFields = Partial<ZQRecordFields<typeof ZQDispatchZhuangxieModel.fields>>;
 
 /** One loading or unloading stop of a waybill, built for display (it has no JSON form). */
-export class ZQDispatchZhuangxieModel {
+export class ZQDispatchZhuangxieModel extends ZQRecord({
   /** The compact stop list rewrites it by the number of stops. */
-  type: ZQZhuangXieType | null;
-  address: string | null;
+  type: orNull(z.enum(ZQZhuangXieType)),
+  address: text,
   /** Plate, brand and series as the builder joined them. */
-  carInfo: string | null;
+  carInfo: text,
   /** A phone number, or a text with a name. */
-  contact: string | null;
+  contact: text,
   /** Phone of the vehicle's or cargo's owner. */
-  ownerMobile: string | null;
+  ownerMobile: text,
   /** Mobile of the insurer's loss adjuster. */
-  lossAdjusterMobile: string | null;
+  lossAdjusterMobile: text,
   /** The service's follow-up salesperson. */
-  followUpName: string | null;
-  followUpMobile: string | null;
+  followUpName: text,
+  followUpMobile: text,
   /** Longitude and latitude joined by a comma. */
-  coordinate: string | null;
+  coordinate: text,
   /** Kind of vehicle: "拆解车" (for dismantling), "事故车" (accident vehicle)… */
-  vehicleCategory: string | null;
-
-  constructor(fields: ZQDispatchZhuangxieFields = {}) {
-    this.type = fields.type ?? null;
-    this.address = fields.address ?? null;
-    this.carInfo = fields.carInfo ?? null;
-    this.contact = fields.contact ?? null;
-    this.ownerMobile = fields.ownerMobile ?? null;
-    this.lossAdjusterMobile = fields.lossAdjusterMobile ?? null;
-    this.followUpName = fields.followUpName ?? null;
-    this.followUpMobile = fields.followUpMobile ?? null;
-    this.coordinate = fields.coordinate ?? null;
-    this.vehicleCategory = fields.vehicleCategory ?? null;
-  }
-}
+  vehicleCategory: text,
+}) {}

@@ -3,7 +3,7 @@ import { ZQSubscribedCityModel } from './ZQSubscribedCityModel';
 
 describe('the new-order alert preference', () => {
   it('keeps the readable areas in order and skips a row that cannot be read', () => {
-    const model = ZQSubscribedCityModel.fromJson({
+    const model = ZQSubscribedCityModel.schema.parse({
       isMute: false,
       originProvinceCity: [
         { provinceId: '110000', provinceName: '北京市', cityId: '', cityName: '' },
@@ -19,10 +19,11 @@ describe('the new-order alert preference', () => {
     expect(model.isMute).toBe(false);
   });
 
-  it('has no areas, and is mute, when the list is absent; fails when the list or flag has the wrong type', () => {
-    expect(ZQSubscribedCityModel.fromJson({}).originProvinceCity).toEqual([]);
-    expect(ZQSubscribedCityModel.fromJson({ isMute: false }).isMute).toBe(true);
-    expect(() => ZQSubscribedCityModel.fromJson({ originProvinceCity: {} })).toThrow();
-    expect(() => ZQSubscribedCityModel.fromJson({ isMute: 'no' })).toThrow();
+  it('has no areas, and is mute, when the list or the whole data is absent; fails when the list or flag has the wrong type', () => {
+    expect(ZQSubscribedCityModel.schema.parse({}).originProvinceCity).toEqual([]);
+    expect(ZQSubscribedCityModel.schema.parse(null).isMute).toBe(true);
+    expect(ZQSubscribedCityModel.schema.parse({ isMute: false }).isMute).toBe(true);
+    expect(() => ZQSubscribedCityModel.schema.parse({ originProvinceCity: {} })).toThrow();
+    expect(() => ZQSubscribedCityModel.schema.parse({ isMute: 'no' })).toThrow();
   });
 });

@@ -1,39 +1,27 @@
 import { z } from 'zod';
-import { ZQLog } from '@/tools/log/ZQLog';
-import { OriginProvinceCity, originProvinceCitySchema } from './OriginProvinceCity';
+import { orNull, rowsOf, type ZQRecordFields } from '@/tools/http/ZQRecord';
+import { OriginProvinceCity } from './OriginProvinceCity';
 
-const schema = z.object({
-  isMute: z.boolean().nullish(),
-  originProvinceCity: z.array(z.unknown()).nullish(),
-});
+const fields = {
+  isMute: orNull(z.boolean()),
+  /** An area that cannot be read is left out (and logged), so one bad row does not hide the others. */
+  originProvinceCity: orNull(rowsOf(OriginProvinceCity.schema, '订阅地区')),
+};
 
 /** The new-order alert preference: the subscribed areas and whether alerts are spoken. */
 export class ZQSubscribedCityModel {
+  /** Absent data is the empty preference; a value of the wrong type fails the read. */
+  static readonly schema = z.preprocess(
+    (json) => json ?? {},
+    z.object(fields).transform((read) => new ZQSubscribedCityModel(read)),
+  );
+
   private readonly mute: boolean | null;
   private readonly areas: OriginProvinceCity[] | null;
 
-  constructor(fields: { isMute?: boolean | null; originProvinceCity?: OriginProvinceCity[] | null } = {}) {
-    this.mute = fields.isMute ?? null;
-    this.areas = fields.originProvinceCity ? [...fields.originProvinceCity] : null;
-  }
-
-  /**
-   * Reads the preference; throws when `json` is not an object or a value has
-   * the wrong type. An area that cannot be read is left out (and logged), so
-   * one bad row does not hide the others.
-   */
-  static fromJson(json: unknown): ZQSubscribedCityModel {
-    const read = schema.parse(json);
-    let areas: OriginProvinceCity[] | null = null;
-    if (read.originProvinceCity) {
-      areas = [];
-      for (const row of read.originProvinceCity) {
-        const area = originProvinceCitySchema.safeParse(row);
-        if (area.success) areas.push(new OriginProvinceCity(area.data));
-        else ZQLog.warn('订阅地区无法读取，已跳过', row);
-      }
-    }
-    return new ZQSubscribedCityModel({ isMute: read.isMute, originProvinceCity: areas });
+  constructor(given: Partial<ZQRecordFields<typeof fields>> = {}) {
+    this.mute = given.isMute ?? null;
+    this.areas = given.originProvinceCity ? [...given.originProvinceCity] : null;
   }
 
   /** True when no area is subscribed; otherwise the stored flag, absent counting as false. */

@@ -1,10 +1,9 @@
 import { BaseModule } from '@/pages/base/BaseModule';
 import type { OriginProvinceCity } from '@/pages/grabbing_order/model/OriginProvinceCity';
 import { ZQSubscribedCityModel } from '@/pages/grabbing_order/model/ZQSubscribedCityModel';
-import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
+import { readRecord } from '@/tools/http/ZQRecordReader';
 import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
-import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { ZQDispatchDriverHomeModel, ZQDispatchDriverHomeType } from './model/ZQDispatchDriverHomeModel';
@@ -22,24 +21,9 @@ export interface ZQHomeScaffold {
   closeDrawer(): void;
 }
 
-/**
- * Reads an answer's record. A record that cannot be read counts as a failed
- * answer: the toasting requests tell the user as the client would have, and
- * the caller gets a failed envelope.
- */
-function readRecord<T>(
-  path: string,
-  res: ZQResponseDataModel,
-  read: (data: unknown) => T,
-  isShowToast: boolean,
-): { ok: true; value: T } | { ok: false; res: ZQResponseDataModel } {
-  try {
-    return { ok: true, value: read(res.data) };
-  } catch (error) {
-    ZQLog.warn(`响应数据无法读取: ${path}`, error instanceof Error ? error.message : error);
-    if (isShowToast) zqToast.showToast(HOME_READ_FAILED);
-    return { ok: false, res: ZQResponseDataModel.failure(HOME_READ_FAILED) };
-  }
+/** What a caller gets for a succeeding answer whose record cannot be read (the reader has told the user). */
+function unreadable(): ZQResponseDataModel {
+  return ZQResponseDataModel.failure(HOME_READ_FAILED);
 }
 
 /** The home page's data: the statistics, the alert areas and the twelve tiles of the cards. */
@@ -82,9 +66,9 @@ export class ZQHomeModule extends BaseModule {
   async fetchUserInfo(): Promise<ZQResponseDataModel> {
     const res = await ZQHttpUtil.getInstance().get(ZQHomeApi.userInfo);
     if (!res.succeed) return res;
-    const read = readRecord(ZQHomeApi.userInfo, res, (d) => ZQUserModel.fromJson(d), true);
-    if (!read.ok) return read.res;
-    ZQUser.getInstance().refreshUserInfo(read.value);
+    const read = readRecord(ZQUserModel.schema, res, { name: '用户信息' });
+    if (!read.data) return unreadable();
+    ZQUser.getInstance().refreshUserInfo(read.data);
     return res;
   }
 
@@ -92,9 +76,9 @@ export class ZQHomeModule extends BaseModule {
   async fetchHomeCount(): Promise<ZQResponseDataModel> {
     const res = await ZQHttpUtil.getInstance().get(ZQHomeApi.grabbingOrderStatistics);
     if (!res.succeed) return res;
-    const read = readRecord(ZQHomeApi.grabbingOrderStatistics, res, (d) => ZQQiangDanModel.fromJson(d), true);
-    if (!read.ok) return read.res;
-    this.qiangDanModel = read.value;
+    const read = readRecord(ZQQiangDanModel.schema, res, { name: '抢单统计' });
+    if (!read.data) return unreadable();
+    this.qiangDanModel = read.data;
     return res;
   }
 
@@ -102,9 +86,9 @@ export class ZQHomeModule extends BaseModule {
   async fetchHomeInfo(): Promise<ZQResponseDataModel> {
     const res = await ZQHttpUtil.getInstance().getNoToast(ZQHomeApi.homeStatistics);
     if (!res.succeed) return res;
-    const read = readRecord(ZQHomeApi.homeStatistics, res, (d) => ZQHomePageModel.fromJson(d), false);
-    if (!read.ok) return read.res;
-    const model = read.value;
+    const read = readRecord(ZQHomePageModel.schema, res, { name: '首页统计', isShowToast: false });
+    if (!read.data) return unreadable();
+    const model = read.data;
     this.homePageModel = model;
     if (model.dispatcher) this._handleDispatchInfo(model.dispatcher);
     if (model.driver) this._handleDeriverInfo(model.driver);
@@ -120,14 +104,9 @@ export class ZQHomeModule extends BaseModule {
   async getubscribedCity(): Promise<void> {
     const res = await ZQHttpUtil.getInstance().get(ZQHomeApi.notifyPreference);
     if (!res.succeed) return;
-    const read = readRecord(
-      ZQHomeApi.notifyPreference,
-      res,
-      (d) => ZQSubscribedCityModel.fromJson(d === null || d === undefined ? {} : d),
-      true,
-    );
-    if (!read.ok) return;
-    this.subscribedCities = read.value.originProvinceCity;
+    const read = readRecord(ZQSubscribedCityModel.schema, res, { name: '提醒地区' });
+    if (!read.data) return;
+    this.subscribedCities = read.data.originProvinceCity;
   }
 
   /** The confirmed-order notice (silent); the caller reads its data. */

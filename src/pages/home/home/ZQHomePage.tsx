@@ -8,6 +8,7 @@ import { ZQHomeAllConfig } from '@/pages/home/home_alert/ZQHomeAllConfig';
 import { onAppStateChange } from '@/platform/AppLifecycle';
 import { type EventFactory, type ZQEventSubscription, ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
+import { parseRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQPushManage } from '@/tools/push/ZQPushManage';
@@ -267,12 +268,7 @@ class ZQHomePageState {
 function readNotice(res: ZQResponseDataModel): ZQHomeTwaitingForDepartureShipmentModel | null {
   const data = res.data;
   if (!res.succeed || typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  try {
-    return ZQHomeTwaitingForDepartureShipmentModel.fromJson(data);
-  } catch (error) {
-    ZQLog.warn('首页: 抢单提醒无法读取', messageOf(error));
-    return null;
-  }
+  return parseRecord(ZQHomeTwaitingForDepartureShipmentModel.schema, data, '首页: 抢单提醒');
 }
 
 /** The pull-to-refresh list of the banner and the cards, with the top bar lying over its top. */

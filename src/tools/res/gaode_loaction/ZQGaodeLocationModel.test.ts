@@ -8,6 +8,8 @@ describe('ZQGaodeLocationModel', () => {
     [{ longitude: 116.1 }, null],
     [{ longitude: '', latitude: '39.9' }, null],
     [{ longitude: null, latitude: 39.9 }, null],
+    [{ longitude: Number.NaN, latitude: 39.9 }, null],
+    [{ longitude: true, latitude: 39.9 }, null],
     [{ errorCode: 12, errorInfo: '缺少定位权限' }, null],
   ])('reads %j as %j', (result, expected) => {
     const model = ZQGaodeLocationModel.fromResult(result);

@@ -1,23 +1,27 @@
-/** A value of a location result as text: numbers and texts as they are, anything else (absent too) empty. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { z } from 'zod';
+
+/** A value of a location result as text: numbers and texts as they are; anything else, absent or empty is unusable. */
+const coordinatePart = z
+  .union([z.string(), z.number()])
+  .transform((value) => String(value))
+  .pipe(z.string().min(1));
 
 /** A position as the location service reported it, both values texts. */
 export class ZQGaodeLocationModel {
+  /** Reads a location result; it fails when either value is missing or empty. */
+  static readonly schema = z
+    .object({ longitude: coordinatePart, latitude: coordinatePart })
+    .transform((read) => new ZQGaodeLocationModel(read.longitude, read.latitude));
+
   constructor(
     readonly longitude: string,
     readonly latitude: string,
   ) {}
 
-  /** The record of a location result, or null when either value is missing or empty. */
+  /** The record of a location result, or null when either value is missing or empty (an ordinary failed fix). */
   static fromResult(result: Record<string, unknown>): ZQGaodeLocationModel | null {
-    const longitude = textOf(result.longitude);
-    const latitude = textOf(result.latitude);
-    if (longitude === '' || latitude === '') return null;
-    return new ZQGaodeLocationModel(longitude, latitude);
+    const read = ZQGaodeLocationModel.schema.safeParse(result);
+    return read.success ? read.data : null;
   }
 
   /** "longitude,latitude", the form the service is sent. */

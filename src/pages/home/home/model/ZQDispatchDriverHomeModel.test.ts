@@ -42,7 +42,7 @@ describe('the home tile', () => {
     'read back, kind %i comes back as kind %i with its own title and codes, but no picture or colour',
     (kind, back) => {
       const written = new ZQDispatchDriverHomeModel(kind);
-      const read = ZQDispatchDriverHomeModel.fromJson(JSON.parse(JSON.stringify(written.toJson())));
+      const read = ZQDispatchDriverHomeModel.schema.parse(JSON.parse(JSON.stringify(written.toJson())));
       expect(read).toMatchObject({
         type: back,
         title: written.title,
@@ -56,10 +56,10 @@ describe('the home tile', () => {
   );
 
   it('reads an unknown index as the to-be-dispatched kind and fails on wrongly typed values', () => {
-    expect(ZQDispatchDriverHomeModel.fromJson({ type: 42 }).type).toBe(T.dispatch_daidiaodu);
-    expect(ZQDispatchDriverHomeModel.fromJson({}).status).toEqual([]);
-    expect(() => ZQDispatchDriverHomeModel.fromJson({ type: '1' })).toThrow();
-    expect(() => ZQDispatchDriverHomeModel.fromJson({ type: 1, status: ['20'] })).toThrow();
-    expect(() => ZQDispatchDriverHomeModel.fromJson({ type: 1, title: 5 })).toThrow();
+    expect(ZQDispatchDriverHomeModel.schema.parse({ type: 42 }).type).toBe(T.dispatch_daidiaodu);
+    expect(ZQDispatchDriverHomeModel.schema.parse({}).status).toEqual([]);
+    expect(() => ZQDispatchDriverHomeModel.schema.parse({ type: '1' })).toThrow();
+    expect(() => ZQDispatchDriverHomeModel.schema.parse({ type: 1, status: ['20'] })).toThrow();
+    expect(() => ZQDispatchDriverHomeModel.schema.parse({ type: 1, title: 5 })).toThrow();
   });
 });

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { orElse, orNull } from '@/tools/http/ZQRecord';
 
 /** The kinds of home tile; the value is the index a tile travels with. */
 export enum ZQDispatchDriverHomeType {
@@ -83,12 +84,6 @@ const TILE_ROWS: Record<ZQDispatchDriverHomeType, TileRow> = {
   [T.qiangdan_jilu]: { title: '浏览记录', status: [3], imageName: 'home/qiangdan_jilu', bgColor: 0xfff1f5fc },
 };
 
-const jsonSchema = z.object({
-  type: z.int().nullish(),
-  title: z.string().nullish(),
-  status: z.array(z.int()).nullish(),
-});
-
 /** A tile's JSON form, as it travels to the awaiting-dispatch list. */
 export interface ZQDispatchDriverHomeJson {
   title: string;
@@ -136,15 +131,16 @@ export class ZQDispatchDriverHomeModel {
 
   /**
    * Rebuilds a tile from `toJson`'s map: its kind, title and codes; picture
-   * and colour stay at the defaults. Throws when a value has the wrong type.
+   * and colour stay at the defaults. A value of the wrong type fails the read.
    */
-  static fromJson(json: unknown): ZQDispatchDriverHomeModel {
-    const read = jsonSchema.parse(json);
-    const tile = new ZQDispatchDriverHomeModel(kindOfIndex(read.type));
-    tile.imageName = '';
-    tile.bgColor = ZQ_TILE_DEFAULT_BG;
-    tile.title = read.title ?? '';
-    tile.status = read.status ? [...read.status] : [];
-    return tile;
-  }
+  static readonly schema = z
+    .object({ type: orNull(z.int()), title: orElse(z.string(), ''), status: orNull(z.array(z.int())) })
+    .transform((read) => {
+      const tile = new ZQDispatchDriverHomeModel(kindOfIndex(read.type));
+      tile.imageName = '';
+      tile.bgColor = ZQ_TILE_DEFAULT_BG;
+      tile.title = read.title;
+      tile.status = read.status ?? [];
+      return tile;
+    });
 }

@@ -5,7 +5,7 @@ import { ZQQiangDanModel } from './ZQQiangDanModel';
 
 describe('the home statistics record', () => {
   it('reads the parts present; a part that is absent or null is null, a null counter stays null', () => {
-    const model = ZQHomePageModel.fromJson({
+    const model = ZQHomePageModel.schema.parse({
       dispatcher: { toBeScheduled: 4, departed: null, hasTask: true },
       driver: null,
       extra: 'ignored',
@@ -16,7 +16,7 @@ describe('the home statistics record', () => {
   });
 
   it('reads the driver part, checking the category it does not keep', () => {
-    const model = ZQHomePageModel.fromJson({
+    const model = ZQHomePageModel.schema.parse({
       driver: {
         inTheTaskId: 'S1',
         inTheTaskStart: 'A',
@@ -42,24 +42,25 @@ describe('the home statistics record', () => {
     ['a list in place of the record', []],
     ['no record at all', null],
   ])('fails to read %s', (_case, json) => {
-    expect(() => ZQHomePageModel.fromJson(json)).toThrow();
-    expect(ZQHomePageModel.tryFromJson(json)).toBeNull();
+    expect(ZQHomePageModel.schema.safeParse(json).success).toBe(false);
   });
 });
 
 describe('the order-hall statistics and the confirmed-order notice', () => {
   it('read their keys, absent ones as null, and fail on a wrong type', () => {
-    expect(ZQQiangDanModel.fromJson({ mePayCount: 2, browseCount: null })).toMatchObject({
+    expect(ZQQiangDanModel.schema.parse({ mePayCount: 2, browseCount: null })).toMatchObject({
       newGrabbingOrderCount: null,
       mePayCount: 2,
       browseCount: null,
     });
-    expect(() => ZQQiangDanModel.fromJson({ mePayCount: '2' })).toThrow();
-    expect(ZQHomeTwaitingForDepartureShipmentModel.fromJson({ shipmentId: 'S9', plateNumber: '京A1' })).toMatchObject({
+    expect(() => ZQQiangDanModel.schema.parse({ mePayCount: '2' })).toThrow();
+    expect(
+      ZQHomeTwaitingForDepartureShipmentModel.schema.parse({ shipmentId: 'S9', plateNumber: '京A1' }),
+    ).toMatchObject({
       shipmentId: 'S9',
       plateNumber: '京A1',
       brandSeries: null,
     });
-    expect(() => ZQHomeTwaitingForDepartureShipmentModel.fromJson({ shipmentId: 9 })).toThrow();
+    expect(() => ZQHomeTwaitingForDepartureShipmentModel.schema.parse({ shipmentId: 9 })).toThrow();
   });
 });

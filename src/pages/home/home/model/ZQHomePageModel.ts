@@ -1,181 +1,72 @@
 import { z } from 'zod';
+import { orNull, recordSchema, ZQRecord } from '@/tools/http/ZQRecord';
 
 // Absent and null both read as "no value"; a present value of another JSON type fails the read.
-const count = z.int().nullish();
-const text = z.string().nullish();
-
-const dispatcherSchema = z.object({
-  toBeScheduled: count,
-  waitingForDeparture: count,
-  departed: count,
-  present: count,
-  inTransit: count,
-  delivered: count,
-  canceled: count,
-  hasTask: z.boolean().nullish(),
-});
-
-const driverSchema = z.object({
-  inTheTaskId: text,
-  inTheTaskStart: text,
-  inTheTaskMiddle: text,
-  inTheTaskEnd: text,
-  waitingForDeparture: count,
-  delivered: count,
-  canceled: count,
-  // Checked, not kept.
-  inTheTaskCategory: count,
-});
-
-const tagTipSchema = z.object({
-  waitingForMePay: count,
-  waitingForCargoOwnerConfirm: count,
-  waitingForDeparture: count,
-});
-
-const homeSchema = z.object({
-  dispatcher: dispatcherSchema.nullish(),
-  driver: driverSchema.nullish(),
-  tagTip: tagTipSchema.nullish(),
-});
+const count = orNull(z.int());
+const text = orNull(z.string());
 
 /** Counters of the company's waybills, as a dispatcher sees them. */
-export class ZQHomeDispatcher {
+export class ZQHomeDispatcher extends ZQRecord({
   /** Awaiting dispatch (10, 15). */
-  toBeScheduled: number | null = null;
+  toBeScheduled: count,
   /** Not departed (20). */
-  waitingForDeparture: number | null = null;
+  waitingForDeparture: count,
   /** Departed (30). */
-  departed: number | null = null;
+  departed: count,
   /** Arrived on site (40). */
-  present: number | null = null;
+  present: count,
   /** In transit (50, 60). */
-  inTransit: number | null = null;
+  inTransit: count,
   /** Completed (65). */
-  delivered: number | null = null;
+  delivered: count,
   /** Rescheduled or cancelled (70, 75). */
-  canceled: number | null = null;
+  canceled: count,
   /** The company has dispatch tasks. */
-  hasTask: boolean | null = null;
-
-  constructor(fields: Partial<ZQHomeDispatcher> = {}) {
-    Object.assign(this, fields);
-  }
-
-  /** Throws when `json` is not an object or a value has the wrong type. */
-  static fromJson(json: unknown): ZQHomeDispatcher {
-    return ZQHomeDispatcher.of(dispatcherSchema.parse(json));
-  }
-
-  /** @internal */
-  static of(read: z.output<typeof dispatcherSchema>): ZQHomeDispatcher {
-    return new ZQHomeDispatcher({
-      toBeScheduled: read.toBeScheduled ?? null,
-      waitingForDeparture: read.waitingForDeparture ?? null,
-      departed: read.departed ?? null,
-      present: read.present ?? null,
-      inTransit: read.inTransit ?? null,
-      delivered: read.delivered ?? null,
-      canceled: read.canceled ?? null,
-      hasTask: read.hasTask ?? null,
-    });
-  }
+  hasTask: orNull(z.boolean()),
+}) {
+  static readonly schema = recordSchema(ZQHomeDispatcher);
 }
 
 /** Counters of the user's own waybills as a driver, and the waybill under way. */
-export class ZQHomeDriver {
+export class ZQHomeDriver extends ZQRecord({
   /** `shipmentId` of the waybill being carried out; empty or null when there is none. */
-  inTheTaskId: string | null = null;
+  inTheTaskId: text,
   /** Its first loading address. */
-  inTheTaskStart: string | null = null;
+  inTheTaskStart: text,
   /** Its second loading address; empty or null with one loading stop. */
-  inTheTaskMiddle: string | null = null;
+  inTheTaskMiddle: text,
   /** Its destination. */
-  inTheTaskEnd: string | null = null;
+  inTheTaskEnd: text,
   /** Not departed (20). */
-  waitingForDeparture: number | null = null;
+  waitingForDeparture: count,
   /** Completed (65). */
-  delivered: number | null = null;
+  delivered: count,
   /** Rescheduled or cancelled (70, 75). */
-  canceled: number | null = null;
-
-  constructor(fields: Partial<ZQHomeDriver> = {}) {
-    Object.assign(this, fields);
-  }
-
-  /** Throws when `json` is not an object or a value has the wrong type. */
-  static fromJson(json: unknown): ZQHomeDriver {
-    return ZQHomeDriver.of(driverSchema.parse(json));
-  }
-
-  /** @internal */
-  static of(read: z.output<typeof driverSchema>): ZQHomeDriver {
-    return new ZQHomeDriver({
-      inTheTaskId: read.inTheTaskId ?? null,
-      inTheTaskStart: read.inTheTaskStart ?? null,
-      inTheTaskMiddle: read.inTheTaskMiddle ?? null,
-      inTheTaskEnd: read.inTheTaskEnd ?? null,
-      waitingForDeparture: read.waitingForDeparture ?? null,
-      delivered: read.delivered ?? null,
-      canceled: read.canceled ?? null,
-    });
-  }
+  canceled: count,
+}) {
+  // The waybill's category is checked, not kept.
+  static readonly schema = z
+    .object({ ...ZQHomeDriver.fields, inTheTaskCategory: count })
+    .transform((read) => new ZQHomeDriver(read));
 }
 
 /** The counts behind the red dots of the home tiles. */
-export class ZQHomeTagTipModel {
+export class ZQHomeTagTipModel extends ZQRecord({
   /** Order-hall orders waiting for this driver's deposit. */
-  waitingForMePay: number | null = null;
+  waitingForMePay: count,
   /** Orders waiting for the shipper's confirmation. */
-  waitingForCargoOwnerConfirm: number | null = null;
+  waitingForCargoOwnerConfirm: count,
   /** The driver's waybills not departed. */
-  waitingForDeparture: number | null = null;
-
-  constructor(fields: Partial<ZQHomeTagTipModel> = {}) {
-    Object.assign(this, fields);
-  }
-
-  /** Throws when `json` is not an object or a value has the wrong type. */
-  static fromJson(json: unknown): ZQHomeTagTipModel {
-    return ZQHomeTagTipModel.of(tagTipSchema.parse(json));
-  }
-
-  /** @internal */
-  static of(read: z.output<typeof tagTipSchema>): ZQHomeTagTipModel {
-    return new ZQHomeTagTipModel({
-      waitingForMePay: read.waitingForMePay ?? null,
-      waitingForCargoOwnerConfirm: read.waitingForCargoOwnerConfirm ?? null,
-      waitingForDeparture: read.waitingForDeparture ?? null,
-    });
-  }
+  waitingForDeparture: count,
+}) {
+  static readonly schema = recordSchema(ZQHomeTagTipModel);
 }
 
-/** The home statistics: each part is null when the service sent none. */
-export class ZQHomePageModel {
-  dispatcher: ZQHomeDispatcher | null = null;
-  driver: ZQHomeDriver | null = null;
-  tagTip: ZQHomeTagTipModel | null = null;
-
-  constructor(fields: Partial<ZQHomePageModel> = {}) {
-    Object.assign(this, fields);
-  }
-
-  /** Throws when `json` is not an object or a value, at any depth, has the wrong type. */
-  static fromJson(json: unknown): ZQHomePageModel {
-    const read = homeSchema.parse(json);
-    return new ZQHomePageModel({
-      dispatcher: read.dispatcher ? ZQHomeDispatcher.of(read.dispatcher) : null,
-      driver: read.driver ? ZQHomeDriver.of(read.driver) : null,
-      tagTip: read.tagTip ? ZQHomeTagTipModel.of(read.tagTip) : null,
-    });
-  }
-
-  /** The record, or null when it cannot be read. */
-  static tryFromJson(json: unknown): ZQHomePageModel | null {
-    try {
-      return ZQHomePageModel.fromJson(json);
-    } catch {
-      return null;
-    }
-  }
+/** The home statistics: each part is null when the service sent none; a wrong type at any depth fails the read. */
+export class ZQHomePageModel extends ZQRecord({
+  dispatcher: orNull(ZQHomeDispatcher.schema),
+  driver: orNull(ZQHomeDriver.schema),
+  tagTip: orNull(ZQHomeTagTipModel.schema),
+}) {
+  static readonly schema = recordSchema(ZQHomePageModel);
 }

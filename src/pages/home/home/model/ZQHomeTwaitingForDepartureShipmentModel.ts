@@ -1,8 +1,10 @@
 import { z } from 'zod';
+import { orNull, recordSchema, ZQRecord } from '@/tools/http/ZQRecord';
 
-const text = z.string().nullish();
+const text = orNull(z.string());
 
-const schema = z.object({
+/** A waybill born from a grabbed order that its shipper has confirmed. */
+export class ZQHomeTwaitingForDepartureShipmentModel extends ZQRecord({
   shipmentId: text,
   originProvinceName: text,
   originCityName: text,
@@ -10,33 +12,6 @@ const schema = z.object({
   destCityName: text,
   plateNumber: text,
   brandSeries: text,
-});
-
-/** A waybill born from a grabbed order that its shipper has confirmed. */
-export class ZQHomeTwaitingForDepartureShipmentModel {
-  shipmentId: string | null = null;
-  originProvinceName: string | null = null;
-  originCityName: string | null = null;
-  destProvinceName: string | null = null;
-  destCityName: string | null = null;
-  plateNumber: string | null = null;
-  brandSeries: string | null = null;
-
-  constructor(fields: Partial<ZQHomeTwaitingForDepartureShipmentModel> = {}) {
-    Object.assign(this, fields);
-  }
-
-  /** Throws when `json` is not an object or a value has the wrong type. */
-  static fromJson(json: unknown): ZQHomeTwaitingForDepartureShipmentModel {
-    const read = schema.parse(json);
-    return new ZQHomeTwaitingForDepartureShipmentModel({
-      shipmentId: read.shipmentId ?? null,
-      originProvinceName: read.originProvinceName ?? null,
-      originCityName: read.originCityName ?? null,
-      destProvinceName: read.destProvinceName ?? null,
-      destCityName: read.destCityName ?? null,
-      plateNumber: read.plateNumber ?? null,
-      brandSeries: read.brandSeries ?? null,
-    });
-  }
+}) {
+  static readonly schema = recordSchema(ZQHomeTwaitingForDepartureShipmentModel);
 }

@@ -1,37 +1,18 @@
 import { z } from 'zod';
+import { orNull, recordSchema, ZQRecord } from '@/tools/http/ZQRecord';
 
-const count = z.int().nullish();
-
-const schema = z.object({
-  newGrabbingOrderCount: count,
-  mePayCount: count,
-  cargoOwnerConfirmCount: count,
-  browseCount: count,
-});
+const count = orNull(z.int());
 
 /** The order-hall statistics of the signed-in driver. */
-export class ZQQiangDanModel {
+export class ZQQiangDanModel extends ZQRecord({
   /** New orders in the order hall. */
-  newGrabbingOrderCount: number | null = null;
+  newGrabbingOrderCount: count,
   /** Orders waiting for this driver's deposit. */
-  mePayCount: number | null = null;
+  mePayCount: count,
   /** Orders waiting for the shipper's confirmation. */
-  cargoOwnerConfirmCount: number | null = null;
+  cargoOwnerConfirmCount: count,
   /** Orders this driver has viewed. */
-  browseCount: number | null = null;
-
-  constructor(fields: Partial<ZQQiangDanModel> = {}) {
-    Object.assign(this, fields);
-  }
-
-  /** Throws when `json` is not an object or a value has the wrong type. */
-  static fromJson(json: unknown): ZQQiangDanModel {
-    const read = schema.parse(json);
-    return new ZQQiangDanModel({
-      newGrabbingOrderCount: read.newGrabbingOrderCount ?? null,
-      mePayCount: read.mePayCount ?? null,
-      cargoOwnerConfirmCount: read.cargoOwnerConfirmCount ?? null,
-      browseCount: read.browseCount ?? null,
-    });
-  }
+  browseCount: count,
+}) {
+  static readonly schema = recordSchema(ZQQiangDanModel);
 }
