@@ -41,8 +41,7 @@ export function ZQHomeDriverView({ driver }: ZQHomeDriverViewProps) {
   const taskId = driver.inTheTaskId;
 
   const openList = (tile: ZQDispatchDriverHomeModel) => {
-    tile.redDot = false;
-    module.notifyListeners();
+    module.clearRedDot(tile);
     void NavigateUtils.push(LIST_PATH, {
       params: { driverDispatchTitle: tile.title, driverDispatchStatus: [...tile.status] },
     });

@@ -22,8 +22,7 @@ export function ZQQiangdanView({ isPerson }: ZQQiangdanViewProps) {
   const newCount = module.qiangDanModel?.newGrabbingOrderCount ?? 0;
 
   const openRecords = (tile: ZQDispatchDriverHomeModel) => {
-    tile.redDot = false;
-    module.notifyListeners();
+    module.clearRedDot(tile);
     // The records page takes its page type as a single number.
     void NavigateUtils.push(ORDER_RECORDS_PATH, {
       params: { driverDispatchTitle: tile.title, driverDispatchStatus: tile.status[0] },
