@@ -449,4 +449,15 @@ describe('the status bar', () => {
     await waitFor(() => expect(app.navigator.paths).toEqual(['/login']));
     expect(icons()).toBe('dark');
   });
+
+  it('keeps dark icons over the empty view, which has no banner', async () => {
+    answers[ZQHomeApi.homeStatistics] = failed;
+    await openHome();
+    const reload = await screen.findByRole('button', { name: '重新加载' });
+    expect(icons()).toBe('dark');
+    answers[ZQHomeApi.homeStatistics] = () => ok(HOME_STATISTICS);
+    await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(reload);
+    await screen.findByTestId('zq-home-banner');
+    expect(icons()).toBe('light');
+  });
 });

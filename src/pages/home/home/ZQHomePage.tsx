@@ -21,20 +21,23 @@ function isUncovered(handle: RouteEntryHandle | null): boolean {
 
 /**
  * Light status-bar icons over the banner while the home page is in view;
- * dark again, as on every other page, once a page covers it or it goes.
+ * dark again, as on every other page, over the empty view, once a page
+ * covers the home, and when it goes.
  */
-function useLightStatusBar(): void {
+function ZQHomeStatusBar({ overBanner }: { overBanner: boolean }) {
   const handle = useRouteEntry();
   const uncovered = useSyncExternalStore(
     handle?.navigator.subscribe ?? noSubscription,
     () => isUncovered(handle),
     () => isUncovered(handle),
   );
+  const light = overBanner && uncovered;
   useEffect(() => {
-    if (!uncovered) return;
+    if (!light) return;
     setStatusBarIcons('light');
     return () => setStatusBarIcons('dark');
-  }, [uncovered]);
+  }, [light]);
+  return null;
 }
 
 /** The pull-to-refresh list of the banner and the cards, with the top bar lying over its top. */
@@ -57,27 +60,29 @@ function _getEmptyView(module: ZQHomeModule) {
 
 /** The hub a signed-in user lands on; its module runs the page's life. */
 export default function ZQHomePage() {
-  useLightStatusBar();
   return (
     <BaseWidget model={() => new ZQHomeModule()}>
       {(module) => (
-        <ZQBaseVC
-          build={
-            <div
-              className="zq-home"
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                width: '100%',
-                height: '100%',
-                overflowY: 'auto',
-                backgroundColor: '#F1F1F1',
-              }}
-            >
-              {module.homePageModel ? mainContent(module) : _getEmptyView(module)}
-            </div>
-          }
-        />
+        <>
+          <ZQHomeStatusBar overBanner={module.homePageModel !== null} />
+          <ZQBaseVC
+            build={
+              <div
+                className="zq-home"
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  width: '100%',
+                  height: '100%',
+                  overflowY: 'auto',
+                  backgroundColor: '#F1F1F1',
+                }}
+              >
+                {module.homePageModel ? mainContent(module) : _getEmptyView(module)}
+              </div>
+            }
+          />
+        </>
       )}
     </BaseWidget>
   );
