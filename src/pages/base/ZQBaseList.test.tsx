@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
@@ -53,6 +53,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('ZQBaseList content', () => {
@@ -203,6 +204,44 @@ describe('ZQBaseList pull-down refresh', () => {
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(screen.getByText('刷新成功')).toBeInTheDocument();
   });
+
+  it.each([
+    ['its callback fails', false],
+    ['the page ends it as failed', true],
+  ])(
+    'says no "刷新成功" when %s, and says it again after the next refresh that succeeds',
+    async (_name, controlled) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const controller = new ZQBaseListController({ controlFinishRefresh: controlled });
+      let outcome: 'fail' | 'succeed' = 'fail';
+      const onRefresh = vi.fn(async () => {
+        if (outcome === 'succeed') {
+          if (controlled) controller.finishRefresh();
+          return;
+        }
+        if (!controlled) throw new Error('reload failed');
+        controller.finishRefresh(false);
+      });
+      const { container } = render(
+        <ZQBaseList hasData onRefresh={onRefresh} controller={controller}>
+          <p>row</p>
+        </ZQBaseList>,
+      );
+      const head = container.querySelector('.adm-pull-to-refresh-head-content')!;
+      pullDown(screen.getByText('row'));
+      await flush();
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      // Done, and silent: the page has said what went wrong.
+      expect(head.textContent).toBe('');
+
+      await waitFor(() => expect(head.textContent).toBe('下拉刷新'), { timeout: 5000 });
+      outcome = 'succeed';
+      pullDown(screen.getByText('row'));
+      await flush();
+      expect(onRefresh).toHaveBeenCalledTimes(2);
+      expect(head.textContent).toBe('刷新成功');
+    },
+  );
 
   it('cannot be pulled without onRefresh', () => {
     const onLoad = vi.fn();

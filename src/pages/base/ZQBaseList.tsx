@@ -23,14 +23,19 @@ export interface ZQBaseListProps {
   controller?: ZQBaseListController;
 }
 
-/** Runs a page's callback; resolves once it settles, whatever the outcome (the page has told the user). */
-function runSettled(callback: () => unknown): Promise<void> {
-  const failed = (e: unknown) => ZQLog.warn(`ZQBaseList: callback failed: ${String(e)}`);
+/**
+ * Runs a page's callback; resolves once it settles, whatever the outcome (the
+ * page has told the user), with false when it failed.
+ */
+function runSettled(callback: () => unknown): Promise<boolean> {
+  const failed = (e: unknown) => {
+    ZQLog.warn(`ZQBaseList: callback failed: ${String(e)}`);
+    return false;
+  };
   try {
-    return Promise.resolve(callback()).then(() => undefined, failed);
+    return Promise.resolve(callback()).then(() => true, failed);
   } catch (e) {
-    failed(e);
-    return Promise.resolve();
+    return Promise.resolve(failed(e));
   }
 }
 
@@ -47,6 +52,8 @@ export function ZQBaseList({ children, onRefresh, onLoad, hasData, controller }:
   current.current = { onRefresh, onLoad, controller: controller ?? ownController.current };
 
   const [loading, setLoading] = useState(false);
+  // The header says "刷新成功" only after a refresh that succeeded; a failed one has told the user itself.
+  const [refreshFailed, setRefreshFailed] = useState(false);
   const loadingRef = useRef(false);
   const sentinel = useRef<HTMLDivElement>(null);
   const hasLoad = onLoad !== undefined;
@@ -57,7 +64,7 @@ export function ZQBaseList({ children, onRefresh, onLoad, hasData, controller }:
     const run = c.beginRefresh();
     const done = runSettled(callback);
     if (!c.controlFinishRefresh) void done.then(run.end);
-    await run.ended;
+    setRefreshFailed(!(await run.ended));
   };
 
   const load = useRef(() => {});
@@ -99,6 +106,7 @@ export function ZQBaseList({ children, onRefresh, onLoad, hasData, controller }:
     <PullToRefresh
       disabled={onRefresh === undefined}
       onRefresh={refresh}
+      completeText={refreshFailed ? '' : undefined}
       refreshingText={
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
           <SpinLoading color={ACCENT} style={{ '--size': '18px' }} />

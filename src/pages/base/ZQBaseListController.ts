@@ -5,31 +5,34 @@ export interface ZQBaseListControllerOptions {
   controlFinishLoad?: boolean;
 }
 
-/** One running refresh or load: `ended` resolves when it is finished; `end` finishes this one only. */
+/**
+ * One running refresh or load: `ended` resolves when it is finished, with
+ * whether it succeeded; `end` finishes this one only.
+ */
 export interface ZQBaseListRun {
-  ended: Promise<void>;
-  end: () => void;
+  ended: Promise<boolean>;
+  end: (succeeded?: boolean) => void;
 }
 
 class RunSlot {
-  private current: (() => void) | null = null;
+  private current: ((succeeded?: boolean) => void) | null = null;
 
   begin(): ZQBaseListRun {
     this.finish();
-    let resolve: () => void = () => {};
-    const ended = new Promise<void>((r) => {
+    let resolve: (succeeded: boolean) => void = () => {};
+    const ended = new Promise<boolean>((r) => {
       resolve = r;
     });
-    const end = () => {
+    const end = (succeeded = true) => {
       if (this.current === end) this.current = null;
-      resolve();
+      resolve(succeeded);
     };
     this.current = end;
     return { ended, end };
   }
 
-  finish(): void {
-    this.current?.();
+  finish(succeeded = true): void {
+    this.current?.(succeeded);
   }
 }
 
@@ -49,9 +52,12 @@ export class ZQBaseListController {
     this.controlFinishLoad = options.controlFinishLoad ?? false;
   }
 
-  /** Ends the running pull-down refresh; nothing when none runs. */
-  finishRefresh(): void {
-    this.refresh.finish();
+  /**
+   * Ends the running pull-down refresh; nothing when none runs. A refresh
+   * that did not succeed ends without the header's success text.
+   */
+  finishRefresh(succeeded = true): void {
+    this.refresh.finish(succeeded);
   }
 
   /** Ends the running pull-up load; nothing when none runs. */

@@ -1,4 +1,3 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
@@ -13,11 +12,10 @@ import type {
 } from '@/platform/AMapLocation';
 import type { AMapLocationTestHandle } from '@/platform/AMapLocationWeb';
 import type { SystemPermission, SystemPermissionState } from '@/platform/Permissions';
+import { failed, ok, requestsTo, serveApi } from '@/test/api';
 import { memoryBackend, mountApp, unmountApp } from '@/test/mountApp';
 import { mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNavigator';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
-import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQPushManage } from '@/tools/push/ZQPushManage';
 import { ZQPushUtil } from '@/tools/push/ZQPushUtil';
 import { appService } from '@/tools/res/device/AppService';
@@ -41,7 +39,7 @@ import {
   ZQHomeLocation,
 } from './ZQHomeLocation';
 
-const ok = (data: unknown) => new ZQResponseDataModel({ code: 200, data, message: '' });
+type ListenerHandle = Awaited<ReturnType<AMapLocationClientPlugin['addListener']>>;
 
 /**
  * The location service of a phone: a continuous client gives its fix at
@@ -72,7 +70,7 @@ class FakeAMap implements AMapLocationClientPlugin {
   async addListener(
     _name: 'locationChanged',
     listener: (event: AMapLocationChangedEvent) => void,
-  ): Promise<PluginListenerHandle> {
+  ): Promise<ListenerHandle> {
     this.listener = listener;
     return {
       remove: async () => {
@@ -114,13 +112,12 @@ function fakePermission(state: SystemPermissionState, answer: SystemPermissionSt
 
 const SIGNED_IN = new ZQUserModel({ token: 'tok-1', userId: 'U0003' });
 
-let posts: MockInstance<ZQHttpUtil['postNoToast']>;
 let toast: MockInstance<typeof zqToast.showToast>;
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   gaodeLocationModel.current = null;
-  posts = vi.spyOn(ZQHttpUtil.getInstance(), 'postNoToast').mockResolvedValue(ok(null));
+  serveApi({ [CURRENT_POSITION_PATH]: ok(null) });
   toast = vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
 });
 
@@ -137,8 +134,9 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
+/** The bodies of the position reports the service received, in order. */
 function reported(): unknown[] {
-  return posts.mock.calls.filter(([path]) => path === CURRENT_POSITION_PATH).map(([, body]) => body);
+  return requestsTo(CURRENT_POSITION_PATH).map((r) => r.body);
 }
 
 describe('requestUserLocation', () => {
@@ -180,6 +178,8 @@ describe('ZQHomeLocation', () => {
   let mounted: boolean;
   let stored: Record<string, string>;
   let key: string;
+  /** The reports the flow has started. */
+  let sent: Promise<void>[];
 
   beforeEach(async () => {
     stored = {};
@@ -193,6 +193,7 @@ describe('ZQHomeLocation', () => {
     amap = new FakeAMap();
     client = new ZQGaodeLocationClient(amap);
     mounted = true;
+    sent = [];
   });
 
   afterEach(async () => {
@@ -205,7 +206,7 @@ describe('ZQHomeLocation', () => {
   function start(): Promise<void> {
     const flow = new ZQHomeLocation(
       client,
-      (result) => void requestUserLocation(result),
+      (result) => sent.push(requestUserLocation(result)),
       () => mounted,
     );
     let done!: Promise<void>;
@@ -213,6 +214,12 @@ describe('ZQHomeLocation', () => {
       done = flow._locationPermission();
     });
     return done;
+  }
+
+  /** What the service has received once every report started so far has been answered. */
+  async function reportedNow(): Promise<unknown[]> {
+    await Promise.all(sent);
+    return reported();
   }
 
   /** Presses the button of the dialog that shows `text` (an earlier one may still be closing). */
@@ -231,13 +238,13 @@ describe('ZQHomeLocation', () => {
     expect(phone.requests).toEqual([]);
     expect(amap.starts.map((s) => s.options)).toEqual([HOME_LOCATION_OPTIONS]);
     expect(HOME_LOCATION_OPTIONS).toMatchObject({ onceLocation: false, locationInterval: 10000, needAddress: false });
-    expect(reported()).toEqual([{ position: '116.397,39.909' }]);
+    expect(await reportedNow()).toEqual([{ position: '116.397,39.909' }]);
 
     amap.fix = { longitude: 117.2, latitude: 39.1 };
     await advance(9000);
-    expect(reported()).toHaveLength(1);
+    expect(await reportedNow()).toHaveLength(1);
     await advance(1000);
-    expect(reported()).toEqual([{ position: '116.397,39.909' }, { position: '117.2,39.1' }]);
+    expect(await reportedNow()).toEqual([{ position: '116.397,39.909' }, { position: '117.2,39.1' }]);
     expect(gaodeLocationModel.current?.coordinate).toBe('117.2,39.1');
 
     // A fix without a latitude changes nothing; signed out, nothing is kept or sent.
@@ -246,13 +253,13 @@ describe('ZQHomeLocation', () => {
     act(() => ZQUser.getInstance().removeUserInfo());
     amap.fix = { longitude: 119, latitude: 40 };
     await advance(10000);
-    expect(reported()).toHaveLength(2);
+    expect(await reportedNow()).toHaveLength(2);
     expect(gaodeLocationModel.current?.coordinate).toBe('117.2,39.1');
 
     // Once the page has destroyed its client, the updates end.
     await client.destroy();
     await advance(30000);
-    expect(reported()).toHaveLength(2);
+    expect(await reportedNow()).toHaveLength(2);
   });
 
   it('never asked: the alert once, its flag stored first; "确定" asks with the reason, then locates', async () => {
@@ -269,7 +276,7 @@ describe('ZQHomeLocation', () => {
     expect(phone.requests).toEqual([['location']]);
     await done;
     await advance(0);
-    expect(reported()).toEqual([{ position: '116.397,39.909' }]);
+    expect(await reportedNow()).toEqual([{ position: '116.397,39.909' }]);
   });
 
   it('refused for good: "确定" opens the app’s settings page and nothing locates', async () => {
@@ -337,21 +344,21 @@ describe('the location of the home page', () => {
   let app: MyApp;
 
   beforeEach(() => {
-    const http = ZQHttpUtil.getInstance();
     const answers: Record<string, unknown> = {
       [ZQHomeApi.userInfo]: { userId: 'U0003', authType: 10, authStatus: 20 },
       [ZQHomeApi.homeStatistics]: {},
     };
-    const answer = async (path: string) =>
-      path in answers ? ok(answers[path]) : new ZQResponseDataModel({ code: 500, data: null, message: '' });
-    vi.spyOn(http, 'get').mockImplementation(answer);
-    vi.spyOn(http, 'getNoToast').mockImplementation(answer);
+    serveApi(
+      Object.fromEntries(
+        Object.values(ZQHomeApi).map((path) => [path, path in answers ? ok(answers[path]) : failed(500, '')]),
+      ),
+    );
     vi.spyOn(VersionUtils, 'requestUpdate').mockResolvedValue();
     vi.spyOn(ZQMainModule, 'initWx').mockResolvedValue();
     vi.spyOn(ZQPushManage, 'init').mockImplementation(() => {});
     vi.spyOn(ZQPushManage, 'clearAllNotifications').mockImplementation(() => {});
     vi.spyOn(ZQPushUtil.getInstance(), 'getLaunchAppNotification').mockImplementation((cb) => cb(null, undefined));
-    vi.spyOn(ZQHomeAlerts, 'showStartupAlerts').mockImplementation(() => {});
+    vi.spyOn(ZQHomeAlerts, 'showStartupAlerts').mockResolvedValue();
   });
 
   afterEach(() => {
@@ -368,13 +375,12 @@ describe('the location of the home page', () => {
       return handle!;
     });
     act(() => amap.setPosition({ longitude: 116.397, latitude: 39.909 }));
-    await advance(0);
-    expect(reported()).toEqual([{ position: '116.397,39.909' }]);
+    await waitFor(() => expect(reported()).toEqual([{ position: '116.397,39.909' }]));
 
     act(() => void NavigateUtils.push(RootHandlers.ZQZizhiPageHandler));
     await waitFor(() => expect(app.navigator.paths).toEqual(['/home', 'my/ZQZizhiPagePath']));
     await advance(10000);
-    expect(reported()).toHaveLength(2);
+    await waitFor(() => expect(reported()).toHaveLength(2));
 
     act(() => void NavigateUtils.pushUntilTo(RootHandlers.ZQLoginPageHandler));
     await waitFor(() => expect(app.navigator.paths).toEqual(['/login']));

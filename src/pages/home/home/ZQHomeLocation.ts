@@ -64,7 +64,12 @@ export class ZQHomeLocation {
     private readonly isMounted: () => boolean = () => true,
   ) {}
 
-  /** Reads the permission without asking; a refusal gets the alert once per app version. */
+  /**
+   * Reads the permission without asking; a refusal gets the alert once per
+   * app version. Settles once the flow will ask nothing more (its alert, the
+   * reason and the system's prompt are over), so the page's next dialog can
+   * follow without covering them.
+   */
   async _locationPermission(): Promise<void> {
     const status = await ZQDeviceService.permissionStatus('location');
     if (!this.isMounted()) return;
@@ -79,14 +84,16 @@ export class ZQHomeLocation {
     const key = locationAlertKey(appService.versionName);
     if (ZQStorage.getBool(key)) return;
     void ZQStorage.setBool(key);
+    let asking: Promise<void> = Promise.resolve();
     await ZQAlert.showAlert({
       title: '提示',
       msg: LOCATION_ALERT_MESSAGE,
       rightAction: () => {
         if (status === 'permanentlyDenied') void ZQDeviceService.openSettings();
-        else void this._initMapViewConfig();
+        else asking = this._initMapViewConfig();
       },
     });
+    await asking;
   }
 
   /** Hands every update of the client on, then starts it. */

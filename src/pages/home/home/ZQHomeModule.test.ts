@@ -1,32 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { type Envelope, failed, ok, requestsTo, serveApi } from '@/test/api';
 import { memoryBackend } from '@/test/mountApp';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { type ZQHttpParams, ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
-import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { ZQDispatchDriverHomeType as T } from './model/ZQDispatchDriverHomeModel';
 import { ZQQiangDanModel } from './model/ZQQiangDanModel';
+import { ZQHomeApi } from './ZQHomeApi';
 import { HOME_READ_FAILED, ZQHomeModule } from './ZQHomeModule';
 
-const ok = (data: unknown) => new ZQResponseDataModel({ code: 200, data, message: '' });
-const failed = () => new ZQResponseDataModel({ code: 500, data: null, message: '服务异常' });
-
-type Get = (path: string, params?: ZQHttpParams) => Promise<ZQResponseDataModel>;
-let get: MockInstance<Get>;
-let getNoToast: MockInstance<Get>;
-let postNoToast: MockInstance<Get>;
 let toast: MockInstance<(text: string | null | undefined) => void>;
+
+/** The service answers each path with its answers in turn (the last one again when they run out). */
+function answer(routes: Record<string, (Envelope | Promise<Envelope>)[]>): void {
+  serveApi(
+    Object.fromEntries(
+      Object.entries(routes).map(([path, answers]) => [
+        path,
+        () => (answers.length > 1 ? answers.shift()! : answers[0]!),
+      ]),
+    ),
+  );
+}
 
 beforeEach(async () => {
   ZQStorage.resetForTests(memoryBackend());
   ZQUser.resetForTests();
   await ZQStorage.init();
-  const http = ZQHttpUtil.getInstance();
-  get = vi.spyOn(http, 'get').mockResolvedValue(failed());
-  getNoToast = vi.spyOn(http, 'getNoToast').mockResolvedValue(failed());
-  postNoToast = vi.spyOn(http, 'postNoToast').mockResolvedValue(ok(null));
+  answer(Object.fromEntries(Object.values(ZQHomeApi).map((path) => [path, [failed()]])));
   toast = vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
 });
 
@@ -50,10 +52,10 @@ describe('fetchUserInfo', () => {
     ['with a token of its own', { userId: 'U3', realName: '张师傅', authType: 10, token: 'other' }],
   ])('stores the service record %s with the token held in memory', async (_case, data) => {
     signIn({ realName: '旧名' });
-    get.mockResolvedValueOnce(ok(data));
+    answer({ [ZQHomeApi.userInfo]: [ok(data)] });
     const res = await new ZQHomeModule().fetchUserInfo();
     expect(res.succeed).toBe(true);
-    expect(get).toHaveBeenCalledWith('/api/v1.0/user/info');
+    expect(requestsTo('/api/v1.0/user/info').map((r) => r.method)).toEqual(['GET']);
     expect(ZQUser.getInstance().getUserInfo()?.toJson()).toMatchObject({ ...data, token: 'tok-1' });
     await ZQStorage.flush();
     expect(JSON.parse(String(ZQStorage.getInfo('userInfoKey')))).toMatchObject({ realName: '张师傅', token: 'tok-1' });
@@ -61,11 +63,12 @@ describe('fetchUserInfo', () => {
 
   it('drops the answer when the user was signed out while it was on its way', async () => {
     signIn();
-    let answer: (r: ZQResponseDataModel) => void = () => {};
-    get.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    let release: () => void = () => {};
+    answer({ [ZQHomeApi.userInfo]: [new Promise((r) => (release = () => r(ok({ userId: 'U3' }))))] });
     const pending = new ZQHomeModule().fetchUserInfo();
+    await vi.waitFor(() => expect(requestsTo(ZQHomeApi.userInfo)).toHaveLength(1));
     ZQUser.getInstance().removeUserInfo();
-    answer(ok({ userId: 'U3' }));
+    release();
     await pending;
     expect(ZQUser.getInstance().isHaveLoginInfo()).toBe(false);
   });
@@ -76,7 +79,7 @@ describe('fetchUserInfo', () => {
     ['a list', [{ userId: 'U3' }]],
   ])('treats %s as a failed answer: a toast, a failed envelope, the record kept', async (_case, data) => {
     signIn({ realName: '旧名' });
-    get.mockResolvedValueOnce(ok(data));
+    answer({ [ZQHomeApi.userInfo]: [ok(data)] });
     const res = await new ZQHomeModule().fetchUserInfo();
     expect(res.succeed).toBe(false);
     expect(toast).toHaveBeenCalledWith(HOME_READ_FAILED);
@@ -93,11 +96,13 @@ describe('the statistics', () => {
 
   it('copies the counters into the tiles and sets the red dots from the tip counts', async () => {
     const m = new ZQHomeModule();
-    get.mockResolvedValueOnce(ok({ mePayCount: 4, cargoOwnerConfirmCount: 5, browseCount: null }));
+    answer({
+      [ZQHomeApi.grabbingOrderStatistics]: [ok({ mePayCount: 4, cargoOwnerConfirmCount: 5, browseCount: null })],
+      [ZQHomeApi.homeStatistics]: [ok(statistics)],
+    });
     await m.fetchHomeCount();
-    getNoToast.mockResolvedValueOnce(ok(statistics));
     await m.fetchHomeInfo();
-    expect(getNoToast).toHaveBeenCalledWith('/api/v1.0/shipment/homeStatistics');
+    expect(requestsTo('/api/v1.0/shipment/homeStatistics').map((r) => r.method)).toEqual(['GET']);
     expect(m.homePageModel?.driver?.delivered).toBe(8);
     expect(counts(m)).toEqual([
       [1, false],
@@ -117,9 +122,8 @@ describe('the statistics', () => {
 
   it('keeps the counters of a missing part, clears the dots without tips, and leaves the order-hall tiles at 0 until its statistics succeed', async () => {
     const m = new ZQHomeModule();
-    getNoToast.mockResolvedValueOnce(ok(statistics));
+    answer({ [ZQHomeApi.homeStatistics]: [ok(statistics), ok({ driver: { waitingForDeparture: 1 } })] });
     await m.fetchHomeInfo();
-    getNoToast.mockResolvedValueOnce(ok({ driver: { waitingForDeparture: 1 } }));
     await m.fetchHomeInfo();
     expect(m.getHomeModelByType(m.dispatchItems, T.dispatch_yifache)?.count).toBe(2);
     expect(m.getHomeModelByType(m.driverItems, T.driver_weifache)).toMatchObject({ count: 1, redDot: false });
@@ -131,16 +135,17 @@ describe('the statistics', () => {
   it('keeps what it had, silently, when the home statistics cannot be read; the order-hall ones toast', async () => {
     const m = new ZQHomeModule();
     m.qiangDanModel = new ZQQiangDanModel({ mePayCount: 1 });
-    getNoToast.mockResolvedValueOnce(ok(statistics));
+    answer({
+      [ZQHomeApi.homeStatistics]: [ok(statistics), ok({ driver: { delivered: 'many' } })],
+      [ZQHomeApi.grabbingOrderStatistics]: [ok({ mePayCount: [] })],
+    });
     await m.fetchHomeInfo();
     const before = m.homePageModel;
-    getNoToast.mockResolvedValueOnce(ok({ driver: { delivered: 'many' } }));
     expect((await m.fetchHomeInfo()).succeed).toBe(false);
     expect(m.homePageModel).toBe(before);
     expect(m.getHomeModelByType(m.driverItems, T.driver_yisongda)?.count).toBe(8);
     expect(toast).not.toHaveBeenCalled();
 
-    get.mockResolvedValueOnce(ok({ mePayCount: [] }));
     expect((await m.fetchHomeCount()).succeed).toBe(false);
     expect(m.qiangDanModel.mePayCount).toBe(1);
     expect(toast).toHaveBeenCalledWith(HOME_READ_FAILED);
@@ -151,26 +156,35 @@ describe('the alert areas and the push binding', () => {
   it('reads null data as no areas, and keeps the last areas on a failure', async () => {
     const m = new ZQHomeModule();
     expect(m.subscribedCities).toBeNull();
-    get.mockResolvedValueOnce(ok(null));
-    await m.getubscribedCity();
+    answer({
+      [ZQHomeApi.notifyPreference]: [
+        ok(null),
+        ok({ originProvinceCity: [{ provinceId: '110000', provinceName: '北京市' }] }),
+        failed(),
+        ok({ originProvinceCity: 'all' }),
+      ],
+    });
+    expect(await m.getubscribedCity()).toBe(true);
     expect(m.subscribedCities).toEqual([]);
-    get.mockResolvedValueOnce(ok({ originProvinceCity: [{ provinceId: '110000', provinceName: '北京市' }] }));
-    await m.getubscribedCity();
-    get.mockResolvedValueOnce(failed());
-    await m.getubscribedCity();
-    get.mockResolvedValueOnce(ok({ originProvinceCity: 'all' }));
-    await m.getubscribedCity();
+    expect(await m.getubscribedCity()).toBe(true);
+    expect(await m.getubscribedCity()).toBe(false);
+    expect(await m.getubscribedCity()).toBe(false);
     expect(m.subscribedCities?.map((a) => a.provinceName)).toEqual(['北京市']);
-    expect(toast).toHaveBeenCalledOnce();
+    // The client's toast of the failed answer, then the one of the record that could not be read.
+    expect(toast.mock.calls).toEqual([['服务异常'], [HOME_READ_FAILED]]);
   });
 
   it.each(['', null, undefined])('sends no binding for the registration id %j', async (id) => {
     await new ZQHomeModule().sendRegIDRequest(id);
-    expect(postNoToast).not.toHaveBeenCalled();
+    expect(requestsTo(ZQHomeApi.bindJpushId)).toEqual([]);
   });
 
   it('binds a registration id silently', async () => {
+    // The service refuses it: nothing is shown.
     await new ZQHomeModule().sendRegIDRequest('reg-1');
-    expect(postNoToast).toHaveBeenCalledWith('/api/v1.0/user/bindJpushId', { jPushRegId: 'reg-1' });
+    expect(requestsTo('/api/v1.0/user/bindJpushId').map((r) => [r.method, r.body])).toEqual([
+      ['POST', { jPushRegId: 'reg-1' }],
+    ]);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

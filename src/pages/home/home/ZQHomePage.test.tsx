@@ -4,13 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MyApp } from '@/MyApp';
 import { ZQMainModule } from '@/main_module/ZQMainModule';
 import { ZQHomeAlerts } from '@/pages/home/home_alert/ZQHomeAlerts';
+import type { StatusBarTestHandle } from '@/platform/StatusBar';
+import { apiRequests, type Envelope, failed, ok, serveApi } from '@/test/api';
 import { mountApp, unmountApp } from '@/test/mountApp';
 import { fireTouch } from '@/test/touch';
 import { type ZQEventType, ZQMapEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
+import { ZQAlert } from '@/tools/common_widget/dialog/ZQAlert';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { type ZQHttpParams, ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
-import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQGaodeLocationClient } from '@/tools/res/gaode_loaction/ZQGaodeLocationClient';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
@@ -19,10 +20,11 @@ import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { ZQHomeApi } from './ZQHomeApi';
 import { ZQHomeLocation } from './ZQHomeLocation';
+import { ZQHomeModule } from './ZQHomeModule';
 
 const h = vi.hoisted(() => {
   const events: string[] = [];
-  return {
+  const h = {
     events,
     push: {
       init: vi.fn((_cb: (id: string) => void) => {}),
@@ -33,62 +35,83 @@ const h = vi.hoisted(() => {
         events.push('open notification');
       }),
     },
+    /** The push service's answer about the launch notification, once asked. */
+    launchAnswer: null as (() => void) | null,
     launch: vi.fn((cb: (message: unknown, error: unknown) => void) => {
       events.push('ask launch notification');
-      queueMicrotask(() => cb({ title: 'launch' }, undefined));
+      h.launchAnswer = () => cb({ title: 'launch' }, undefined);
     }),
-    appStateListeners: [] as ((state: { isActive: boolean }) => void)[],
-    removeAppStateListener: vi.fn(async () => {}),
   };
+  return h;
 });
 
 vi.mock('@/tools/push/ZQPushManage', () => ({ ZQPushManage: h.push }));
 vi.mock('@/tools/push/ZQPushUtil', () => ({
   ZQPushUtil: { getInstance: () => ({ getLaunchAppNotification: h.launch }) },
 }));
-vi.mock('@capacitor/app', () => ({
-  App: {
-    addListener: vi.fn(async (_name: string, cb: (state: { isActive: boolean }) => void) => {
-      h.appStateListeners.push(cb);
-      return { remove: h.removeAppStateListener };
-    }),
-    minimizeApp: vi.fn(async () => {}),
-    getInfo: vi.fn(async () => ({ version: '1.0.0' })),
-  },
-}));
-
-const ok = (data: unknown) => new ZQResponseDataModel({ code: 200, data, message: '' });
-const failed = () => new ZQResponseDataModel({ code: 500, data: null, message: '服务异常' });
 
 const HOME_STATISTICS = { driver: { waitingForDeparture: 2 }, tagTip: { waitingForDeparture: 2 } };
 
-/** What the stand-in answers each path with; a function may hold its answer back. */
-let answers: Record<string, () => ZQResponseDataModel | Promise<ZQResponseDataModel>>;
-/** The GETs and POSTs in the order they were sent. */
-let calls: string[];
+/** What the service answers each path with; a function may hold its answer back. */
+let answers: Record<string, () => Envelope | Promise<Envelope>>;
 let inFlight = 0;
 let mostInFlight = 0;
 let app: MyApp;
+/** The first loads of the home pages, in order. */
+let firstLoads: Promise<void>[];
+/** Whether the page is hidden, as the browser tells the app through `visibilitychange`. */
+let hidden = false;
 
-function answer(path: string): Promise<ZQResponseDataModel> {
-  calls.push(path);
-  h.events.push(`GET ${path}`);
-  inFlight += 1;
-  mostInFlight = Math.max(mostInFlight, inFlight);
-  return Promise.resolve()
-    .then(() => (answers[path] ?? failed)())
-    .finally(() => {
+/** The GETs (their paths) and POSTs (path and body) the service received, in order. */
+function calls(): string[] {
+  return apiRequests.map((r) => (r.method === 'GET' ? r.path : `${r.path} ${JSON.stringify(r.body)}`));
+}
+
+function forgetCalls(): void {
+  apiRequests.length = 0;
+}
+
+function serveHome(): void {
+  const get = (path: string) => async () => {
+    h.events.push(`GET ${path}`);
+    inFlight += 1;
+    mostInFlight = Math.max(mostInFlight, inFlight);
+    try {
+      await Promise.resolve();
+      return await (answers[path] ?? failed)();
+    } finally {
       inFlight -= 1;
-    });
+    }
+  };
+  serveApi({
+    ...Object.fromEntries(Object.values(ZQHomeApi).map((path) => [path, get(path)])),
+    [ZQHomeApi.bindJpushId]: ok(null),
+  });
+}
+
+/** The app going to the background (false) or coming back (true), as the browser reports it. */
+function setForeground(active: boolean): void {
+  hidden = !active;
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+/** Until the page hears the app come back (the browser's app service is loaded on first use); forgets the calls. */
+async function untilComebacksAreHeard(): Promise<void> {
+  h.push.clearAllNotifications.mockClear();
+  await waitFor(() => {
+    setForeground(true);
+    expect(h.push.clearAllNotifications).toHaveBeenCalled();
+  });
+  h.push.clearAllNotifications.mockClear();
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   h.events.length = 0;
-  h.appStateListeners.length = 0;
-  calls = [];
   inFlight = 0;
   mostInFlight = 0;
+  hidden = false;
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
   answers = {
     [ZQHomeApi.userInfo]: () => ok({ userId: 'U0003', realName: '张师傅', authType: 10, authStatus: 20 }),
     [ZQHomeApi.grabbingOrderStatistics]: () => ok({ mePayCount: 1 }),
@@ -96,13 +119,7 @@ beforeEach(() => {
     [ZQHomeApi.notifyPreference]: () => ok({ originProvinceCity: [] }),
     [ZQHomeApi.homeGrabbingOrderNotify]: () => ok(null),
   };
-  const http = ZQHttpUtil.getInstance();
-  vi.spyOn(http, 'get').mockImplementation((path: string) => answer(path));
-  vi.spyOn(http, 'getNoToast').mockImplementation((path: string) => answer(path));
-  vi.spyOn(http, 'postNoToast').mockImplementation((path: string, params?: ZQHttpParams) => {
-    calls.push(`${path} ${JSON.stringify(params)}`);
-    return Promise.resolve(ok(null));
-  });
+  serveHome();
   vi.spyOn(VersionUtils, 'requestUpdate').mockResolvedValue();
   vi.spyOn(ZQMainModule, 'initWx').mockResolvedValue();
   vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
@@ -116,19 +133,33 @@ beforeEach(() => {
     hide();
   });
   // The alerts and the location flow have tests of their own; here they would only cover the page.
-  vi.spyOn(ZQHomeAlerts, 'showStartupAlerts').mockImplementation(() => {});
+  vi.spyOn(ZQHomeAlerts, 'showStartupAlerts').mockResolvedValue();
   vi.spyOn(ZQHomeLocation.prototype, '_locationPermission').mockResolvedValue();
   vi.spyOn(ZQGaodeLocationClient.prototype, 'stopLocation').mockResolvedValue();
   vi.spyOn(ZQGaodeLocationClient.prototype, 'destroy').mockResolvedValue();
   for (const fn of Object.values(h.push)) fn.mockClear();
   h.launch.mockClear();
-  h.removeAppStateListener.mockClear();
+  h.launchAnswer = null;
+  // The push service answers the launch query once the first load that asked is over, so the
+  // order of the events does not depend on how fast the requests travel.
+  firstLoads = [];
+  const firstLoad = ZQHomeModule.prototype.firstBuildAfterCallback;
+  vi.spyOn(ZQHomeModule.prototype, 'firstBuildAfterCallback').mockImplementation(function (this: ZQHomeModule) {
+    const load = firstLoad.call(this).finally(() => {
+      const answer = h.launchAnswer;
+      h.launchAnswer = null;
+      answer?.();
+    });
+    firstLoads.push(load);
+    return load;
+  });
 });
 
 afterEach(() => {
   unmountApp(app);
   vi.restoreAllMocks();
   vi.useRealTimers();
+  delete (document as { hidden?: boolean }).hidden;
 });
 
 async function advance(ms: number): Promise<void> {
@@ -143,8 +174,16 @@ const SIGNED_IN = `j:${JSON.stringify(new ZQUserModel({ token: 'tok-1' }).toJson
 async function openHome(): Promise<void> {
   app = await mountApp({ isFirstEnter: 'b:true', userInfoKey: SIGNED_IN });
   await waitFor(() => expect(app.navigator.paths).toEqual(['/home']));
-  await waitFor(() => expect(h.events).toContain('hide overlay'));
+  await waitFor(() => expect(firstLoads).toHaveLength(1));
+  await act(() => firstLoads[0]);
   await advance(0);
+}
+
+/** A drag down from the top of the card list, one event at a time. */
+function pullDown(list: Element): void {
+  act(() => fireTouch(list, 'touchstart', 0));
+  for (let y = 20; y <= 300; y += 20) act(() => fireTouch(list, 'touchmove', y));
+  act(() => fireTouch(list, 'touchend', 300));
 }
 
 const FULL_RELOAD = [
@@ -176,13 +215,16 @@ describe('the first load', () => {
     expect(screen.queryByText('重新加载')).toBeNull();
     expect(document.querySelector('[data-route="/home"] .adm-pull-to-refresh')).not.toBeNull();
     expect(ZQMainModule.initWx).toHaveBeenCalledOnce();
-    expect(h.appStateListeners).toHaveLength(1);
+    // One observer of the foreground: one comeback clears once.
+    await untilComebacksAreHeard();
+    setForeground(true);
+    expect(h.push.clearAllNotifications).toHaveBeenCalledOnce();
   });
 
   it('skips the order notice while the order-hall statistics have never succeeded', async () => {
     answers[ZQHomeApi.grabbingOrderStatistics] = failed;
     await openHome();
-    expect(calls).toEqual(FULL_RELOAD);
+    expect(calls()).toEqual(FULL_RELOAD);
   });
 
   it('shows the empty view while the home statistics fail; "重新加载" repeats the whole first load', async () => {
@@ -194,15 +236,15 @@ describe('the first load', () => {
 
     answers[ZQHomeApi.homeStatistics] = () => ok(HOME_STATISTICS);
     h.events.length = 0;
-    calls = [];
+    forgetCalls();
     await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(reload);
     await waitFor(() => expect(h.events).toEqual(FIRST_LOAD));
     await waitFor(() => expect(screen.queryByText('重新加载')).toBeNull());
 
     // The countdown of the first try was replaced, not doubled.
-    calls = [];
+    forgetCalls();
     await advance(30_000);
-    expect(calls).toEqual(TIMED_REFRESH);
+    await waitFor(() => expect(calls()).toEqual(TIMED_REFRESH));
   });
 
   it.each([
@@ -225,9 +267,9 @@ describe('the first load', () => {
       if (toasts) expect(zqToast.showToast).toHaveBeenCalledExactlyOnceWith('网络异常请您稍后重试');
       else expect(zqToast.showToast).not.toHaveBeenCalled();
       expect(ZQUser.getInstance().getUserInfo()?.token).toBe('tok-1');
-      calls = [];
+      forgetCalls();
       await advance(30_000);
-      expect(calls).toEqual(TIMED_REFRESH);
+      await waitFor(() => expect(calls()).toEqual(TIMED_REFRESH));
     },
   );
 
@@ -238,50 +280,52 @@ describe('the first load', () => {
         release = () => r(failed());
       });
     app = await mountApp({ isFirstEnter: 'b:true', userInfoKey: SIGNED_IN });
-    await waitFor(() => expect(calls).toEqual([ZQHomeApi.userInfo]));
+    await waitFor(() => expect(calls()).toEqual([ZQHomeApi.userInfo]));
     expect(zqLoading.isShowing).toBe(true);
     act(() => void NavigateUtils.pushUntilTo(RootHandlers.ZQLoginPageHandler));
     await act(async () => release());
-    await advance(0);
-    expect(zqLoading.isShowing).toBe(false);
+    await waitFor(() => expect(zqLoading.isShowing).toBe(false));
   });
 });
 
 describe('the 30 s refresh', () => {
   it('fetches the two statistics every 30 s, also under a pushed page, and stops with the page', async () => {
     await openHome();
-    calls = [];
+    forgetCalls();
     await advance(29_000);
-    expect(calls).toEqual([]);
+    expect(calls()).toEqual([]);
     await advance(1000);
-    expect(calls).toEqual(TIMED_REFRESH);
+    await waitFor(() => expect(calls()).toEqual(TIMED_REFRESH));
 
     act(() => void NavigateUtils.push(RootHandlers.ZQZizhiPageHandler));
     await waitFor(() => expect(app.navigator.paths).toEqual(['/home', 'my/ZQZizhiPagePath']));
-    calls = [];
+    forgetCalls();
     await advance(30_000);
-    expect(calls).toEqual(TIMED_REFRESH);
+    await waitFor(() => expect(calls()).toEqual(TIMED_REFRESH));
   });
 
   it('starts no further round when the page goes away while a refresh is under way', async () => {
     await openHome();
+    await untilComebacksAreHeard();
     let release: () => void = () => {};
     answers[ZQHomeApi.homeStatistics] = () =>
       new Promise((r) => {
         release = () => r(ok(HOME_STATISTICS));
       });
-    calls = [];
+    forgetCalls();
     await advance(30_000);
-    expect(calls).toEqual(TIMED_REFRESH);
+    await waitFor(() => expect(calls()).toEqual(TIMED_REFRESH));
     act(() => void NavigateUtils.pushUntilTo(RootHandlers.ZQLoginPageHandler));
     await waitFor(() => expect(app.navigator.paths).toEqual(['/login']));
     expect(ZQGaodeLocationClient.prototype.stopLocation).toHaveBeenCalledOnce();
     expect(ZQGaodeLocationClient.prototype.destroy).toHaveBeenCalledOnce();
-    expect(h.removeAppStateListener).toHaveBeenCalledOnce();
     await act(async () => release());
-    calls = [];
+    // The foreground observer went with the page, although the user is still signed in.
+    setForeground(true);
+    expect(h.push.clearAllNotifications).not.toHaveBeenCalled();
+    forgetCalls();
     await advance(90_000);
-    expect(calls).toEqual([]);
+    expect(calls()).toEqual([]);
   });
 });
 
@@ -290,12 +334,34 @@ describe('the page around its loads', () => {
     'reloads everything on %s',
     async (event) => {
       await openHome();
-      calls = [];
+      forgetCalls();
       act(() => zqEventBus.sendEvent(event));
-      await advance(0);
-      expect(calls).toEqual(FULL_RELOAD);
+      await waitFor(() => expect(calls()).toEqual(FULL_RELOAD));
     },
   );
+
+  it.each([
+    ['succeeded', () => ok({}), true],
+    ['failed in its last step', failed, false],
+    ['could not read the user record', null, false],
+  ] as const)('says "刷新成功" after a pull only when the reload %s', async (_case, areas, succeeds) => {
+    await openHome();
+    if (areas) answers[ZQHomeApi.notifyPreference] = areas;
+    else answers[ZQHomeApi.userInfo] = () => ok({ userId: 7 });
+    const head = document.querySelector('[data-route="/home"] .adm-pull-to-refresh-head-content')!;
+    // Every text the header shows during the pull, however short it stays.
+    const shown: string[] = [];
+    const watch = new MutationObserver(() => shown.push(head.textContent ?? ''));
+    watch.observe(head, { childList: true, subtree: true, characterData: true });
+    pullDown(document.querySelector('[data-route="/home"] .zq-base-list')!);
+    // The header's text once the reload is over: the success text, or none.
+    await waitFor(() => expect(shown).toContain(succeeds ? '刷新成功' : ''));
+    await advance(1000);
+    await waitFor(() => expect(head).toHaveTextContent('下拉刷新'));
+    watch.disconnect();
+    expect(shown).toContain('加载中...');
+    expect(shown).not.toContain(succeeds ? '' : '刷新成功');
+  });
 
   it('reloads everything on a pull of the card list, and ends the pull when the reload is done', async () => {
     await openHome();
@@ -304,28 +370,26 @@ describe('the page around its loads', () => {
       new Promise((r) => {
         release = () => r(ok({}));
       });
-    calls = [];
-    const list = document.querySelector('[data-route="/home"] .zq-base-list')!;
-    act(() => fireTouch(list, 'touchstart', 0));
-    for (let y = 20; y <= 300; y += 20) act(() => fireTouch(list, 'touchmove', y));
-    act(() => fireTouch(list, 'touchend', 300));
-    await advance(0);
-    expect(calls).toEqual(FULL_RELOAD);
+    forgetCalls();
+    pullDown(document.querySelector('[data-route="/home"] .zq-base-list')!);
+    await waitFor(() => expect(calls()).toEqual(FULL_RELOAD));
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     await act(async () => release());
-    await advance(0);
-    expect(screen.queryByText('加载中...')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
   });
 
   it('ignores the other events', async () => {
     await openHome();
-    calls = [];
+    forgetCalls();
     act(() => {
       zqEventBus.sendEvent('refreshDetailPage');
       zqEventBus.sendEvent(ZQMapEventType.finishLoaction, {});
     });
     await advance(0);
-    expect(calls).toEqual([]);
+    expect(calls()).toEqual([]);
+    // A reload sent after them is the only one: had they reloaded, their requests would come first.
+    act(() => zqEventBus.sendEvent('refreshHomePage'));
+    await waitFor(() => expect(calls()).toEqual(FULL_RELOAD));
   });
 
   it('checks the version one second after it is created, and not once it has gone', async () => {
@@ -345,23 +409,56 @@ describe('the page around its loads', () => {
   it('binds a registration id, but not an empty one', async () => {
     await openHome();
     const giveId = h.push.init.mock.calls[0]![0];
-    calls = [];
+    forgetCalls();
     giveId('');
     giveId('reg-1');
-    await advance(0);
-    expect(calls).toEqual([`${ZQHomeApi.bindJpushId} {"jPushRegId":"reg-1"}`]);
+    await waitFor(() => expect(calls()).toEqual([`${ZQHomeApi.bindJpushId} {"jPushRegId":"reg-1"}`]));
   });
 
   it('clears notifications and the badge when the app comes back while signed in', async () => {
     await openHome();
-    h.push.clearAllNotifications.mockClear();
-    const changed = h.appStateListeners[0]!;
-    changed({ isActive: false });
+    await untilComebacksAreHeard();
+    setForeground(false);
     expect(h.push.clearAllNotifications).not.toHaveBeenCalled();
-    changed({ isActive: true });
+    setForeground(true);
     expect(h.push.clearAllNotifications).toHaveBeenCalledOnce();
     act(() => ZQUser.getInstance().removeUserInfo());
-    changed({ isActive: true });
+    setForeground(true);
     expect(h.push.clearAllNotifications).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the status bar', () => {
+  const icons = () => (window.__vondrel?.statusBar as StatusBarTestHandle | undefined)?.icons;
+
+  it('has light icons over the banner, dark ones while a page covers the home, and dark ones once it has gone', async () => {
+    await openHome();
+    expect(icons()).toBe('light');
+    act(() => void NavigateUtils.push(RootHandlers.ZQZizhiPageHandler));
+    await waitFor(() => expect(app.navigator.paths).toEqual(['/home', 'my/ZQZizhiPagePath']));
+    expect(icons()).toBe('dark');
+    act(() => NavigateUtils.goBack());
+    await waitFor(() => expect(app.navigator.paths).toEqual(['/home']));
+    expect(icons()).toBe('light');
+
+    // A dialog leaves the banner in view.
+    act(() => void ZQAlert.showAlert({ msg: '要离开吗' }));
+    await screen.findByText('要离开吗');
+    expect(icons()).toBe('light');
+
+    act(() => void NavigateUtils.pushUntilTo(RootHandlers.ZQLoginPageHandler));
+    await waitFor(() => expect(app.navigator.paths).toEqual(['/login']));
+    expect(icons()).toBe('dark');
+  });
+
+  it('keeps dark icons over the empty view, which has no banner', async () => {
+    answers[ZQHomeApi.homeStatistics] = failed;
+    await openHome();
+    const reload = await screen.findByRole('button', { name: '重新加载' });
+    expect(icons()).toBe('dark');
+    answers[ZQHomeApi.homeStatistics] = () => ok(HOME_STATISTICS);
+    await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(reload);
+    await screen.findByTestId('zq-home-banner');
+    expect(icons()).toBe('light');
   });
 });

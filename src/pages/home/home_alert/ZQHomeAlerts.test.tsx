@@ -6,14 +6,16 @@ import { ZQMainModule } from '@/main_module/ZQMainModule';
 import { OriginProvinceCity } from '@/pages/grabbing_order/model/OriginProvinceCity';
 import { ZQHomeTwaitingForDepartureShipmentModel } from '@/pages/home/home/model/ZQHomeTwaitingForDepartureShipmentModel';
 import { ZQHomeApi } from '@/pages/home/home/ZQHomeApi';
-import { ZQHomeLocation } from '@/pages/home/home/ZQHomeLocation';
+import { LOCATION_ALERT_MESSAGE, ZQHomeLocation } from '@/pages/home/home/ZQHomeLocation';
+import { ZQHomeModule } from '@/pages/home/home/ZQHomeModule';
+import type { SystemPermission, SystemPermissionState } from '@/platform/Permissions';
+import { type Envelope, failed, ok, serveApi } from '@/test/api';
 import { memoryBackend, mountApp, unmountApp } from '@/test/mountApp';
 import { modalLayer, mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNavigator';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
-import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQPushManage } from '@/tools/push/ZQPushManage';
 import { ZQPushUtil } from '@/tools/push/ZQPushUtil';
+import { LOCATION_REASON, ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import { ZQGaodeLocationClient } from '@/tools/res/gaode_loaction/ZQGaodeLocationClient';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
@@ -77,20 +79,20 @@ describe('the dialogs on their own', () => {
     ['a user without certification', NOTHING, { authType: 0, authStatus: 0 }, null, false],
   ] as const)('%s: %s', async (_who, expected, fields, cities, tipShown) => {
     signIn(fields);
-    act(() => ZQHomeAlerts.showStartupAlerts(cities === null ? null : [...cities], tipShown));
+    act(() => void ZQHomeAlerts.showStartupAlerts(cities === null ? null : [...cities], tipShown));
     await act(async () => {});
     expect(nav.paths).toEqual(expected === NOTHING ? ['/page'] : ['/page', expected]);
   });
 
   it('opens nothing without a signed-in user', async () => {
-    act(() => ZQHomeAlerts.showStartupAlerts(null, false));
+    act(() => void ZQHomeAlerts.showStartupAlerts(null, false));
     await act(async () => {});
     expect(nav.paths).toEqual(['/page']);
   });
 
   it('"去查看" closes the review prompt, then opens the review page', async () => {
     signIn({ authType: 10, authStatus: 30 });
-    act(() => ZQHomeAlerts.showStartupAlerts([], false));
+    act(() => void ZQHomeAlerts.showStartupAlerts([], false));
     expect(await screen.findByText('查看认证信息')).toBeInTheDocument();
     expect(screen.getByText('点击确认可查看资质认证状态')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
@@ -103,7 +105,7 @@ describe('the dialogs on their own', () => {
 
     async function openIntro(): Promise<void> {
       signIn({ authType: 10, authStatus: 20 });
-      act(() => ZQHomeAlerts.showStartupAlerts([], false));
+      act(() => void ZQHomeAlerts.showStartupAlerts([], false));
       await screen.findByText('新订单提醒功能');
     }
 
@@ -147,7 +149,7 @@ describe('the dialogs on their own', () => {
 
   describe('the order alert', () => {
     async function openOrderAlert(): Promise<HTMLElement> {
-      act(() => ZQHomeAlerts.showTowvelOrderAlert(RECORD));
+      act(() => void ZQHomeAlerts.showTowvelOrderAlert(RECORD));
       await screen.findByText('抢单任务提醒');
       return modalLayer(TOWVEL_ORDER_ALERT_NAME)!;
     }
@@ -190,15 +192,21 @@ describe('the dialogs on their own', () => {
 });
 
 describe('the alerts of the home page', () => {
-  const ok = (data: unknown) => new ZQResponseDataModel({ code: 200, data, message: '' });
-  const failed = () => new ZQResponseDataModel({ code: 500, data: null, message: '服务异常' });
   const SIGNED_IN = `j:${JSON.stringify(new ZQUserModel({ token: 'tok-1' }).toJson())}`;
 
   let app: MyApp;
-  let answers: Record<string, () => ZQResponseDataModel>;
-  let asked: string[];
+  let answers: Record<string, () => Envelope>;
+  /** The first loads of the home pages, in order. */
+  let firstLoads: Promise<void>[];
 
   beforeEach(() => {
+    firstLoads = [];
+    const firstLoad = ZQHomeModule.prototype.firstBuildAfterCallback;
+    vi.spyOn(ZQHomeModule.prototype, 'firstBuildAfterCallback').mockImplementation(function (this: ZQHomeModule) {
+      const load = firstLoad.call(this);
+      firstLoads.push(load);
+      return load;
+    });
     vi.useFakeTimers({ shouldAdvanceTime: true });
     answers = {
       [ZQHomeApi.userInfo]: () => ok({ userId: 'U0003', authType: 10, authStatus: 20 }),
@@ -206,16 +214,9 @@ describe('the alerts of the home page', () => {
       [ZQHomeApi.homeStatistics]: () => ok({ driver: { waitingForDeparture: 2 } }),
       [ZQHomeApi.notifyPreference]: () => ok({ originProvinceCity: [] }),
       [ZQHomeApi.homeGrabbingOrderNotify]: () => ok(null),
+      [ZQHomeApi.bindJpushId]: () => ok(null),
     };
-    const http = ZQHttpUtil.getInstance();
-    asked = [];
-    const answer = async (path: string) => {
-      asked.push(path);
-      return (answers[path] ?? failed)();
-    };
-    vi.spyOn(http, 'get').mockImplementation(answer);
-    vi.spyOn(http, 'getNoToast').mockImplementation(answer);
-    vi.spyOn(http, 'postNoToast').mockResolvedValue(ok(null));
+    serveApi(Object.fromEntries(Object.values(ZQHomeApi).map((path) => [path, () => (answers[path] ?? failed)()])));
     vi.spyOn(VersionUtils, 'requestUpdate').mockResolvedValue();
     vi.spyOn(ZQMainModule, 'initWx').mockResolvedValue();
     vi.spyOn(ZQPushManage, 'init').mockImplementation(() => {});
@@ -230,6 +231,7 @@ describe('the alerts of the home page', () => {
 
   afterEach(() => {
     unmountApp(app);
+    ZQDeviceService.resetPlatform();
     vi.restoreAllMocks();
     vi.useRealTimers();
   });
@@ -239,9 +241,10 @@ describe('the alerts of the home page', () => {
     await waitForFirstLoad();
   }
 
-  /** Until the order notice of a first load has been asked for, and a few frames later. */
-  async function waitForFirstLoad(): Promise<void> {
-    await waitFor(() => expect(asked).toContain(ZQHomeApi.homeGrabbingOrderNotify));
+  /** Until the `count`th first load has ended, and a few frames later. */
+  async function waitForFirstLoad(count = 1): Promise<void> {
+    await waitFor(() => expect(firstLoads).toHaveLength(count));
+    await act(() => firstLoads[count - 1]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(100);
     });
@@ -264,9 +267,8 @@ describe('the alerts of the home page', () => {
     await userEvent.click(within(modalLayer(VONDREL_ALERT_NAME)!).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(app.navigator.paths).toEqual(['/home']));
 
-    asked = [];
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await waitForFirstLoad();
+    await waitForFirstLoad(2);
     expect(app.navigator.paths).toEqual(['/home', VONDREL_ALERT_NAME]);
   });
 
@@ -286,5 +288,36 @@ describe('the alerts of the home page', () => {
     await userEvent.click(screen.getByRole('button', { name: '查看运单并预约装车时间' }));
     await waitFor(() => expect(app.navigator.paths).toEqual(['/home', '/driver/ZQDriverStartPagePath']));
     expect(app.navigator.top?.routeText).toContain(encodeURIComponent('"shipmentId":"S30001"'));
+  });
+
+  it('shows the start-up dialogs one at a time: the location alert and its reason, the introduction, the order alert', async () => {
+    vi.mocked(ZQHomeLocation.prototype._locationPermission).mockRestore();
+    ZQDeviceService.platform = {
+      ...ZQDeviceService.platform,
+      permissions: {
+        check: async () => 'prompt',
+        request: async () => ({ location: 'denied' }) as Record<SystemPermission, SystemPermissionState>,
+        openSettings: async () => {},
+      },
+    };
+    answers[ZQHomeApi.homeGrabbingOrderNotify] = () => ok({ shipmentId: 'S30001', plateNumber: '京B66666' });
+    await openHome();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    /** The one dialog on the home page: its layer's name and a text of it. */
+    const onlyDialog = async (name: string, text: string) => {
+      const layer = (await screen.findByText(text)).closest<HTMLElement>('[data-route]')!;
+      await waitFor(() => expect(app.navigator.paths).toEqual(['/home', name]));
+      return layer;
+    };
+
+    let dialog = await onlyDialog(REVIEW_ALERT, LOCATION_ALERT_MESSAGE);
+    await user.click(within(dialog).getByRole('button', { name: '确定' }));
+    // The reason comes before the system's prompt, and still nothing lies over it.
+    dialog = await onlyDialog(REVIEW_ALERT, LOCATION_REASON);
+    await user.click(within(dialog).getByRole('button', { name: '确定' }));
+
+    dialog = await onlyDialog(VONDREL_ALERT_NAME, '新订单提醒功能');
+    await user.click(within(dialog).getByRole('button', { name: '关闭' }));
+    await onlyDialog(TOWVEL_ORDER_ALERT_NAME, '抢单任务提醒');
   });
 });

@@ -46,7 +46,7 @@ function ZQTowvelOrderDialog({ record }: { record: ZQHomeTwaitingForDepartureShi
   );
 }
 
-/** The dialogs the home page opens after its first loads. */
+/** The dialogs the home page opens after its first loads; each promise settles when its dialog has closed. */
 export class ZQHomeAlerts {
   /**
    * After a first load: a rejected certification is pointed to its review,
@@ -54,11 +54,14 @@ export class ZQHomeAlerts {
    * introduced to the new-order reminder. The two never meet, so at most
    * one opens.
    */
-  static showStartupAlerts(subscribedCities: readonly OriginProvinceCity[] | null, tipShown: boolean): void {
+  static async showStartupAlerts(
+    subscribedCities: readonly OriginProvinceCity[] | null,
+    tipShown: boolean,
+  ): Promise<void> {
     const user = ZQUser.getInstance().getUserInfo();
     if (!user) return;
     if (user.authStatus === ZQAuthStatus.rejected) {
-      void ZQAlert.showAlert({
+      await ZQAlert.showAlert({
         title: '查看认证信息',
         msg: '点击确认可查看资质认证状态',
         rightText: '去查看',
@@ -69,12 +72,12 @@ export class ZQHomeAlerts {
     }
     const noAreas = subscribedCities === null || subscribedCities.length === 0;
     if (user.authType === ZQAuthType.person && user.authStatus === ZQAuthStatus.approved && noAreas && !tipShown) {
-      void ZQAlert.showRichAlert(<ZQHomeVondrelAlert />, { name: VONDREL_ALERT_NAME });
+      await ZQAlert.showRichAlert(<ZQHomeVondrelAlert />, { name: VONDREL_ALERT_NAME });
     }
   }
 
   /** The reminder about a grabbed order whose shipper has confirmed it. */
-  static showTowvelOrderAlert(record: ZQHomeTwaitingForDepartureShipmentModel): void {
-    void ZQAlert.showRichAlert(<ZQTowvelOrderDialog record={record} />, { name: TOWVEL_ORDER_ALERT_NAME });
+  static async showTowvelOrderAlert(record: ZQHomeTwaitingForDepartureShipmentModel): Promise<void> {
+    await ZQAlert.showRichAlert(<ZQTowvelOrderDialog record={record} />, { name: TOWVEL_ORDER_ALERT_NAME });
   }
 }

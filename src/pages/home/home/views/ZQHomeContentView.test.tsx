@@ -6,10 +6,9 @@ import { ZQMainModule } from '@/main_module/ZQMainModule';
 import { BaseWidget, ZQProviderRoot } from '@/pages/base/BaseWidget';
 import { ZQHomeAlerts } from '@/pages/home/home_alert/ZQHomeAlerts';
 import { QiangDanHelper } from '@/pages/logistics/qiang_dan_helper/QiangDanHelper';
+import { ok, serveApi } from '@/test/api';
 import { mountApp, unmountApp } from '@/test/mountApp';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
-import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import type { RouteMap } from '@/tools/routes/routeArgs';
 import { buildRouteText } from '@/tools/routes/routeText';
@@ -20,8 +19,6 @@ import { ZQHomeApi } from '../ZQHomeApi';
 import { ZQHomeLocation } from '../ZQHomeLocation';
 import { ZQHomeModule } from '../ZQHomeModule';
 import { ZQHomeContentView } from './ZQHomeContentView';
-
-const ok = (data: unknown) => new ZQResponseDataModel({ code: 200, data, message: '' });
 
 type UserFields = Partial<ZQUserModelFields>;
 
@@ -60,9 +57,7 @@ afterEach(() => {
 async function renderContent(user: UserFields | null, statistics: unknown = STATISTICS, hall: unknown = HALL) {
   ZQUser.resetForTests();
   ZQUser.getInstance().userModel = user ? new ZQUserModel(user) : null;
-  const http = ZQHttpUtil.getInstance();
-  vi.spyOn(http, 'get').mockResolvedValue(ok(hall));
-  vi.spyOn(http, 'getNoToast').mockResolvedValue(ok(statistics));
+  serveApi({ [ZQHomeApi.grabbingOrderStatistics]: ok(hall), [ZQHomeApi.homeStatistics]: ok(statistics) });
   const module = new ZQHomeModule();
   await module.fetchHomeCount();
   await module.fetchHomeInfo();
@@ -70,7 +65,9 @@ async function renderContent(user: UserFields | null, statistics: unknown = STAT
   const gate = vi.spyOn(QiangDanHelper, 'goQiangDanPage').mockImplementation(() => {});
   const view = render(
     <ZQProviderRoot models={[ZQUser.getInstance()]}>
-      <BaseWidget model={module}>{() => <ZQHomeContentView />}</BaseWidget>
+      <BaseWidget model={module} owns={false}>
+        {() => <ZQHomeContentView />}
+      </BaseWidget>
     </ZQProviderRoot>,
   );
   return { module, push, gate, view };
@@ -289,7 +286,7 @@ describe('where the controls lead, in the app', () => {
     vi.spyOn(ZQMainModule, 'initWx').mockResolvedValue();
     vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
     // The start-up alerts and the location flow would only cover the cards here.
-    vi.spyOn(ZQHomeAlerts, 'showStartupAlerts').mockImplementation(() => {});
+    vi.spyOn(ZQHomeAlerts, 'showStartupAlerts').mockResolvedValue();
     vi.spyOn(ZQHomeLocation.prototype, '_locationPermission').mockResolvedValue();
   });
 
@@ -307,11 +304,7 @@ describe('where the controls lead, in the app', () => {
       [ZQHomeApi.notifyPreference]: { originProvinceCity: [] },
       [ZQHomeApi.homeGrabbingOrderNotify]: null,
     };
-    const http = ZQHttpUtil.getInstance();
-    const answer = async (path: string) => ok(answers[path] ?? null);
-    vi.spyOn(http, 'get').mockImplementation(answer);
-    vi.spyOn(http, 'getNoToast').mockImplementation(answer);
-    vi.spyOn(http, 'postNoToast').mockResolvedValue(ok(null));
+    serveApi(Object.fromEntries(Object.values(ZQHomeApi).map((path) => [path, ok(answers[path] ?? null)])));
     const stored = `j:${JSON.stringify(new ZQUserModel({ token: 'tok-1' }).toJson())}`;
     app = await mountApp({ isFirstEnter: 'b:true', userInfoKey: stored });
     await waitFor(() => expect(app.navigator.paths).toEqual(['/home']));

@@ -39,8 +39,7 @@ export function ZQHomeDriverView({ driver }: ZQHomeDriverViewProps) {
   const taskId = driver.inTheTaskId;
 
   const openList = (tile: ZQDispatchDriverHomeModel) => {
-    tile.redDot = false;
-    module.notifyListeners();
+    module.clearRedDot(tile);
     void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverDispatchListPageHandler, {
       driverDispatchTitle: tile.title,
       driverDispatchStatus: [...tile.status],

@@ -14,7 +14,9 @@ function renderNav(realName: string | null, module = new ZQHomeModule()) {
   ZQUser.getInstance().userModel = new ZQUserModel({ token: 't', realName });
   render(
     <ZQProviderRoot models={[ZQUser.getInstance()]}>
-      <BaseWidget model={module}>{() => <ZQHomeNavView />}</BaseWidget>
+      <BaseWidget model={module} owns={false}>
+        {() => <ZQHomeNavView />}
+      </BaseWidget>
     </ZQProviderRoot>,
   );
   return module;

@@ -20,8 +20,7 @@ export function ZQQiangdanView({ isPerson }: ZQQiangdanViewProps) {
   const newCount = module.qiangDanModel?.newGrabbingOrderCount ?? 0;
 
   const openRecords = (tile: ZQDispatchDriverHomeModel) => {
-    tile.redDot = false;
-    module.notifyListeners();
+    module.clearRedDot(tile);
     // The records page takes its page type as a single number.
     void NavigateUtils.push(ZQLogisticsConfigure.handlers.ZQLogisticsHistoryPageHandler, {
       driverDispatchTitle: tile.title,
