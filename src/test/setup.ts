@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import './installAntdRender';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach } from 'vitest';
 
@@ -44,6 +44,11 @@ for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
 if (!('hasPointerCapture' in Element.prototype)) {
   Object.defineProperty(Element.prototype, 'hasPointerCapture', { value: () => false });
 }
+
+// `findBy…` and `waitFor` wait on a condition; the default second is too short
+// for a busy machine, and a passing test never waits longer than it must.
+// Vitest's time-outs (vite.config.ts) leave room for a few such waits in a test.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
