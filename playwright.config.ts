@@ -154,11 +154,13 @@ export default defineConfig({
     },
     {
       name: 'app',
-      // Built for this run into its own folder, then served from there alone.
+      // Built for this run into its own folder, then served from there alone. Vite
+      // refuses a second build or preview of one project while another runs; here
+      // each run has its own folder and port, so two at once are meant.
       command: [
         noteGroup('app'),
-        `${node} ${vite} build --mode test --outDir ${sh(BUILD_DIR)} --emptyOutDir --logLevel warn`,
-        `exec ${node} ${vite} preview --mode test --outDir ${sh(BUILD_DIR)} --host ${HOST} --port ${APP_PORT} --strictPort`,
+        `${node} ${vite} build --mode test --outDir ${sh(BUILD_DIR)} --emptyOutDir --logLevel warn --bypass-lock`,
+        `exec ${node} ${vite} preview --mode test --outDir ${sh(BUILD_DIR)} --host ${HOST} --port ${APP_PORT} --strictPort --bypass-lock`,
       ].join(' && '),
       env: { FAKE_SERVICE_URL: FAKE_URL },
       // Through the preview's proxy: the page server is up and reaches this run's stand-in.
