@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import './installAntdRender';
 import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 // Vitest's jsdom makes window === globalThis, so `window instanceof Window`
 // is false and PullToRefresh walks its scroll parents forever.
@@ -52,4 +52,16 @@ configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
+});
+
+// React's scheduler works in slices of a few milliseconds, one turn of the event
+// loop each, and every slice reads `window`. Work a file's last test left queued
+// (a render started outside act) would go on after jsdom is gone and fail the
+// whole run; on a busy machine the slices are short enough for that. Let the
+// queued turns run out first, with the real timer whatever a test faked.
+const realSetImmediate = globalThis.setImmediate;
+afterAll(async () => {
+  for (let turn = 0; turn < 100 && process.getActiveResourcesInfo().includes('Immediate'); turn++) {
+    await new Promise((resolve) => realSetImmediate(resolve));
+  }
 });
