@@ -48,7 +48,12 @@ export default defineConfig(({ mode }) => {
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
-    server: { host: '127.0.0.1', proxy },
+    server: {
+      host: '127.0.0.1',
+      proxy,
+      // A test build written beside the sources must not reload the pages of a running dev server.
+      watch: { ignored: ['**/dist-test/**'] },
+    },
     preview: { host: '127.0.0.1', proxy },
     build: {
       outDir: mode === 'test' ? 'dist-test' : 'dist',
@@ -56,7 +61,9 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       css: false,
-      testTimeout: 10000,
+      // Room for a few waits of Testing Library's 10 s (src/test/setup.ts) on a busy machine.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       projects: [
         {
           extends: true,

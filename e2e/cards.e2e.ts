@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import { expect, test, topRoute, waitForTopRoute } from './fixtures';
 import { HERE, loginAs, SEED } from './flows';
-import { test, topRoute, waitForTopRoute } from './harness';
 
 /** The decoded arguments the placeholder page of the top entry shows. */
 async function topArguments(page: Page): Promise<unknown> {
@@ -14,7 +13,7 @@ async function seeAll(page: Page, texts: string[]): Promise<void> {
 }
 
 async function seeNone(page: Page, texts: string[]): Promise<void> {
-  for (const t of texts) assert.equal(await page.getByText(t, { exact: true }).count(), 0, `"${t}" is not shown`);
+  for (const t of texts) expect(await page.getByText(t, { exact: true }).count(), `"${t}" is not shown`).toBe(0);
 }
 
 test('a user who is not certified sees only the not-certified card', async ({ page, baseURL }) => {
@@ -42,19 +41,16 @@ test('an approved person sees the order hall and the driver card; a driver tile 
   await page.getByText('未发车', { exact: true }).first().tap();
   await waitForTopRoute(page, '/driver/ZQDriverDispatchListPagePath');
   const args = (await topArguments(page)) as { driverDispatchTitle: string; driverDispatchStatus: unknown };
-  assert.equal(args.driverDispatchTitle, '未发车');
-  assert.ok(Array.isArray(args.driverDispatchStatus) && args.driverDispatchStatus.length > 0);
+  expect(args.driverDispatchTitle).toBe('未发车');
+  expect(Array.isArray(args.driverDispatchStatus) && args.driverDispatchStatus.length > 0).toBe(true);
 
   // The home page reports where the phone is, longitude first.
-  let reports: string[] = [];
-  for (let i = 0; i < 50 && reports.length === 0; i++) {
-    reports = (await fake.requests())
+  const reports = async () =>
+    (await fake.requests())
       .filter((r) => r.path === '/api/v1.0/user/currentPosition')
       .map((r) => String((r.body as { position?: unknown } | null)?.position));
-    if (reports.length === 0) await page.waitForTimeout(100);
-  }
-  assert.ok(reports.length > 0, 'a position was reported');
-  assert.equal(reports[0], `${HERE.longitude},${HERE.latitude}`);
+  await expect.poll(async () => (await reports()).length, { message: 'a position was reported' }).toBeGreaterThan(0);
+  expect((await reports())[0]).toBe(`${HERE.longitude},${HERE.latitude}`);
 });
 
 test('a company with the roles 1, 2 and 4 sees the order hall, dispatcher and driver cards', async ({
@@ -66,7 +62,7 @@ test('a company with the roles 1, 2 and 4 sees the order hall, dispatcher and dr
   await seeNone(page, ['很遗憾，您还未认证', '新订单提醒设置']);
   await page.getByText('任务列表 >').tap();
   await waitForTopRoute(page, '/dispatch/ZQDispationTaskPagePath');
-  assert.deepEqual(await topArguments(page), {});
+  expect(await topArguments(page)).toEqual({});
 });
 
 test('the order-hall gate sends a pending person to the review page', async ({ page, baseURL }) => {
@@ -83,5 +79,5 @@ test('a rejected person is asked to look at the certification on arrival', async
   await page.getByText('点击确认可查看资质认证状态').waitFor();
   await page.getByRole('button', { name: '去查看' }).tap();
   await waitForTopRoute(page, 'my/ZQZizhiCheckPagePath');
-  assert.equal(await topRoute(page), 'my/ZQZizhiCheckPagePath');
+  expect(await topRoute(page)).toBe('my/ZQZizhiCheckPagePath');
 });

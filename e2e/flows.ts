@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { waitForTopRoute } from './harness';
+import type { Page } from '@playwright/test';
+import { waitForTopRoute } from './fixtures';
 
 /** Seeded users of the stand-in service (every SMS code is "1234"). */
 export const SEED = {

@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import { expect, type FakeService, routes, test, topRoute, waitForTopRoute } from './fixtures';
 import { loginAs, SEED } from './flows';
-import { type FakeService, routes, test, topRoute, waitForTopRoute } from './harness';
 
 const HOME_GETS = [
   '/api/v1.0/user/info',
@@ -15,12 +14,9 @@ async function homeRequests(fake: FakeService): Promise<string[]> {
   return all.filter((r) => HOME_GETS.includes(r.path)).map((r) => r.path);
 }
 
+/** The home requests once at least `count` of them have arrived. */
 async function waitForRequests(fake: FakeService, count: number): Promise<string[]> {
-  for (let i = 0; i < 100; i++) {
-    const paths = await homeRequests(fake);
-    if (paths.length >= count) return paths;
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await expect.poll(async () => (await homeRequests(fake)).length).toBeGreaterThanOrEqual(count);
   return homeRequests(fake);
 }
 
@@ -43,16 +39,16 @@ test('the home page loads in order, refreshes its statistics every 30 s, and fol
   await page.clock.install();
   // The company sees no start-up alert.
   await loginAs(page, baseURL, SEED.company);
-  assert.deepEqual(await waitForRequests(fake, 4), HOME_GETS);
+  expect(await waitForRequests(fake, 4)).toEqual(HOME_GETS);
 
   const all = await fake.requests();
   const bind = all.find((r) => r.path === '/api/v1.0/user/bindJpushId');
-  assert.match(String((bind?.body as { jPushRegId?: string } | null)?.jPushRegId), /^web-/);
+  expect(String((bind?.body as { jPushRegId?: string } | null)?.jPushRegId)).toMatch(/^web-/);
 
   // 30 s later exactly the two statistics, again.
   await page.clock.runFor(31_000);
   const after = await waitForRequests(fake, 6);
-  assert.deepEqual(after.slice(4), ['/api/v2.0/grabbingOrder/statistics', '/api/v1.0/shipment/homeStatistics']);
+  expect(after.slice(4)).toEqual(['/api/v2.0/grabbingOrder/statistics', '/api/v1.0/shipment/homeStatistics']);
 
   // An opened push of type "router" to a real route opens it.
   await deliverPush(page, 'opened', {
@@ -67,6 +63,15 @@ test('the home page loads in order, refreshes its statistics every 30 s, and fol
   // One to an unknown path does nothing.
   await deliverPush(page, 'opened', { type: 'router', data: { path: '/driver/NoSuchPagePath' } });
   await page.clock.runFor(1000);
-  assert.equal(await topRoute(page), '/home');
-  assert.deepEqual(await routes(page), ['/home']);
+  expect(await topRoute(page)).toBe('/home');
+  expect(await routes(page)).toEqual(['/home']);
+});
+
+test('pulling the home page down loads it again, in the same order', async ({ page, baseURL, fake, touch }) => {
+  await loginAs(page, baseURL, SEED.company);
+  expect(await waitForRequests(fake, 4)).toEqual(HOME_GETS);
+
+  const { width, height } = page.viewportSize()!;
+  await touch.drag({ x: width / 2, y: height * 0.35 }, { x: width / 2, y: height * 0.35 + 250 });
+  await expect.poll(async () => (await homeRequests(fake)).slice(4)).toEqual(HOME_GETS);
 });

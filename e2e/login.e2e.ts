@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { routes, test, waitForTopRoute } from './harness';
+import type { Page } from '@playwright/test';
+import { expect, routes, test, waitForTopRoute } from './fixtures';
 
 const PHONE = '13912345678';
 
@@ -50,24 +49,25 @@ test('a newcomer consents, logs in with the SMS code and lands on the home page 
 
   await typeCode(page, '1234');
   await waitForTopRoute(page, '/home');
-  assert.deepEqual(await routes(page), ['/home']);
+  expect(await routes(page)).toEqual(['/home']);
 
   const requests = await fake.requests();
   const login = requests.find((r) => r.path === '/api/v1.0/user/login');
-  assert.deepEqual(login?.body, { mobile: PHONE, mobileCode: '1234' });
+  expect(login?.body).toEqual({ mobile: PHONE, mobileCode: '1234' });
   const sms = requests.find((r) => r.path === '/api/v1.0/common/sendSms');
-  assert.ok(sms?.headers.deviceid, 'a request after consent carries "deviceid"');
-  assert.equal(sms?.headers.devicetype, '2');
+  expect(sms?.headers.deviceid, 'a request after consent carries "deviceid"').toBeTruthy();
+  expect(sms?.headers.devicetype).toBe('2');
   const versionCheck = requests.find((r) => r.path === '/api/v1.0/app/config/');
-  assert.ok(versionCheck, 'the login page checked the version');
-  assert.equal(versionCheck?.headers.deviceid, undefined, 'no "deviceid" before consent');
+  expect(versionCheck, 'the login page checked the version').toBeTruthy();
+  expect(versionCheck?.headers.deviceid, 'no "deviceid" before consent').toBeUndefined();
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfoKey'));
-  assert.ok(stored?.includes('"token":"token-'), 'a token-only record is stored');
+  expect(stored, 'a token-only record is stored').toContain('"token":"token-');
 });
 
-test(
-  'a 401 from the service returns the app to the login page alone',
-  async ({ page, baseURL, fake }) => {
+test.describe(() => {
+  test.use({ allowConsoleErrors: [/status of 401/] });
+
+  test('a 401 from the service returns the app to the login page alone', async ({ page, baseURL, fake }) => {
     // Consent was given on an earlier run.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstEnter', 'b:true'));
     await page.goto(`${baseURL}/`);
@@ -83,7 +83,6 @@ test(
       const all = document.querySelectorAll('.zq-navigator > [data-route]:not([data-closing])');
       return all.length === 1 && all[0]?.getAttribute('data-route') === '/login';
     });
-    assert.deepEqual(await routes(page), ['/login']);
-  },
-  { allowConsoleErrors: [/status of 401/] },
-);
+    expect(await routes(page)).toEqual(['/login']);
+  });
+});

@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { routes, test, topRoute, waitForTopRoute } from './harness';
+import type { Page } from '@playwright/test';
+import { expect, routes, test, topRoute, waitForTopRoute } from './fixtures';
 
 type NavigatorHandle = {
   results: unknown[];
@@ -41,17 +40,17 @@ test('a push carries Chinese arguments, the page below stays mounted, and a resu
   await nav(page, (n) => n.pushResult('/driver/ZQStartCarPagePath', { waybillID: '运单 A&B=C?x=1#中' }));
   await waitForTopRoute(page, '/driver/ZQStartCarPagePath');
   const shown = await page.getByTestId('placeholder-arguments').last().textContent();
-  assert.deepEqual(JSON.parse(shown ?? ''), { waybillID });
+  expect(JSON.parse(shown ?? '')).toEqual({ waybillID });
   await page.waitForFunction(() => {
     const el = document.querySelector('.zq-navigator > [data-route="/login"]');
     return el && getComputedStyle(el).visibility === 'hidden';
   });
-  assert.deepEqual(await layerState(page, '/login'), { hidden: true, inert: true });
+  expect(await layerState(page, '/login')).toEqual({ hidden: true, inert: true });
 
   await nav(page, (n) => n.goBack(''));
   await waitForTopRoute(page, '/login');
-  assert.deepEqual(await nav(page, (n) => n.results), ['']);
-  assert.deepEqual(await layerState(page, '/login'), { hidden: false, inert: false });
+  expect(await nav(page, (n) => n.results)).toEqual(['']);
+  expect(await layerState(page, '/login')).toEqual({ hidden: false, inert: false });
 });
 
 test('the browser’s back button closes the top page', async ({ page, baseURL }) => {
@@ -60,11 +59,11 @@ test('the browser’s back button closes the top page', async ({ page, baseURL }
   await waitForTopRoute(page, '/driver/ZQDriverStartPagePath');
   await page.evaluate(() => history.back());
   await waitForTopRoute(page, '/login');
-  assert.deepEqual(await routes(page), ['/login']);
+  expect(await routes(page)).toEqual(['/login']);
   // Back on the last page does not leave the app in the browser.
   await page.evaluate(() => history.back());
   await page.waitForTimeout(300);
-  assert.equal(await topRoute(page), '/login');
+  expect(await topRoute(page)).toBe('/login');
 });
 
 test('a dialog covered by a page pushed from it is shown again after back', async ({ page, baseURL }) => {
@@ -72,17 +71,21 @@ test('a dialog covered by a page pushed from it is shown again after back', asyn
   await nav(page, (n) => n.showProbeDialog('/driver/ZQDriverStartPagePath', { shipmentId: '运单1' }));
   await waitForTopRoute(page, 'probe/dialog');
   await page.getByText('测试对话框').waitFor({ state: 'visible' });
-  assert.deepEqual(await layerState(page, '/login'), { hidden: false, inert: true });
+  expect(await layerState(page, '/login')).toEqual({ hidden: false, inert: true });
 
   await page.getByRole('button', { name: '打开页面' }).tap();
   await waitForTopRoute(page, '/driver/ZQDriverStartPagePath');
   await page.getByText('测试对话框').waitFor({ state: 'hidden' });
-  assert.deepEqual(await routes(page), ['/login', 'probe/dialog', '/driver/ZQDriverStartPagePath']);
+  expect(await routes(page)).toEqual(['/login', 'probe/dialog', '/driver/ZQDriverStartPagePath']);
   // The page really covers the dialog: the middle of the screen belongs to the page's layer.
   const atCentre = await page.evaluate(
-    () => document.elementFromPoint(195, 422)?.closest('[data-route]')?.getAttribute('data-route') ?? null,
+    () =>
+      document
+        .elementFromPoint(innerWidth / 2, innerHeight / 2)
+        ?.closest('[data-route]')
+        ?.getAttribute('data-route') ?? null,
   );
-  assert.equal(atCentre, '/driver/ZQDriverStartPagePath');
+  expect(atCentre).toBe('/driver/ZQDriverStartPagePath');
 
   await page.getByLabel('返回').last().tap();
   await waitForTopRoute(page, 'probe/dialog');

@@ -64,6 +64,12 @@ bring_node() {
   export PATH="$dir/bin:$PATH"
 }
 
+# Runs started at the same time in one checkout take turns to bring Node and to
+# install; the second then finds both done.
+mkdir -p "$ROOT/.cache"
+exec 9>"$ROOT/.cache/bootstrap.lock"
+if command -v flock >/dev/null 2>&1; then flock 9; fi
+
 if ! node_ok; then
   # npm finds its global settings (a CA file, a registry, a proxy) beside the
   # Node that runs it: keep the machine's when another Node takes over.
@@ -83,4 +89,5 @@ if [ ! -f "$STAMP" ] || ! cat package.json package-lock.json | cmp -s - "$STAMP"
   npm ci --no-audit --no-fund
   cat package.json package-lock.json >"$STAMP"
 fi
+exec 9>&-
 export PATH="$ROOT/node_modules/.bin:$PATH"

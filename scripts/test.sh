@@ -39,10 +39,59 @@ step() {
   echo "   ($((SECONDS - started)) s)"
 }
 
+# The browser tests' own folder: playwright.config.ts builds the app into it and
+# its servers note their process ids there. Each run has its own, outside the
+# tree the dev server watches, as it takes free ports of its own: two runs, or a
+# run beside `make start`, leave each other alone.
+E2E_DIR="$(mktemp -d "${TMPDIR:-/tmp}/vondrel-e2e-XXXXXX")"
+export VONDREL_E2E_DIR="$E2E_DIR"
+E2E_RESULTS="test-results/$(basename "$E2E_DIR")"
+PLAYWRIGHT_PID=""
+
+stop() {
+  trap - EXIT INT TERM HUP
+  if [ -n "$PLAYWRIGHT_PID" ] && kill -0 "$PLAYWRIGHT_PID" 2>/dev/null; then
+    # Playwright stops its web servers on an interrupt, as on Ctrl-C.
+    kill -INT "$PLAYWRIGHT_PID" 2>/dev/null || true
+    for _ in $(seq 100); do
+      kill -0 "$PLAYWRIGHT_PID" 2>/dev/null || break
+      sleep 0.1
+    done
+    kill -KILL "$PLAYWRIGHT_PID" 2>/dev/null || true
+  fi
+  # A server the runner could not stop: each one leads its own process group.
+  local file pid
+  for file in "$E2E_DIR"/*.pid; do
+    [ -f "$file" ] || continue
+    pid="$(cat "$file")"
+    case "$pid" in '' | *[!0-9]*) continue ;; esac
+    kill -KILL -- "-$pid" 2>/dev/null || true
+  done
+  rm -rf "$E2E_DIR"
+}
+trap 'stop' EXIT
+trap 'stop; exit 130' INT
+trap 'stop; exit 143' TERM HUP
+
+browser_tests() {
+  # In the background, so that a signal to this script is handled at once, not after the run.
+  playwright test &
+  PLAYWRIGHT_PID=$!
+  local status=0
+  wait "$PLAYWRIGHT_PID" || status=$?
+  PLAYWRIGHT_PID=""
+  if [ "$status" -eq 0 ]; then
+    rm -rf "$E2E_RESULTS"
+    rmdir test-results 2>/dev/null || true
+  elif [ -d "$E2E_RESULTS" ]; then
+    echo "   screenshots and traces of the failed tests: $E2E_RESULTS/" >&2
+  fi
+  return "$status"
+}
+
 step tsc --noEmit -p tsconfig.json
 step biome ci --colors=off .
 step vitest run
-step vite build --mode test
-# Starts and stops its own servers on ports of its own.
-step tsx e2e/run.ts
+# Builds the app for tests, starts its servers and stops them (playwright.config.ts).
+step browser_tests
 echo "== all checks passed in $((SECONDS - TOTAL_START)) s"

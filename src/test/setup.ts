@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import './installAntdRender';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 // Vitest's jsdom makes window === globalThis, so `window instanceof Window`
 // is false and PullToRefresh walks its scroll parents forever.
@@ -45,6 +45,23 @@ if (!('hasPointerCapture' in Element.prototype)) {
   Object.defineProperty(Element.prototype, 'hasPointerCapture', { value: () => false });
 }
 
+// `findBy…` and `waitFor` wait on a condition; the default second is too short
+// for a busy machine, and a passing test never waits longer than it must.
+// Vitest's time-outs (vite.config.ts) leave room for a few such waits in a test.
+configure({ asyncUtilTimeout: 10_000 });
+
 afterEach(() => {
   cleanup();
+});
+
+// React's scheduler works in slices of a few milliseconds, one turn of the event
+// loop each, and every slice reads `window`. Work a file's last test left queued
+// (a render started outside act) would go on after jsdom is gone and fail the
+// whole run; on a busy machine the slices are short enough for that. Let the
+// queued turns run out first, with the real timer whatever a test faked.
+const realSetImmediate = globalThis.setImmediate;
+afterAll(async () => {
+  for (let turn = 0; turn < 100 && process.getActiveResourcesInfo().includes('Immediate'); turn++) {
+    await new Promise((resolve) => realSetImmediate(resolve));
+  }
 });

@@ -144,6 +144,18 @@ describe('ZQUpdateDialog', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('closes before it hands the package to the installer', async () => {
+    // The installer takes the screen over: a dialog still open then would be left behind it.
+    const openAtInstall: boolean[] = [];
+    install.mockImplementation(async () => {
+      openAtInstall.push(isOpen());
+    });
+    await show({ isForcedUpdate: true });
+    await userEvent.click(button('立即升级')!);
+    await act(async () => downloader.calls[0]?.resolve({ path: PATH, size: 1024, total: 1024 }));
+    expect(openAtInstall).toEqual([false]);
+  });
+
   it('downloads a relative address from the service', async () => {
     await show({ downloadUrl: '/app/fake-update.apk' });
     await userEvent.click(button('立即升级')!);
