@@ -40,7 +40,9 @@ export function ZQHomeDriverCarItemView({ tile, onTap }: ZQHomeDriverCarItemView
       }
     >
       <span className="zq-home-tile-text">
-        <span className="zq-home-tile-title">{tile.title}</span>
+        <span className="zq-home-tile-title">
+          <span className="zq-home-tile-title-text">{tile.title}</span>
+        </span>
         <span className="zq-home-tile-count">{tile.count}</span>
       </span>
       <span className="zq-home-tile-picture">
