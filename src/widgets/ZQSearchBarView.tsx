@@ -36,7 +36,7 @@ export function ZQSearchBarView({
     <div className="zq-search-bar">
       <form
         action=""
-        className="zq-search-bar-box"
+        className="zq-row zq-search-bar-box"
         onSubmit={(e) => {
           e.preventDefault();
           onSubmitted(text);

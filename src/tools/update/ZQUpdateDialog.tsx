@@ -143,7 +143,7 @@ export function ZQUpdateDialog({ description, downloadUrl, isForcedUpdate, downl
     );
   } else {
     actions = (
-      <div className="zq-update-spread">
+      <div className="zq-row zq-update-spread">
         <button type="button" className="zq-update-button zq-update-button-refuse" onClick={() => entry?.close()}>
           残忍拒绝
         </button>

@@ -56,7 +56,7 @@ export function ZQTowvelStepsView({ currentCode, steps }: ZQTowvelStepsViewProps
             aria-current={i === current ? 'step' : undefined}
             data-done={i <= current}
           >
-            <div className="zq-towvel-step-line">
+            <div className="zq-row zq-towvel-step-line">
               <span className="zq-towvel-step-left" aria-hidden="true" style={connector(colours.left)} />
               <span className="zq-towvel-step-dot" aria-hidden="true" style={{ backgroundColor: colours.dot }} />
               <span className="zq-towvel-step-right" aria-hidden="true" style={connector(colours.right)} />

@@ -29,9 +29,9 @@ function ContactLine({ label, children, onTap }: { label: string; children: Reac
       <span className="zq-dispatch-zhuangxie-contact-value">{children}</span>
     </>
   );
-  if (!onTap) return <div className="zq-dispatch-zhuangxie-contact">{content}</div>;
+  if (!onTap) return <div className="zq-row zq-dispatch-zhuangxie-contact">{content}</div>;
   return (
-    <button type="button" className="zq-dispatch-zhuangxie-contact" onClick={onTap}>
+    <button type="button" className="zq-row zq-dispatch-zhuangxie-contact" onClick={onTap}>
       {content}
     </button>
   );

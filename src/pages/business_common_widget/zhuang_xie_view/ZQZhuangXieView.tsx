@@ -42,7 +42,7 @@ export function ZQZhuangXieView({ stops }: ZQZhuangXieViewProps) {
         <li
           // biome-ignore lint/suspicious/noArrayIndexKey: stops have no identity of their own; the list is redrawn whole
           key={i}
-          className="zq-zhuangxie-stop"
+          className="zq-row zq-zhuangxie-stop"
         >
           <ZQZhuangxieItemView type={stop.type} />
           {/* Two lines at most show: an address from the service is cut before it is laid out. */}

@@ -10,7 +10,7 @@ function ZQBottomActionSheetView({ items, onSelect }: { items: readonly string[]
   const entry = useRouteEntry();
   return (
     <ZQModalPopup position="bottom" bodyStyle={{ background: 'transparent' }}>
-      <div className="zq-action-sheet">
+      <div className="zq-column zq-action-sheet">
         <div className="zq-action-sheet-rows">
           {items.map((text, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the sheet's life and texts may repeat

@@ -42,9 +42,9 @@ export function ZQBaseCallPhoneAlertView({
   const close = () => entry?.close();
   return (
     <ZQBlankAlert width={width}>
-      <div className="zq-close-alert-body" style={{ flex: `0 1 ${height}px` }}>
+      <div className="zq-column zq-close-alert-body" style={{ flex: `0 1 ${height}px` }}>
         <ZQCloseAlertTitleBar title={title} onClose={close} />
-        <div className="zq-call-phone-rows">
+        <div className="zq-column zq-call-phone-rows">
           <PhoneRow label="货主电话1:" phone={phone1} onTap={phone1Action} />
           <PhoneRow label="货主电话2:" phone={phone2} onTap={phone2Action} />
         </div>

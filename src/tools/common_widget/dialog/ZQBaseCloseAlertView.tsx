@@ -60,7 +60,7 @@ export function ZQBaseCloseAlertView({
   const rightLabel = <span className="zq-close-alert-button-label">{rightText}</span>;
   return (
     <ZQBlankAlert width={300}>
-      <div className="zq-close-alert-body" style={{ flex: `0 1 ${height}px` }}>
+      <div className="zq-column zq-close-alert-body" style={{ flex: `0 1 ${height}px` }}>
         <ZQCloseAlertTitleBar title={title} onClose={close} />
         <div className="zq-close-alert-scroll">
           {contentView ?? <div className="zq-alert-message zq-alert-message-close">{msg}</div>}

@@ -40,7 +40,7 @@ export function ZQCarAlertDialog({ plate, noPlate, callback }: ZQCarAlertDialogP
       }}
       contentView={
         <div className="zq-car-alert">
-          <label className="zq-car-alert-row">
+          <label className="zq-row zq-car-alert-row">
             <span className="zq-car-alert-label">车牌号</span>
             <input
               type="text"
@@ -50,7 +50,7 @@ export function ZQCarAlertDialog({ plate, noPlate, callback }: ZQCarAlertDialogP
               onChange={(e) => setText(e.target.value)}
             />
           </label>
-          <label className="zq-car-alert-row">
+          <label className="zq-row zq-car-alert-row">
             <span>新车无牌</span>
             <input
               type="checkbox"

@@ -8,7 +8,7 @@ export function ZQPushAlertNormalView({ alert }: { alert: ZQJpushAlert }) {
   return (
     <div className="zq-push-normal" data-testid="zq-push-alert-normal">
       <div className="zq-push-normal-title">{data?.title ?? ''}</div>
-      <div className="zq-push-normal-row">
+      <div className="zq-row zq-push-normal-row">
         <div className="zq-push-normal-message">{data?.message ?? ''}</div>
         {btnTitle !== '' && <span className="zq-push-normal-label">{btnTitle}</span>}
       </div>

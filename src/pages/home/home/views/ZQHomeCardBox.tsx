@@ -16,10 +16,10 @@ export interface ZQHomeCardBoxProps {
 export function ZQHomeCardBox({ title, titleExtra, trailing, testId, children }: ZQHomeCardBoxProps) {
   return (
     <section className="zq-home-card" data-testid={testId} aria-label={title}>
-      <div className="zq-home-card-head">
+      <div className="zq-row zq-home-card-head">
         <h2 className="zq-home-card-title">{title}</h2>
         {titleExtra}
-        <div className="zq-home-card-trailing">{trailing}</div>
+        <div className="zq-row zq-home-card-trailing">{trailing}</div>
       </div>
       {children}
     </section>

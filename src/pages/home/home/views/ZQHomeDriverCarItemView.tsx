@@ -39,7 +39,7 @@ export function ZQHomeDriverCarItemView({ tile, onTap }: ZQHomeDriverCarItemView
         } as CSSProperties
       }
     >
-      <span className="zq-home-tile-text">
+      <span className="zq-column zq-home-tile-text">
         <span className="zq-home-tile-title">
           <span className="zq-home-tile-title-text">{tile.title}</span>
         </span>
