@@ -1,3 +1,4 @@
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { ZQLoadImage } from '@/tools/res/image_manage/ZQLoadImage';
 
 export interface ZQEmptyWidgetProps {
@@ -21,7 +22,7 @@ export function ZQEmptyWidget({ onReload }: ZQEmptyWidgetProps) {
       }}
     >
       <ZQLoadImage name="common/common_empty" width={121} height={128} />
-      <div style={{ marginTop: 10, fontSize: 14, color: '#979797' }}>暂无数据~</div>
+      <div style={{ marginTop: 10, fontSize: 14, color: ZQColors.textLight }}>暂无数据~</div>
       {onReload && (
         <button
           type="button"
@@ -32,10 +33,10 @@ export function ZQEmptyWidget({ onReload }: ZQEmptyWidgetProps) {
             height: 32,
             padding: 0,
             boxSizing: 'border-box',
-            backgroundColor: '#FCE6E7',
-            border: '0.5px solid #E7920E',
+            backgroundColor: ZQColors.buttonFill,
+            border: `0.5px solid ${ZQColors.accentBorder}`,
             borderRadius: 4,
-            color: '#E18C08',
+            color: ZQColors.accent,
             fontSize: 14,
           }}
         >

@@ -1,5 +1,6 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { type HTMLAttributes, type ReactNode, useState } from 'react';
+import './ZQSearchBarView.css';
 
 /** Material blue, the plain "blue" of the screen kit's texts. */
 const BLUE = '#2196F3';
@@ -32,22 +33,13 @@ export function ZQSearchBarView({
   const [own, setOwn] = useState(defaultValue);
   const text = value ?? own;
   return (
-    <div style={{ backgroundColor: '#EEEEEE', padding: 8 }}>
+    <div className="zq-search-bar">
       <form
         action=""
+        className="zq-row zq-search-bar-box"
         onSubmit={(e) => {
           e.preventDefault();
           onSubmitted(text);
-        }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 44,
-          boxSizing: 'border-box',
-          padding: '0 8px',
-          gap: 8,
-          backgroundColor: '#FFFFFF',
-          borderRadius: 5,
         }}
       >
         <SearchOutline fontSize={16} color="#666666" aria-hidden="true" style={{ flex: 'none' }} />
@@ -58,24 +50,13 @@ export function ZQSearchBarView({
           aria-label={hintText}
           inputMode={inputMode}
           enterKeyHint="search"
+          className="zq-search-bar-field"
           onChange={(e) => {
             setOwn(e.target.value);
             onChanged(e.target.value);
           }}
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            height: '100%',
-            padding: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: 14,
-            fontFamily: 'inherit',
-            color: '#333333',
-          }}
         />
-        <div style={{ flex: 'none' }}>{trailing}</div>
+        <div className="zq-search-bar-trailing">{trailing}</div>
       </form>
     </div>
   );

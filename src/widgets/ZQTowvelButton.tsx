@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { ZQImageUtils } from '@/tools/res/image_manage/ZQImageUtils';
 
 export interface ZQTowvelButtonProps {
@@ -43,7 +44,7 @@ export function ZQTowvelButton({
         border: 'none',
         borderRadius: 4,
         overflow: 'hidden',
-        backgroundColor: '#FCE6E7',
+        backgroundColor: ZQColors.buttonFill,
         backgroundImage: isFill ? `url("${ZQImageUtils.getImgPath('common/button_bg')}")` : undefined,
         backgroundSize: '100% 100%',
         backgroundRepeat: 'no-repeat',

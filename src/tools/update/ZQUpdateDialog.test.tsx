@@ -10,6 +10,7 @@ import { ZQNavigator } from '@/tools/routes/navigator/ZQNavigator';
 import { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
 import type { RouteMatch } from '@/tools/routes/ZQRouter';
 import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
+import { StringUtil } from '@/tools/utils/StringUtil';
 import { UPDATE_DIALOG_NAME, VersionUtils } from './VersionUtils';
 import { ZQCheckUpdateModel } from './ZQCheckUpdateModel';
 
@@ -89,6 +90,15 @@ describe('ZQUpdateDialog', () => {
     });
     act(() => mask.click());
   };
+
+  it('shows a 100 000-character description from the service cut', async () => {
+    const model = new ZQCheckUpdateModel({ versionNumber: '9.9.9', description: '修'.repeat(100_000) });
+    act(() => void VersionUtils.showUpdateDialog(model, downloader));
+    const dialog = await screen.findByTestId('zq-update-dialog');
+    const text = dialog.querySelector('.zq-update-description')?.textContent ?? '';
+    expect(text).toHaveLength(StringUtil.CLIP_TEXT);
+    expect(text.endsWith('修…')).toBe(true);
+  });
 
   it('offers refusal and upgrade under the header picture; refusing closes it, a tap outside does not', async () => {
     const { closed } = await show();

@@ -5,14 +5,15 @@ import type { FileDownload, FileDownloadResult } from '@/platform/FileDownload';
 import { ZQModalPopup } from '@/tools/common_widget/modal/ZQModalPopup';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQLog } from '@/tools/log/ZQLog';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { ZQImageUtils } from '@/tools/res/image_manage/ZQImageUtils';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
+import { StringUtil } from '@/tools/utils/StringUtil';
+import './ZQUpdateDialog.css';
 
 export const DOWNLOAD_FAILED_TEXT = '下载失败!';
 
 const BLUE = 'var(--adm-color-primary)';
-/** A third of the screen, but never wider than half the dialog's row. */
-const THIRD = 'min(33.33vw, 125px)';
 
 export interface ZQUpdateDialogProps {
   description: string;
@@ -44,43 +45,13 @@ function isWhole(result: FileDownloadResult): boolean {
   return result.total < 0 || result.size === result.total;
 }
 
-const styles = {
-  body: {
-    width: 280,
-    borderRadius: 8,
-    overflow: 'hidden',
-    background: 'var(--adm-color-background)',
-    padding: 0,
-  },
-  header: {
-    display: 'block',
-    width: 280,
-    height: 120,
-    objectFit: 'cover',
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
-  },
-  description: {
-    padding: '16px 16px 8px',
-    fontSize: 15,
-    lineHeight: 1.6,
-    color: '#333333',
-    whiteSpace: 'pre-wrap',
-    wordBreak: 'break-word',
-    maxHeight: '40vh',
-    overflowY: 'auto',
-  },
-  actions: { padding: '12px 10px 16px' },
-  progress: { padding: '14px 0' },
-  spread: { display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
-  button: {
-    height: 36,
-    border: 'none',
-    fontSize: 15,
-    cursor: 'pointer',
-    padding: 0,
-  },
-} satisfies Record<string, CSSProperties>;
+const bodyStyle: CSSProperties = {
+  width: 280,
+  borderRadius: 8,
+  overflow: 'hidden',
+  background: 'var(--adm-color-background)',
+  padding: 0,
+};
 
 /** The update offer: refuse or upgrade; while downloading, a progress bar in place of the buttons. */
 export function ZQUpdateDialog({ description, downloadUrl, isForcedUpdate, downloader, install }: ZQUpdateDialogProps) {
@@ -159,35 +130,27 @@ export function ZQUpdateDialog({ description, downloadUrl, isForcedUpdate, downl
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}
-        style={styles.progress}
+        className="zq-update-progress"
       >
-        <ProgressBar percent={percent} style={{ '--fill-color': BLUE, '--track-color': '#E5E5E5' }} />
+        <ProgressBar percent={percent} style={{ '--fill-color': BLUE, '--track-color': ZQColors.divider }} />
       </div>
     );
   } else if (isForcedUpdate) {
     actions = (
-      <button
-        type="button"
-        onClick={() => void startDownload()}
-        style={{ ...styles.button, width: '100%', borderRadius: 18, background: BLUE, color: '#FFFFFF' }}
-      >
+      <button type="button" className="zq-update-button zq-update-button-forced" onClick={() => void startDownload()}>
         立即升级
       </button>
     );
   } else {
     actions = (
-      <div style={styles.spread}>
-        <button
-          type="button"
-          onClick={() => entry?.close()}
-          style={{ ...styles.button, width: THIRD, background: 'transparent', color: BLUE }}
-        >
+      <div className="zq-row zq-update-spread">
+        <button type="button" className="zq-update-button zq-update-button-refuse" onClick={() => entry?.close()}>
           残忍拒绝
         </button>
         <button
           type="button"
+          className="zq-update-button zq-update-button-upgrade"
           onClick={() => void startDownload()}
-          style={{ ...styles.button, width: THIRD, borderRadius: 4, background: BLUE, color: '#FFFFFF' }}
         >
           立即升级
         </button>
@@ -196,11 +159,12 @@ export function ZQUpdateDialog({ description, downloadUrl, isForcedUpdate, downl
   }
 
   return (
-    <ZQModalPopup dismissible={false} bodyStyle={styles.body}>
+    <ZQModalPopup dismissible={false} bodyStyle={bodyStyle}>
       <div data-testid="zq-update-dialog">
-        <img src={ZQImageUtils.getAssetImage()} alt="" style={styles.header} />
-        <div style={styles.description}>{description}</div>
-        <div style={styles.actions}>{actions}</div>
+        <img className="zq-update-header" src={ZQImageUtils.getAssetImage()} alt="" />
+        {/* The service's text, cut so that laying it out cannot block the page. */}
+        <div className="zq-update-description">{StringUtil.clip(description, StringUtil.CLIP_TEXT)}</div>
+        <div className="zq-update-actions">{actions}</div>
       </div>
     </ZQModalPopup>
   );

@@ -97,4 +97,28 @@ describe('StringUtil', () => {
     random.mockRestore();
     expect(StringUtil.generateUniqueId()).toMatch(/^1718000000123\d{5}$/);
   });
+
+  describe('clip', () => {
+    it.each([
+      ['a text that fits', '北京市朝阳区', 6, '北京市朝阳区'],
+      ['one character too many', '北京市朝阳区', 5, '北京市朝…'],
+      ['absent', null, 5, ''],
+      ['undefined', undefined, 5, ''],
+      ['nothing allowed', 'abc', 0, ''],
+      ['a place for the mark only', 'abc', 1, '…'],
+      // Four code points in seven code units: it fits, though its length is 7.
+      ['emoji that fit', '😀😀😀a', 4, '😀😀😀a'],
+      ['emoji cut whole', '😀😀😀😀😀', 3, '😀😀…'],
+    ])('%s', (_name, text, max, clipped) => {
+      expect(StringUtil.clip(text, max)).toBe(clipped);
+    });
+
+    it('cuts a 100 000-character text from the service to a line, or to a message', () => {
+      const huge = '长'.repeat(100_000);
+      const line = StringUtil.clip(huge);
+      expect(line).toHaveLength(StringUtil.CLIP_LINE);
+      expect(line.endsWith('长…')).toBe(true);
+      expect(StringUtil.clip(huge, StringUtil.CLIP_MESSAGE)).toHaveLength(StringUtil.CLIP_MESSAGE);
+    });
+  });
 });

@@ -71,6 +71,38 @@ export class StringUtil {
     return money.startsWith('¥') ? money.slice(1) : money;
   }
 
+  /** Characters `clip` keeps of a one-line field. */
+  static readonly CLIP_LINE = 100;
+
+  /** Characters `clip` keeps of a toast or a few lines of text. */
+  static readonly CLIP_MESSAGE = 200;
+
+  /** Characters `clip` keeps of a text that scrolls in its box (a release note). */
+  static readonly CLIP_TEXT = 1000;
+
+  /**
+   * The text cut to at most `max` characters, "…" taking the last place when it is cut; absent
+   * gives "". For texts from the service that are drawn: a line needs no more than a screen's
+   * width of characters, and laying out a huge one would block the page for seconds.
+   * Characters are code points, so a cut never splits an emoji or a rare ideograph.
+   */
+  static clip(text: string | null | undefined, max: number = StringUtil.CLIP_LINE): string {
+    if (text === null || text === undefined) return '';
+    // A code point is one or two code units: a text this short cannot be too long.
+    if (text.length <= max) return text;
+    if (max < 1) return '';
+    let count = 0;
+    let end = 0;
+    let keep = 0;
+    for (const ch of text) {
+      count += 1;
+      if (count === max) keep = end;
+      else if (count > max) return `${text.slice(0, keep)}…`;
+      end += ch.length;
+    }
+    return text;
+  }
+
   /** Milliseconds since the epoch followed by five random digits (not for secrets). */
   static generateUniqueId(): string {
     let suffix = '';

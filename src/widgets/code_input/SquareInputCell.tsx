@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 
 export interface SquareInputCellProps {
   /** The next box to fill: orange border and the blinking cursor instead of a character. */
@@ -7,7 +8,7 @@ export interface SquareInputCellProps {
   radius?: number;
 }
 
-const CURSOR_COLOR = '#E18C08';
+const CURSOR_COLOR = ZQColors.accent;
 
 /**
  * One box of the code row. Its cursor blinks on the box's own 1 s timer:
@@ -41,8 +42,8 @@ export function SquareInputCell({ isCurrent, text, radius = 4 }: SquareInputCell
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#E5E5E5',
-        border: `0.5px solid ${isCurrent ? '#E7920E' : '#E5E5E5'}`,
+        background: ZQColors.divider,
+        border: `0.5px solid ${isCurrent ? ZQColors.accentBorder : ZQColors.divider}`,
         borderRadius: radius,
       }}
     >
@@ -56,7 +57,7 @@ export function SquareInputCell({ isCurrent, text, radius = 4 }: SquareInputCell
           }}
         />
       ) : (
-        <span style={{ color: '#333333', fontSize: 22 }}>{text}</span>
+        <span style={{ color: ZQColors.textDark, fontSize: 22 }}>{text}</span>
       )}
     </div>
   );

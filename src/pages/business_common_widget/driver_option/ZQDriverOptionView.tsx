@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import type { ZQDriverOptionModel } from './ZQDriverOptionModel';
 
 /** The look of every option chip: selected orange, else grey on light grey (or the option's own fill). */
@@ -10,9 +11,9 @@ export function driverOptionChipStyle(isSelect: boolean, backgroundColor?: strin
     borderRadius: 4,
     borderWidth: 0.5,
     borderStyle: 'solid',
-    borderColor: isSelect ? '#E7920E' : 'transparent',
+    borderColor: isSelect ? ZQColors.accentBorder : 'transparent',
     backgroundColor: isSelect ? '#FFFAF3' : (backgroundColor ?? '#F6F7FA'),
-    color: isSelect ? '#E18C08' : '#979797',
+    color: isSelect ? ZQColors.accent : ZQColors.textLight,
     fontSize: 13,
     fontFamily: 'inherit',
     lineHeight: 1.4,

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ZQTowvelStepsConfig } from './ZQTowvelStepsConfig';
 import type { ZQTowvelStepsModel } from './ZQTowvelStepsModel';
+import './ZQTowvelStepsView.css';
 
 /** Done steps and the lines between them. */
 const STEP_ORANGE = '#FF9800';
@@ -32,8 +33,6 @@ function stepColours(i: number, count: number, current: number): ZQStepColours {
 
 function connector(colour: string | null): CSSProperties {
   return {
-    flex: 1,
-    height: 1,
     backgroundColor: colour ?? 'transparent',
     visibility: colour === null ? 'hidden' : 'visible',
   };
@@ -47,11 +46,7 @@ export function ZQTowvelStepsView({ currentCode, steps }: ZQTowvelStepsViewProps
   // Descriptions show only when every step has one, so the titles stay level.
   const showDescriptions = list.every((s) => s.description !== '');
   return (
-    <ol
-      className="zq-towvel-steps"
-      aria-label="任务进度"
-      style={{ display: 'flex', listStyle: 'none', margin: 0, padding: '8px 0' }}
-    >
+    <ol className="zq-towvel-steps" aria-label="任务进度">
       {list.map((s, i) => {
         const colours = stepColours(i, list.length, current);
         return (
@@ -60,31 +55,14 @@ export function ZQTowvelStepsView({ currentCode, steps }: ZQTowvelStepsViewProps
             className="zq-towvel-step"
             aria-current={i === current ? 'step' : undefined}
             data-done={i <= current}
-            style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
           >
-            <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+            <div className="zq-row zq-towvel-step-line">
               <span className="zq-towvel-step-left" aria-hidden="true" style={connector(colours.left)} />
-              <span
-                className="zq-towvel-step-dot"
-                aria-hidden="true"
-                style={{ width: 12, height: 12, flex: 'none', borderRadius: '50%', backgroundColor: colours.dot }}
-              />
+              <span className="zq-towvel-step-dot" aria-hidden="true" style={{ backgroundColor: colours.dot }} />
               <span className="zq-towvel-step-right" aria-hidden="true" style={connector(colours.right)} />
             </div>
-            <span
-              className="zq-towvel-step-title"
-              style={{ marginTop: 4, fontSize: 14, color: '#333333', textAlign: 'center' }}
-            >
-              {s.title}
-            </span>
-            {showDescriptions && (
-              <span
-                className="zq-towvel-step-description"
-                style={{ height: 20, lineHeight: '20px', fontSize: 13, color: '#979797', textAlign: 'center' }}
-              >
-                {s.description}
-              </span>
-            )}
+            <span className="zq-towvel-step-title">{s.title}</span>
+            {showDescriptions && <span className="zq-towvel-step-description">{s.description}</span>}
           </li>
         );
       })}

@@ -1,29 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import { ZQLoadAssetImage } from '@/tools/res/image_manage/ZQLoadImage';
 import { StringUtil } from '@/tools/utils/StringUtil';
 import type { ZQDispatchZhuangxieModel } from './ZQDispatchZhuangxieModel';
 import { ZQZhuangxieItemView } from './ZQZhuangxieItemView';
+import './ZQDispatchZhuangXieView.css';
 
-const BLUE = '#4273DD';
-const BLACK = '#000000';
-const GREY = '#979797';
+const BLUE = ZQColors.link;
+const BLACK = ZQColors.black;
+const GREY = ZQColors.textLight;
 const DISMANTLING = '拆解车';
-
-const lineStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  width: '100%',
-  margin: '6px 0 0',
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  fontFamily: 'inherit',
-  fontSize: 13,
-  color: '#333333',
-  textAlign: 'left',
-};
 
 function numberStyle(color: string, underline = true): CSSProperties {
   return { color, textDecoration: underline ? 'underline' : 'none', wordBreak: 'break-all' };
@@ -38,19 +25,19 @@ function ContactLine({ label, children, onTap }: { label: string; children: Reac
   const content = (
     <>
       <ZQLoadAssetImage name="dispatch/lianxiren" width={18} height={18} />
-      <span style={{ flex: 'none' }}>{label}</span>
-      <span style={{ minWidth: 0 }}>{children}</span>
+      <span className="zq-dispatch-zhuangxie-contact-label">{label}</span>
+      <span className="zq-dispatch-zhuangxie-contact-value">{children}</span>
     </>
   );
-  if (!onTap) return <div style={lineStyle}>{content}</div>;
+  if (!onTap) return <div className="zq-row zq-dispatch-zhuangxie-contact">{content}</div>;
   return (
-    <button type="button" style={{ ...lineStyle, cursor: 'pointer' }} onClick={onTap}>
+    <button type="button" className="zq-row zq-dispatch-zhuangxie-contact" onClick={onTap}>
       {content}
     </button>
   );
 }
 
-function ZhuangXieRow({ stop, first }: { stop: ZQDispatchZhuangxieModel; first: boolean }) {
+function ZhuangXieRow({ stop }: { stop: ZQDispatchZhuangxieModel }) {
   const address = stop.address ?? '';
   const carInfo = stop.carInfo ?? '';
   const contact = stop.contact ?? '';
@@ -60,34 +47,11 @@ function ZhuangXieRow({ stop, first }: { stop: ZQDispatchZhuangxieModel; first: 
   const followUpName = stop.followUpName ?? '';
   const followUpMobile = stop.followUpMobile ?? '';
   return (
-    <li
-      className="zq-dispatch-zhuangxie"
-      style={{ display: 'flex', alignItems: 'flex-start', marginTop: first ? 0 : 10 }}
-    >
+    <li className="zq-dispatch-zhuangxie">
       <ZQZhuangxieItemView type={stop.type} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-        <div
-          className="zq-dispatch-zhuangxie-address"
-          style={{
-            fontSize: 14,
-            lineHeight: '20px',
-            color: '#333333',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 3,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            wordBreak: 'break-all',
-            minHeight: 20,
-          }}
-        >
-          {`${address} `}
-        </div>
-        {carInfo.replace(/\s/g, '') !== '' && (
-          <div className="zq-dispatch-zhuangxie-car" style={{ marginTop: 6, fontSize: 13, color: '#666666' }}>
-            {carInfo}
-          </div>
-        )}
+      <div className="zq-dispatch-zhuangxie-body">
+        <div className="zq-dispatch-zhuangxie-address">{`${address} `}</div>
+        {carInfo.replace(/\s/g, '') !== '' && <div className="zq-dispatch-zhuangxie-car">{carInfo}</div>}
         <ContactLine label="联系人：" onTap={contactIsNumber ? () => dial(contact) : undefined}>
           {stop.vehicleCategory === DISMANTLING ? (
             <span style={numberStyle(GREY, false)}>装车请联系货主</span>
@@ -124,10 +88,10 @@ export interface ZQDispatchZhuangXieViewProps {
 export function ZQDispatchZhuangXieView({ stops }: ZQDispatchZhuangXieViewProps) {
   if (stops.length === 0) return null;
   return (
-    <ul className="zq-dispatch-zhuangxie-list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul className="zq-dispatch-zhuangxie-list">
       {stops.map((stop, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: stops have no identity of their own; the list is redrawn whole
-        <ZhuangXieRow key={i} stop={stop} first={i === 0} />
+        <ZhuangXieRow key={i} stop={stop} />
       ))}
     </ul>
   );

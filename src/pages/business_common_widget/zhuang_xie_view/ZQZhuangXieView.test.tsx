@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { StringUtil } from '@/tools/utils/StringUtil';
 import { ZQDispatchZhuangxieModel } from './ZQDispatchZhuangxieModel';
 import { ZQZhuangXieType } from './ZQZhuangXieType';
 import { ZQZhuangXieView } from './ZQZhuangXieView';
@@ -62,6 +63,18 @@ describe('ZQZhuangXieView', () => {
       ['卸', '请联系目的地联系人确认装车位置'],
     ]);
     expect(list[0]?.type).toBe(ZQZhuangXieType.zhuang);
+  });
+
+  it('cuts a 100 000-character address from the service before it is laid out', () => {
+    const list = [
+      new ZQDispatchZhuangxieModel({ address: '路'.repeat(100_000) }),
+      new ZQDispatchZhuangxieModel({ address: '天津市西青区' }),
+    ];
+    const { container } = render(<ZQZhuangXieView stops={list} />);
+    const [first = '', second] = rows(container).map(([, address]) => address);
+    expect(first).toHaveLength(StringUtil.CLIP_LINE);
+    expect(first.endsWith('路…')).toBe(true);
+    expect(second).toBe('天津市西青区');
   });
 
   it('shows only the unloading stop as "数据有误"', () => {

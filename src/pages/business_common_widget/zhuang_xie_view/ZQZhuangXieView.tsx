@@ -1,6 +1,8 @@
+import { StringUtil } from '@/tools/utils/StringUtil';
 import type { ZQDispatchZhuangxieModel } from './ZQDispatchZhuangxieModel';
 import { ZQZhuangXieType } from './ZQZhuangXieType';
 import { ZQZhuangxieItemView } from './ZQZhuangxieItemView';
+import './ZQZhuangXieView.css';
 
 const NO_ADDRESS = '请联系目的地联系人确认装车位置';
 const BAD_DATA = '数据有误';
@@ -32,39 +34,19 @@ export interface ZQZhuangXieViewProps {
 /** The compact stop list of the waybill cards: a badge and the address of each stop. */
 export function ZQZhuangXieView({ stops }: ZQZhuangXieViewProps) {
   if (!retypeZhuangXie(stops)) {
-    return <div style={{ fontSize: 14, color: '#333333' }}>{BAD_DATA}</div>;
+    return <div className="zq-zhuangxie-bad">{BAD_DATA}</div>;
   }
   return (
-    <ul className="zq-zhuangxie-list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul className="zq-zhuangxie-list">
       {stops.map((stop, i) => (
         <li
           // biome-ignore lint/suspicious/noArrayIndexKey: stops have no identity of their own; the list is redrawn whole
           key={i}
-          style={{ display: 'flex', alignItems: 'center', marginTop: i === 0 ? 0 : 5 }}
+          className="zq-row zq-zhuangxie-stop"
         >
           <ZQZhuangxieItemView type={stop.type} />
-          <span
-            className="zq-zhuangxie-address"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              marginLeft: 12,
-              padding: '6px 8px',
-              borderRadius: 4,
-              backgroundColor: '#F5F6F8',
-              fontSize: 14,
-              lineHeight: '20px',
-              color: '#333333',
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 2,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              wordBreak: 'break-all',
-            }}
-          >
-            {stop.address || NO_ADDRESS}
-          </span>
+          {/* Two lines at most show: an address from the service is cut before it is laid out. */}
+          <span className="zq-zhuangxie-address">{StringUtil.clip(stop.address) || NO_ADDRESS}</span>
         </li>
       ))}
     </ul>

@@ -1,3 +1,4 @@
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { ZQZhuangXieType, zhuangXieBadgeText } from './ZQZhuangXieType';
 
 export interface ZQZhuangxieItemViewProps {
@@ -22,7 +23,7 @@ export function ZQZhuangxieItemView({ type }: ZQZhuangxieItemViewProps) {
         fontSize: 14,
         lineHeight: 1,
         color: unloading ? '#000000' : '#FFFFFF',
-        backgroundColor: unloading ? '#FEBA50' : '#333333',
+        backgroundColor: unloading ? '#FEBA50' : ZQColors.textDark,
       }}
     >
       {type === null ? '' : zhuangXieBadgeText(type)}

@@ -3,6 +3,7 @@ import { ZQConfig } from '@/config/ZQConfig';
 import { BaseWidget } from '@/pages/base/BaseWidget';
 import { useVisibleArea } from '@/tools/common_widget/keyboard/useVisibleArea';
 import { ZQSelectBox } from '@/tools/common_widget/select_box/ZQSelectBox';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { ZQImageUtils } from '@/tools/res/image_manage/ZQImageUtils';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
@@ -28,6 +29,8 @@ function LoginView({ module }: { module: ZQLoginModule }) {
   const T = Math.min(60, Math.max(0, (H - 665) / 2));
   const K = keyboard === 0 ? 200 : keyboard;
   const panelTop = editing ? Math.max(0, H - 400 - K) : T + 295 - 30 - B;
+  // At rest this is 2T; while editing the picture rises with the panel instead of being covered by it.
+  const pictureTop = T + panelTop - (295 - 30 - B);
 
   const goLoginCodePage = async () => {
     ZQGlobalMethod.resignFocus();
@@ -49,7 +52,7 @@ function LoginView({ module }: { module: ZQLoginModule }) {
       }}
     >
       <div className="zq-login-content" style={{ paddingTop: T }}>
-        <img className="zq-login-picture" src={img('login/zhuangxie')} alt="" style={{ top: 2 * T }} />
+        <img className="zq-login-picture" src={img('login/zhuangxie')} alt="" style={{ top: pictureTop }} />
         <div className="zq-login-panel" style={panelStyle}>
           <img src={img('login/login_logo')} alt="Vondrel拖运" width={72} height={20} />
           <div className="zq-login-slogan">
@@ -71,7 +74,7 @@ function LoginView({ module }: { module: ZQLoginModule }) {
           />
           <div className="zq-login-tips">
             <span>未注册手机号登录后将自动生成账号</span>
-            <button type="button" className="zq-link zq-login-link" onClick={() => module.onTapChangePhone()}>
+            <button type="button" className="zq-link zq-hit zq-login-link" onClick={() => module.onTapChangePhone()}>
               更换手机号
             </button>
           </div>
@@ -84,18 +87,18 @@ function LoginView({ module }: { module: ZQLoginModule }) {
               onChange={() => module.toggleAgree()}
               boxSize={16}
               text="我已经阅读并同意"
-              textColor={module.isAgree ? '#E18C08' : '#979797'}
+              textColor={module.isAgree ? ZQColors.accent : ZQColors.textLight}
             />
             <button
               type="button"
-              className="zq-link zq-login-link"
+              className="zq-link zq-hit zq-login-link"
               onClick={() => openAgreement('隐私协议', PRIVACY_POLICY_PATH)}
             >
               《隐私协议》
             </button>
             <button
               type="button"
-              className="zq-link zq-login-link"
+              className="zq-link zq-hit zq-login-link"
               onClick={() => openAgreement('用户协议', SERVICE_POLICY_PATH)}
             >
               《用户协议》

@@ -6,6 +6,7 @@ import type { PageProps } from '@/tools/routes/ZQRouter';
 import { CodeInputText } from '@/widgets/code_input/CodeInputText';
 import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
 import { ZQLoginCodeModule } from './ZQLoginCodeModule';
+import './ZQLoginCodePage.css';
 
 const CODE_LENGTH = 4;
 
@@ -19,8 +20,8 @@ function CodeView({ module }: { module: ZQLoginCodeModule }) {
   return (
     <ZQBaseVC title="" backgroundColor="#ffffff">
       <div style={{ padding: '24px 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <h1 style={{ fontSize: 20, fontWeight: 'bold', margin: 0, color: '#333' }}>输入验证码</h1>
-        <p style={{ fontSize: 12, color: '#979797', margin: 0 }}>已发送 4 位验证码至{module.phone}</p>
+        <h1 className="zq-login-code-heading">输入验证码</h1>
+        <p className="zq-login-code-sent">已发送 4 位验证码至{module.phone}</p>
         <CodeInputText
           length={CODE_LENGTH}
           type="squareBox"
@@ -36,17 +37,12 @@ function CodeView({ module }: { module: ZQLoginCodeModule }) {
           height={44}
           onTap={() => void submit()}
         >
-          <span style={{ fontSize: 16, color: '#333' }}>确定</span>
+          <span className="zq-login-code-confirm">确定</span>
         </ZQTowvelButton>
         {module.secondsLeft >= 1 ? (
-          <span style={{ fontSize: 14, color: '#979797' }}>重新获取({module.secondsLeft})</span>
+          <span className="zq-login-code-wait">重新获取({module.secondsLeft})</span>
         ) : (
-          <button
-            type="button"
-            className="zq-link"
-            style={{ fontSize: 14, color: '#333', alignSelf: 'flex-start' }}
-            onClick={() => void module.resendCode()}
-          >
+          <button type="button" className="zq-link zq-login-code-resend" onClick={() => void module.resendCode()}>
             重新获取
           </button>
         )}

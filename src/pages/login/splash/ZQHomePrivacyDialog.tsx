@@ -5,14 +5,13 @@ import { ZQModalPopup } from '@/tools/common_widget/modal/ZQModalPopup';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
+import './ZQHomePrivacyDialog.css';
 
 export const SERVICE_POLICY_PATH = '/app/towvelServicePolicy.html';
 export const PRIVACY_POLICY_PATH = '/app/privacyPolicy.html';
 
 const openServiceAgreement = () => void goToWebViewPage(true, ZQConfig.baseUrl + SERVICE_POLICY_PATH);
 const openPrivacyPolicy = () => void goToWebViewPage(false, ZQConfig.baseUrl + PRIVACY_POLICY_PATH);
-
-const linkStyle = { color: '#4273DD' } as const;
 
 function ConsentDialog() {
   const entry = useRouteEntry();
@@ -28,21 +27,19 @@ function ConsentDialog() {
           ZQGlobalConfig.setIsFirstEnter();
         }}
         contentView={
-          <div style={{ padding: '0 16px' }}>
-            <div style={{ height: 180, overflowY: 'auto', fontSize: 14, color: '#333', lineHeight: 1.6 }}>
+          <div className="zq-privacy">
+            <div className="zq-privacy-text">
               欢迎您使用"Vondrel拖运"，我们非常重视您的个人信息和隐私保护，在您使用"Vondrel拖运"服务之前，请仔细阅读
-              <button type="button" className="zq-link" style={linkStyle} onClick={openServiceAgreement}>
+              <button type="button" className="zq-link zq-hit zq-privacy-link" onClick={openServiceAgreement}>
                 《Vondrel拖运服务协议》
               </button>
               |
-              <button type="button" className="zq-link" style={linkStyle} onClick={openPrivacyPolicy}>
+              <button type="button" className="zq-link zq-hit zq-privacy-link" onClick={openPrivacyPolicy}>
                 《隐私协议》
               </button>
               我们将按照您同意的条款使用您的个人信息，以便为您提供服务。
             </div>
-            <p style={{ marginTop: 20, marginBottom: 0, fontSize: 12, color: '#979797' }}>
-              如您同意此政策，请点击"同意"，我们会尽全力保护您的个人信息安全
-            </p>
+            <p className="zq-privacy-note">如您同意此政策，请点击"同意"，我们会尽全力保护您的个人信息安全</p>
           </div>
         }
       />
@@ -63,22 +60,7 @@ function ReminderDialog() {
           entry?.close();
           openPrivacyPolicy();
         }}
-        contentView={
-          <div
-            style={{
-              height: 80,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              textAlign: 'center',
-              padding: '0 16px',
-              fontSize: 14,
-              color: '#333',
-            }}
-          >
-            您需要同意隐私协议才能继续使用Vondrel拖运，请您查看协议
-          </div>
-        }
+        contentView={<div className="zq-privacy-reminder">您需要同意隐私协议才能继续使用Vondrel拖运，请您查看协议</div>}
       />
     </ZQModalPopup>
   );

@@ -1,10 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { ZQBlankAlert } from './ZQBlankAlert';
-
-const ACCENT = '#E18C08';
-const DARK_TEXT = '#333333';
-const LIGHT_TEXT = '#979797';
-const DIVIDER_COLOR = '#E5E5E5';
+import './ZQDialog.css';
 
 export interface ZQAlertColumnProps {
   width?: number | string;
@@ -21,18 +18,6 @@ export interface ZQAlertColumnProps {
   rightAction?: () => void;
   showLeft: boolean;
 }
-
-const buttonStyle: CSSProperties = {
-  flex: '1 1 0',
-  minWidth: 0,
-  height: '100%',
-  padding: '0 8px',
-  border: 'none',
-  background: 'none',
-  fontSize: 16,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
 
 /** The title, content and button row shared by the two frames with buttons. */
 export function ZQAlertColumn({
@@ -51,46 +36,23 @@ export function ZQAlertColumn({
 }: ZQAlertColumnProps) {
   return (
     <ZQBlankAlert width={width ?? 'calc(100vw - 40px)'}>
-      <div style={{ flex: 'none', height: 24 }} />
-      <div
-        style={{
-          flex: 'none',
-          padding: '0 10px',
-          marginBottom: titleGap,
-          fontSize: 18,
-          fontWeight: 'bold',
-          color: DARK_TEXT,
-          textAlign: 'center',
-          ...titleStyle,
-        }}
-      >
+      <div className="zq-alert-top" />
+      <div className="zq-alert-title" style={{ marginBottom: titleGap, ...titleStyle }}>
         {title}
       </div>
-      <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {contentView}
-      </div>
-      <div style={{ flex: 'none', height: 8 }} />
-      <hr style={{ flex: 'none', height: 0.6, margin: 0, border: 'none', backgroundColor: DIVIDER_COLOR }} />
-      <div style={{ flex: 'none', display: 'flex', height: 44 }}>
+      <div className="zq-alert-content">{contentView}</div>
+      <div className="zq-alert-gap" />
+      <hr className="zq-alert-divider" />
+      <div className="zq-alert-buttons">
         {showLeft && (
           <>
-            <button type="button" style={{ ...buttonStyle, ...leftStyle }} onClick={() => leftAction?.()}>
+            <button type="button" className="zq-alert-button" style={leftStyle} onClick={() => leftAction?.()}>
               {leftText}
             </button>
-            <hr
-              aria-orientation="vertical"
-              style={{
-                flex: 'none',
-                width: 0.6,
-                height: 'auto',
-                margin: 0,
-                border: 'none',
-                backgroundColor: DIVIDER_COLOR,
-              }}
-            />
+            <hr className="zq-alert-divider-vertical" aria-orientation="vertical" />
           </>
         )}
-        <button type="button" style={{ ...buttonStyle, ...rightStyle }} onClick={() => rightAction?.()}>
+        <button type="button" className="zq-alert-button" style={rightStyle} onClick={() => rightAction?.()}>
           {rightText}
         </button>
       </div>
@@ -130,8 +92,8 @@ export function ZQBaseAlert({
       contentView={contentView}
       leftText={leftText}
       rightText={rightText}
-      leftStyle={{ color: LIGHT_TEXT, fontWeight: 'bold' }}
-      rightStyle={{ color: ACCENT, fontWeight: 'bold' }}
+      leftStyle={{ color: ZQColors.textLight, fontWeight: 'bold' }}
+      rightStyle={{ color: ZQColors.accent, fontWeight: 'bold' }}
       leftAction={leftAction}
       rightAction={rightAction}
       showLeft={!onlyOneBtn}

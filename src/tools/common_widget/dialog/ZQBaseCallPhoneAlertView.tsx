@@ -1,9 +1,9 @@
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
 import { ZQCloseAlertTitleBar } from './ZQBaseCloseAlertView';
 import { ZQBlankAlert } from './ZQBlankAlert';
-
-const DARK_TEXT = '#333333';
+import './ZQDialog.css';
 
 export interface ZQBaseCallPhoneAlertViewProps {
   phone1: string;
@@ -20,22 +20,9 @@ export interface ZQBaseCallPhoneAlertViewProps {
 
 function PhoneRow({ label, phone, onTap }: { label: string; phone: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        margin: '0 auto',
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        fontSize: 14,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ color: DARK_TEXT }}>{label}</span>
-      <span style={{ color: '#4273DD' }}>{phone}</span>
+    <button type="button" className="zq-call-phone-row" onClick={onTap}>
+      <span style={{ color: ZQColors.textDark }}>{label}</span>
+      <span style={{ color: ZQColors.link }}>{phone}</span>
     </button>
   );
 }
@@ -55,27 +42,18 @@ export function ZQBaseCallPhoneAlertView({
   const close = () => entry?.close();
   return (
     <ZQBlankAlert width={width}>
-      <div style={{ display: 'flex', flexDirection: 'column', flex: `0 1 ${height}px`, minHeight: 0 }}>
+      <div className="zq-column zq-close-alert-body" style={{ flex: `0 1 ${height}px` }}>
         <ZQCloseAlertTitleBar title={title} onClose={close} />
-        <div
-          style={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: 10,
-          }}
-        >
+        <div className="zq-column zq-call-phone-rows">
           <PhoneRow label="货主电话1:" phone={phone1} onTap={phone1Action} />
           <PhoneRow label="货主电话2:" phone={phone2} onTap={phone2Action} />
         </div>
-        <div style={{ flex: 'none', display: 'flex', justifyContent: 'center' }}>
+        <div className="zq-close-alert-one-button">
           <ZQTowvelButton isFill width={260} height={36} onTap={close}>
-            <span style={{ color: DARK_TEXT, fontSize: 15 }}>{btnText}</span>
+            <span className="zq-close-alert-button-label">{btnText}</span>
           </ZQTowvelButton>
         </div>
-        <div style={{ flex: 'none', height: 10 }} />
+        <div className="zq-close-alert-bottom" />
       </div>
     </ZQBlankAlert>
   );

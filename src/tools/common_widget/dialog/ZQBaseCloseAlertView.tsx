@@ -1,34 +1,16 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
 import { ZQBlankAlert } from './ZQBlankAlert';
-
-const ACCENT = '#E18C08';
-const DARK_TEXT = '#333333';
+import './ZQDialog.css';
 
 /** The grey close icon of the dialogs, 32 square; `style` places it. */
 export function ZQCloseIconButton({ onClose, style }: { onClose: () => void; style?: CSSProperties }) {
   return (
-    <button
-      type="button"
-      aria-label="关闭"
-      onClick={onClose}
-      style={{
-        flex: 'none',
-        width: 32,
-        height: 32,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        ...style,
-      }}
-    >
-      <CloseOutline fontSize={20} color="#979797" />
+    <button type="button" className="zq-close-icon" aria-label="关闭" onClick={onClose} style={style}>
+      <CloseOutline fontSize={20} color={ZQColors.textLight} />
     </button>
   );
 }
@@ -36,11 +18,9 @@ export function ZQCloseIconButton({ onClose, style }: { onClose: () => void; sty
 /** The top row of the close-able dialogs: the centred title and, at the right, the close icon. */
 export function ZQCloseAlertTitleBar({ title, onClose }: { title: string; onClose: () => void }) {
   return (
-    <div style={{ flex: 'none', display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ flex: 'none', width: 32 }} />
-      <div style={{ flex: '1 1 auto', paddingTop: 10, textAlign: 'center', fontSize: 16, color: DARK_TEXT }}>
-        {title}
-      </div>
+    <div className="zq-close-alert-bar">
+      <div className="zq-close-alert-bar-spacer" />
+      <div className="zq-close-alert-title">{title}</div>
       <ZQCloseIconButton onClose={onClose} />
     </div>
   );
@@ -77,44 +57,31 @@ export function ZQBaseCloseAlertView({
 }: ZQBaseCloseAlertViewProps) {
   const entry = useRouteEntry();
   const close = () => entry?.close();
-  const rightLabel = <span style={{ color: DARK_TEXT, fontSize: 15 }}>{rightText}</span>;
+  const rightLabel = <span className="zq-close-alert-button-label">{rightText}</span>;
   return (
     <ZQBlankAlert width={300}>
-      <div style={{ display: 'flex', flexDirection: 'column', flex: `0 1 ${height}px`, minHeight: 0 }}>
+      <div className="zq-column zq-close-alert-body" style={{ flex: `0 1 ${height}px` }}>
         <ZQCloseAlertTitleBar title={title} onClose={close} />
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          {contentView ?? (
-            <div
-              style={{
-                padding: 10,
-                fontSize: 14,
-                color: DARK_TEXT,
-                textAlign: 'center',
-                whiteSpace: 'pre-wrap',
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {msg}
-            </div>
-          )}
+        <div className="zq-close-alert-scroll">
+          {contentView ?? <div className="zq-alert-message zq-alert-message-close">{msg}</div>}
         </div>
         {isOnlyOneBtn ? (
-          <div style={{ flex: 'none', display: 'flex', justifyContent: 'center' }}>
+          <div className="zq-close-alert-one-button">
             <ZQTowvelButton isFill width={260} height={36} onTap={rightAction}>
               {rightLabel}
             </ZQTowvelButton>
           </div>
         ) : (
-          <div style={{ flex: 'none', display: 'flex', gap: 20, padding: '0 10px' }}>
+          <div className="zq-close-alert-two-buttons">
             <ZQTowvelButton height={36} style={{ flex: '1 1 0' }} onTap={leftAction ?? close}>
-              <span style={{ color: ACCENT, fontSize: 15 }}>{leftText ?? '取消'}</span>
+              <span className="zq-close-alert-button-label-accent">{leftText ?? '取消'}</span>
             </ZQTowvelButton>
             <ZQTowvelButton isFill height={36} style={{ flex: '1 1 0' }} onTap={rightAction}>
               {rightLabel}
             </ZQTowvelButton>
           </div>
         )}
-        <div style={{ flex: 'none', height: 10 }} />
+        <div className="zq-close-alert-bottom" />
       </div>
     </ZQBlankAlert>
   );

@@ -3,6 +3,7 @@ import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { ZQBaseAlert } from './ZQBaseAlert';
+import './ZQDialog.css';
 
 export interface ZQCarAlertDialogProps {
   /** The plate number the field starts with. */
@@ -38,29 +39,18 @@ export function ZQCarAlertDialog({ plate, noPlate, callback }: ZQCarAlertDialogP
         if (text !== '') callback(text, type);
       }}
       contentView={
-        <div style={{ padding: '16px 20px 8px', textAlign: 'left', color: '#333333' }}>
-          <label style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 16 }}>
-            <span style={{ flex: 'none' }}>车牌号</span>
+        <div className="zq-car-alert">
+          <label className="zq-row zq-car-alert-row">
+            <span className="zq-car-alert-label">车牌号</span>
             <input
               type="text"
               value={text}
               placeholder="请输入车牌号"
+              className="zq-car-alert-field"
               onChange={(e) => setText(e.target.value)}
-              style={{
-                flex: '1 1 auto',
-                minWidth: 0,
-                height: 36,
-                boxSizing: 'border-box',
-                padding: '0 8px',
-                border: '1px solid #CCCCCC',
-                borderRadius: 4,
-                textAlign: 'center',
-                fontSize: 14,
-                fontFamily: 'inherit',
-              }}
             />
           </label>
-          <label style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12, fontSize: 16 }}>
+          <label className="zq-row zq-car-alert-row">
             <span>新车无牌</span>
             <input
               type="checkbox"
@@ -69,7 +59,7 @@ export function ZQCarAlertDialog({ plate, noPlate, callback }: ZQCarAlertDialogP
                 setTicked(e.target.checked);
                 if (e.target.checked) zqToast.showToast('请输入车架号后六位');
               }}
-              style={{ width: 18, height: 18, margin: 0, accentColor: '#E18C08' }}
+              className="zq-car-alert-box"
             />
           </label>
         </div>

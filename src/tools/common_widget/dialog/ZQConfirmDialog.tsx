@@ -3,6 +3,7 @@ import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { ZQBaseAlert } from './ZQBaseAlert';
 import { ZQConfirmDialogResult } from './ZQConfirmDialogResult';
+import './ZQDialog.css';
 
 export interface ZQConfirmDialogProps {
   title?: string;
@@ -50,22 +51,7 @@ export function ZQConfirmDialog({
       onlyOneBtn={onlyOneBtn}
       leftAction={() => press(ZQConfirmDialogResult.onLeftPressed, leftAction)}
       rightAction={() => press(ZQConfirmDialogResult.onRightPressed, rightAction)}
-      contentView={
-        contentView ?? (
-          <div
-            style={{
-              padding: '0 10px',
-              fontSize: 14,
-              color: '#333333',
-              textAlign: 'center',
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {msg}
-          </div>
-        )
-      }
+      contentView={contentView ?? <div className="zq-alert-message zq-alert-message-confirm">{msg}</div>}
     />
   );
 }

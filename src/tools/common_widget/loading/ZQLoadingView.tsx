@@ -1,6 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { zqLoading } from './LoadingHandle';
+import './ZQLoadingView.css';
 
 /** Draws the app-wide loading overlay; both masks block touches to the screen below. */
 export function ZQLoadingView() {
@@ -14,31 +16,11 @@ export function ZQLoadingView() {
       data-mask={state.mask}
       role="alert"
       aria-busy="true"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        pointerEvents: 'auto',
-        background: state.mask === 'black' ? 'rgba(0, 0, 0, 0.5)' : 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ background: state.mask === 'black' ? 'rgba(0, 0, 0, 0.5)' : 'transparent' }}
     >
-      <div
-        style={{
-          minWidth: 100,
-          padding: '16px 20px',
-          borderRadius: 8,
-          background: 'rgba(0, 0, 0, 0.8)',
-          color: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 10,
-        }}
-      >
-        <SpinLoading color="#ffffff" style={{ '--size': '32px' }} />
-        {state.text !== '' ? <span style={{ fontSize: 14 }}>{state.text}</span> : null}
+      <div className="zq-loading-box">
+        <SpinLoading color={ZQColors.white} style={{ '--size': '32px' }} />
+        {state.text !== '' ? <span className="zq-loading-text">{state.text}</span> : null}
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import {
   buildDateColumns,
   type DateField,
@@ -15,7 +16,7 @@ import { PickerWheel, type PickerWheelLook } from './PickerWheel';
 const DATE_LOOK: PickerWheelLook = {
   itemHeight: 40,
   visibleRows: 5,
-  color: '#979797',
+  color: ZQColors.textLight,
   fontSize: 14,
   selectedColor: PICKER_ACCENT,
   selectedFontSize: 14,

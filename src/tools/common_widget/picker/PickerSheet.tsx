@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { ZQModalPopup } from '@/tools/common_widget/modal/ZQModalPopup';
 import type { PickerWheelLook } from './PickerWheel';
 import './PickerWheel.css';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 
 /** The accent of the wheels' buttons and selected rows. */
-export const PICKER_ACCENT = '#E18C08';
+export const PICKER_ACCENT = ZQColors.accent;
 
 export interface PickerSheetProps {
   title?: string;

@@ -1,5 +1,6 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 
 export interface ZQSelectBoxProps {
   /** The ticked state to draw; the caller owns it. */
@@ -66,8 +67,8 @@ export function ZQSelectBox({
   rightView,
   selectColor = '#F5AE43',
   text = '',
-  textColor = '#333333',
-  unSelectColor = '#333333',
+  textColor = ZQColors.textDark,
+  unSelectColor = ZQColors.textDark,
 }: ZQSelectBoxProps) {
   return (
     <label
@@ -93,7 +94,7 @@ export function ZQSelectBox({
         aria-hidden="true"
         style={circleStyle(isSelect, isEnable, selectColor, unSelectColor, boxSize)}
       >
-        {isSelect && <CheckOutline fontSize={Math.max(0, boxSize - 1)} color="#FFFFFF" />}
+        {isSelect && <CheckOutline fontSize={Math.max(0, boxSize - 1)} color={ZQColors.white} />}
       </span>
       {rightView ?? <span style={{ marginLeft: 4, fontSize: 13, color: textColor }}>{text}</span>}
     </label>

@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
+import { StringUtil } from '@/tools/utils/StringUtil';
 import { zqToast } from './ZQToast';
 
 describe('zqToast', () => {
@@ -21,5 +22,13 @@ describe('zqToast', () => {
     const options = show.mock.calls[0]![0] as { getContainer: () => HTMLElement };
     expect(options.getContainer()).toBe(layer);
     ZQGlobalMethod.overlayLayer = null;
+  });
+
+  it('cuts a huge text, such as a service failure message, before it is laid out', () => {
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+    zqToast.showToast('失'.repeat(100_000));
+    const { content } = show.mock.calls[0]![0] as { content: string };
+    expect(content).toHaveLength(StringUtil.CLIP_MESSAGE);
+    expect(content.endsWith('失…')).toBe(true);
   });
 });

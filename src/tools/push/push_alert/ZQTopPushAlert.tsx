@@ -2,6 +2,7 @@ import { type PointerEvent, useRef } from 'react';
 import type { ZQJpushAlert } from '../ZQPushModel';
 import { ZQPushAlertConfig } from './ZQPushAlertConfig';
 import { topMsgAlertHandle } from './ZQTopMsgAlertHandle';
+import './ZQPushAlert.css';
 
 /** How far a finger moves sideways before it counts as a drag and not a tap. */
 const DRAG_SLOP_PX = 18;
@@ -53,19 +54,10 @@ export function ZQTopPushAlert({ alert, onTap }: { alert: ZQJpushAlert; onTap: (
         type="button"
         aria-label="关闭通知"
         data-testid="zq-push-banner-veil"
+        className="zq-push-banner-veil"
         onClick={() => topMsgAlertHandle.hideView()}
-        style={{ position: 'absolute', inset: 0, padding: 0, border: 0, background: 'rgba(0, 0, 0, 0.1)' }}
       />
-      <div
-        style={{
-          position: 'relative',
-          boxSizing: 'border-box',
-          height: `calc(env(safe-area-inset-top, 0px) + ${height}px)`,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          // Beside the content, touches reach the veil.
-          pointerEvents: 'none',
-        }}
-      >
+      <div className="zq-push-banner-area" style={{ height: `calc(env(safe-area-inset-top, 0px) + ${height}px)` }}>
         <button
           type="button"
           data-testid="zq-push-banner-content"
@@ -74,18 +66,7 @@ export function ZQTopPushAlert({ alert, onTap }: { alert: ZQJpushAlert; onTap: (
           onPointerMove={pointerMove}
           onPointerUp={pointerEnd}
           onPointerCancel={pointerEnd}
-          style={{
-            display: 'block',
-            width: '100%',
-            padding: 0,
-            border: 0,
-            background: 'none',
-            color: 'inherit',
-            font: 'inherit',
-            textAlign: 'left',
-            cursor: 'pointer',
-            pointerEvents: 'auto',
-          }}
+          className="zq-push-banner-content"
         >
           {ZQPushAlertConfig.getAlertContentView(alert)}
         </button>

@@ -10,12 +10,13 @@ import { ZQHomeDispatchView } from './ZQHomeDispatchView';
 import { ZQHomeDriverView } from './ZQHomeDriverView';
 import { ZQQiangdanView } from './ZQQiangdanView';
 import { ZQUnRenZhengView } from './ZQUnRenZhengView';
+import './ZQHomeCards.css';
 
 /** The banner, as wide as the screen and 10/17 of that high. */
 function _topImageView() {
   const width = UiUtils.screenWidth;
   return (
-    <div data-testid="zq-home-banner" style={{ width: '100%', aspectRatio: '17 / 10', overflow: 'hidden' }}>
+    <div className="zq-home-banner" data-testid="zq-home-banner">
       <ZQLoadImage name="home/banner" ext="jpg" width={width} height={(width * 10) / 17} />
     </div>
   );
@@ -37,7 +38,7 @@ export function ZQHomeContentView() {
       case 'driver':
         return <ZQHomeDriverView key={kind} driver={home?.driver ?? null} />;
       case 'blank':
-        return <div key={kind} data-testid="zq-home-blank" style={{ height: 40 }} />;
+        return <div key={kind} className="zq-home-blank" data-testid="zq-home-blank" />;
     }
   };
   return (

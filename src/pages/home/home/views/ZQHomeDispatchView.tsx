@@ -1,5 +1,6 @@
 import { BellOutline, RightOutline } from 'antd-mobile-icons';
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
 import { ZQDispatcherConfigure } from '@/tools/routes/ZQDispatcherConfigure';
@@ -7,9 +8,7 @@ import { ZQDispatchDriverHomeModel, ZQDispatchDriverHomeType } from '../model/ZQ
 import type { ZQHomeDispatcher } from '../model/ZQHomePageModel';
 import { ZQHomeModule } from '../ZQHomeModule';
 import { ZQDispathCarItemView } from './ZQDispathCarItemView';
-import { linkButtonStyle, ZQHomeAllOrdersLink, ZQHomeCardBox } from './ZQHomeCardBox';
-
-const RED = '#F5222D';
+import { ZQHomeAllOrdersLink, ZQHomeCardBox } from './ZQHomeCardBox';
 
 export interface ZQHomeDispatchViewProps {
   /** The dispatcher part of the home statistics; without it the card shows its tiles only. */
@@ -48,7 +47,7 @@ export function ZQHomeDispatchView({ dispatcher }: ZQHomeDispatchViewProps) {
           <button
             type="button"
             onClick={() => void NavigateUtils.push(ZQDispatcherConfigure.handlers.ZQDispationTaskPageHandler, {})}
-            style={{ ...linkButtonStyle, fontSize: 13, color: '#333333' }}
+            className="zq-plain-button zq-hit zq-home-card-action"
           >
             任务列表 &gt;
           </button>
@@ -58,29 +57,19 @@ export function ZQHomeDispatchView({ dispatcher }: ZQHomeDispatchViewProps) {
       {awaiting !== 0 && (
         <button
           type="button"
+          className="zq-plain-button zq-home-dispatch-awaiting"
           onClick={openAwaiting}
           data-testid="zq-home-dispatch-awaiting"
-          style={{
-            ...linkButtonStyle,
-            width: '100%',
-            boxSizing: 'border-box',
-            height: 44,
-            padding: '0 10px',
-            marginBottom: 8,
-            border: '0.5px solid #E18C08',
-            borderRadius: 4,
-            backgroundColor: '#FFFBF3',
-          }}
         >
-          <span style={{ fontSize: 14, fontWeight: 'bold', color: '#333333' }}>{`待调度(${awaiting})`}</span>
-          <span style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', gap: 3, color: RED }}>
-            <BellOutline fontSize={14} color={RED} />
-            <span style={{ fontSize: 13 }}>有新的待调度运单</span>
-            <RightOutline fontSize={12} color="#979797" />
+          <span className="zq-home-dispatch-awaiting-count">{`待调度(${awaiting})`}</span>
+          <span className="zq-home-dispatch-awaiting-news">
+            <BellOutline fontSize={14} color={ZQColors.badgeRed} />
+            <span className="zq-home-dispatch-awaiting-text">有新的待调度运单</span>
+            <RightOutline fontSize={12} color={ZQColors.textLight} />
           </span>
         </button>
       )}
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}>
+      <div className="zq-home-dispatch-tiles">
         {module.dispatchItems.map((tile) => (
           <ZQDispathCarItemView key={tile.type} tile={tile} onTap={() => openStatus(tile)} />
         ))}

@@ -1,6 +1,8 @@
+import type { CSSProperties } from 'react';
 import { ZQLoadImage } from '@/tools/res/image_manage/ZQLoadImage';
 import { UiUtils } from '@/tools/utils/UiUtils';
 import type { ZQDispatchDriverHomeModel } from '../model/ZQDispatchDriverHomeModel';
+import './ZQHomeCards.css';
 
 /** CSS colour of a 32-bit ARGB value. */
 export function argbToCss(argb: number): string {
@@ -26,51 +28,27 @@ export function ZQHomeDriverCarItemView({ tile, onTap }: ZQHomeDriverCarItemView
   return (
     <button
       type="button"
+      className={tile.redDot ? 'zq-home-tile zq-home-tile-news' : 'zq-home-tile'}
       onClick={onTap}
       aria-label={`${tile.title} ${tile.count}`}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        aspectRatio: tileAspectRatio(88),
-        padding: 0,
-        margin: 0,
-        border: 'none',
-        borderRadius: 4,
-        overflow: 'hidden',
-        backgroundColor: argbToCss(tile.bgColor),
-        font: 'inherit',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      style={
+        {
+          aspectRatio: tileAspectRatio(88),
+          backgroundColor: argbToCss(tile.bgColor),
+          '--zq-tile-title-length': tile.title.length,
+        } as CSSProperties
+      }
     >
-      <span style={{ position: 'absolute', left: 8, top: 8, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 14, color: '#333333', whiteSpace: 'nowrap' }}>{tile.title}</span>
-        <span className="zq-home-tile-count" style={{ fontSize: 14, fontWeight: 'bold', color: '#333333' }}>
-          {tile.count}
+      <span className="zq-column zq-home-tile-text">
+        <span className="zq-home-tile-title">
+          <span className="zq-home-tile-title-text">{tile.title}</span>
         </span>
+        <span className="zq-home-tile-count">{tile.count}</span>
       </span>
-      <span style={{ position: 'absolute', right: 0, bottom: 0 }}>
+      <span className="zq-home-tile-picture">
         <ZQLoadImage name={tile.imageName} width={62} height={42} fit="contain" />
       </span>
-      {tile.redDot && (
-        <span
-          className="zq-home-tile-new"
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 0,
-            padding: '1px 5px',
-            borderRadius: '0 4px 0 6px',
-            backgroundColor: '#F5222D',
-            color: '#FFFFFF',
-            fontSize: 10,
-            lineHeight: '14px',
-          }}
-        >
-          新
-        </span>
-      )}
+      {tile.redDot && <span className="zq-home-tile-new">新</span>}
     </button>
   );
 }

@@ -11,6 +11,7 @@ import type { ZQHomeDriver } from '../model/ZQHomePageModel';
 import { ZQHomeModule } from '../ZQHomeModule';
 import { ZQHomeAllOrdersLink, ZQHomeCardBox } from './ZQHomeCardBox';
 import { ZQHomeDriverCarItemView } from './ZQHomeDriverCarItemView';
+import './ZQHomeCards.css';
 
 /** The stops of the waybill under way: two loading stops when there is a middle one, then the destination. */
 export function inTheTaskStops(driver: ZQHomeDriver): ZQDispatchZhuangxieModel[] {
@@ -60,55 +61,17 @@ export function ZQHomeDriverView({ driver }: ZQHomeDriverViewProps) {
       }
     >
       {taskId ? (
-        <div
-          data-testid="zq-home-driver-task"
-          style={{
-            position: 'relative',
-            boxSizing: 'border-box',
-            padding: '30px 10px 10px',
-            marginBottom: 10,
-            border: '0.5px solid #E18C08',
-            borderRadius: 4,
-            backgroundColor: '#FFFFFF',
-          }}
-        >
+        <div className="zq-home-driver-task" data-testid="zq-home-driver-task">
           <ZQZhuangXieView stops={inTheTaskStops(driver)} />
-          <span
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              display: 'inline-flex',
-              alignItems: 'center',
-              height: 22,
-              padding: '0 8px',
-              borderRadius: '0 4px 0 10px',
-              background: 'linear-gradient(90deg, #FFC53D, #FA8C16)',
-              color: '#FFFFFF',
-              fontSize: 12,
-              whiteSpace: 'pre',
-            }}
-          >
+          <span className="zq-home-driver-task-tag">
             <ZQLoadImage name="home/naozhong" width={12} height={12} fit="contain" />
             {' 任务中>'}
           </span>
           {/* Lies over the whole box, so a tap anywhere on it opens the task. */}
-          <button
-            type="button"
-            aria-label="任务中"
-            onClick={openTask}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-            }}
-          />
+          <button type="button" className="zq-home-driver-task-open" aria-label="任务中" onClick={openTask} />
         </div>
       ) : null}
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
+      <div className="zq-home-tiles">
         {module.driverItems.map((tile) => (
           <ZQHomeDriverCarItemView key={tile.type} tile={tile} onTap={() => openList(tile)} />
         ))}

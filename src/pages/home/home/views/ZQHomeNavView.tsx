@@ -1,9 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { ZQLoadImage } from '@/tools/res/image_manage/ZQLoadImage';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQHomeModule } from '../ZQHomeModule';
-import { linkButtonStyle } from './ZQHomeCardBox';
+import './ZQHomeCards.css';
 
 /** The home's top bar, over the banner: the user, who opens the account drawer, and the logo. */
 export function ZQHomeNavView() {
@@ -29,29 +30,17 @@ export function ZQHomeNavView() {
     >
       <button
         type="button"
+        className="zq-plain-button zq-home-nav-user"
         aria-label="我的"
         onClick={() => module.scaffoldKey.current?.openDrawer()}
-        style={{ ...linkButtonStyle, height: '100%', gap: 6, padding: '0 8px 0 15px', minWidth: 0 }}
       >
-        <span style={{ flex: 'none', width: 26, height: 26, borderRadius: '50%', overflow: 'hidden' }}>
+        <span className="zq-home-nav-avatar">
           <ZQLoadImage name="my/my_head" width={26} height={26} />
         </span>
-        <span
-          className="zq-home-nav-name"
-          style={{
-            fontSize: 15,
-            fontWeight: 'bold',
-            color: '#FFFFFF',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {realName}
-        </span>
-        <RightOutline fontSize={14} color="#FFFFFF" />
+        <span className="zq-home-nav-name">{realName}</span>
+        <RightOutline fontSize={14} color={ZQColors.white} />
       </button>
-      <span style={{ marginLeft: 'auto', marginRight: 15, flex: 'none' }}>
+      <span className="zq-home-nav-logo">
         <ZQLoadImage name="home/vondrel_logo" width={52} height={16} fit="contain" />
       </span>
     </header>

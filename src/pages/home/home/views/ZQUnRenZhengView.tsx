@@ -2,6 +2,7 @@ import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
 import { ZQAuthStatus } from '@/tools/user/ZQUserCodes';
 import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
+import './ZQHomeCards.css';
 
 /** The button of the not-certified card for a certification status: its text and where it leads. */
 export function unRenZhengButton(authStatus: number | null | undefined): {
@@ -22,19 +23,12 @@ export interface ZQUnRenZhengViewProps {
 export function ZQUnRenZhengView({ authStatus }: ZQUnRenZhengViewProps) {
   const button = unRenZhengButton(authStatus);
   return (
-    <section
-      data-testid="zq-home-unrenzheng"
-      style={{ margin: '10px 12px 0', padding: '16px 15px', borderRadius: 8, backgroundColor: '#FFFFFF' }}
-    >
-      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 'bold', color: '#333333' }}>很遗憾，您还未认证</h2>
-      <p style={{ margin: '10px 0 0', fontSize: 13, lineHeight: '20px', color: '#979797' }}>
-        个人司机认证：身份证、驾驶证、行驶证、银行卡
-      </p>
-      <p style={{ margin: '4px 0 16px', fontSize: 13, lineHeight: '20px', color: '#979797' }}>
-        拖车公司认证：营业执照、法人身份证、收款账户
-      </p>
+    <section className="zq-home-card zq-home-unrenzheng" data-testid="zq-home-unrenzheng">
+      <h2 className="zq-home-card-title">很遗憾，您还未认证</h2>
+      <p className="zq-home-unrenzheng-line">个人司机认证：身份证、驾驶证、行驶证、银行卡</p>
+      <p className="zq-home-unrenzheng-line">拖车公司认证：营业执照、法人身份证、收款账户</p>
       <ZQTowvelButton isFill width="100%" height={44} onTap={() => void NavigateUtils.push(button.route)}>
-        <span style={{ fontSize: 16, color: '#333333' }}>{button.text}</span>
+        <span className="zq-home-button-label">{button.text}</span>
       </ZQTowvelButton>
     </section>
   );

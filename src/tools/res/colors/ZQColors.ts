@@ -1,0 +1,36 @@
+/**
+ * The colours the screen kit repeats. Views that draw with CSS use the
+ * variables of `src/styles/colors.css`, which mirror these one for one
+ * (`accent` is `--zq-color-accent`); inline styles and icon props use these.
+ */
+export const ZQColors = {
+  /** Buttons, selections, the links of the cards. */
+  accent: '#E18C08',
+  /** Body text. */
+  textDark: '#333333',
+  /** Hints, secondary lines, disabled labels. */
+  textLight: '#979797',
+  /** Blue text links (agreements, phone numbers). */
+  link: '#4273DD',
+  /** Borders of selected boxes and the current code box. */
+  accentBorder: '#E7920E',
+  /** Hairlines and empty code boxes. */
+  divider: '#E5E5E5',
+  /** The light red of the plain button. */
+  buttonFill: '#FCE6E7',
+  /** "新" and news badges. */
+  badgeRed: '#F5222D',
+  /** Behind pages. */
+  pageBackground: '#F5F5F5',
+  /** Behind the home's cards. */
+  homeBackground: '#F1F1F1',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export type ZQColorName = keyof typeof ZQColors;
+
+/** The CSS variable that mirrors a colour: `textDark` is `--zq-color-text-dark`. */
+export function zqColorVar(name: ZQColorName): string {
+  return `--zq-color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
