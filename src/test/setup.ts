@@ -1,8 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import './installAntdRender';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterAll, afterEach } from 'vitest';
+import { unmountImperativeRootsForTests } from '@/tools/common_widget/installAntdRender';
 
 // Vitest's jsdom makes window === globalThis, so `window instanceof Window`
 // is false and PullToRefresh walks its scroll parents forever.
@@ -52,6 +53,8 @@ configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
+  // Toasts and other imperative popups have roots of their own, which cleanup() does not know.
+  act(() => unmountImperativeRootsForTests());
 });
 
 // React's scheduler works in slices of a few milliseconds, one turn of the event
