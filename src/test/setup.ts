@@ -1,9 +1,8 @@
 import '@testing-library/jest-dom/vitest';
-import './installAntdRender';
 import { act, cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
-import { afterAll, afterEach } from 'vitest';
-import { unmountImperativeRootsForTests } from '@/tools/common_widget/installAntdRender';
+import { afterAll, afterEach, beforeEach } from 'vitest';
+import { closePopups, resumePopups } from './installAntdRender';
 
 // Vitest's jsdom makes window === globalThis, so `window instanceof Window`
 // is false and PullToRefresh walks its scroll parents forever.
@@ -51,20 +50,28 @@ if (!('hasPointerCapture' in Element.prototype)) {
 // Vitest's time-outs (vite.config.ts) leave room for a few such waits in a test.
 configure({ asyncUtilTimeout: 10_000 });
 
+beforeEach(() => resumePopups());
 afterEach(() => {
   cleanup();
-  // Toasts and other imperative popups have roots of their own, which cleanup() does not know.
-  act(() => unmountImperativeRootsForTests());
+  act(() => closePopups());
 });
 
 // React's scheduler works in slices of a few milliseconds, one turn of the event
-// loop each, and every slice reads `window`. Work a file's last test left queued
-// (a render started outside act) would go on after jsdom is gone and fail the
-// whole run; on a busy machine the slices are short enough for that. Let the
-// queued turns run out first, with the real timer whatever a test faked.
+// loop each, and every slice reads `window`; a retry (a lazy page that resolved,
+// a suspended commit) comes a little later on a timer. Work a file's last test
+// left queued (a render started outside act) would go on after jsdom is gone
+// and fail the whole run; on a busy machine that happens. Before the file
+// ends, let the queued turns run out and wait for a short quiet spell with
+// nothing queued, on the real timers whatever a test faked.
 const realSetImmediate = globalThis.setImmediate;
+const realSetTimeout = globalThis.setTimeout;
+const QUIET_CHECKS = 3;
+const QUIET_CHECK_MS = 15;
 afterAll(async () => {
-  for (let turn = 0; turn < 100 && process.getActiveResourcesInfo().includes('Immediate'); turn++) {
-    await new Promise((resolve) => realSetImmediate(resolve));
+  let quiet = 0;
+  for (let turn = 0; turn < 400 && quiet < QUIET_CHECKS; turn++) {
+    const busy = process.getActiveResourcesInfo().includes('Immediate');
+    await new Promise((resolve) => (busy ? realSetImmediate(resolve) : realSetTimeout(resolve, QUIET_CHECK_MS)));
+    quiet = busy ? 0 : quiet + 1;
   }
 });
