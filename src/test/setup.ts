@@ -58,20 +58,36 @@ afterEach(() => {
 
 // React's scheduler works in slices of a few milliseconds, one turn of the event
 // loop each, and every slice reads `window`; a retry (a lazy page that resolved,
-// a suspended commit) comes a little later on a timer. Work a file's last test
-// left queued (a render started outside act) would go on after jsdom is gone
-// and fail the whole run; on a busy machine that happens. Before the file
-// ends, let the queued turns run out and wait for a short quiet spell with
-// nothing queued, on the real timers whatever a test faked.
+// a suspended commit) comes a little later on a timer, and a spring (the
+// pull-to-refresh header) sets its state on animation frames. Work a file's
+// last test left going would run after jsdom is gone and fail the whole run;
+// on a busy machine that happens. Before the file ends, let the queued turns
+// and frames run out and wait for a short quiet spell with nothing queued, on
+// the real timers whatever a test faked.
+const pendingFrames = new Set<number>();
+const requestFrame = window.requestAnimationFrame.bind(window);
+const cancelFrame = window.cancelAnimationFrame.bind(window);
+window.requestAnimationFrame = (callback) => {
+  const id = requestFrame((time) => {
+    pendingFrames.delete(id);
+    callback(time);
+  });
+  pendingFrames.add(id);
+  return id;
+};
+window.cancelAnimationFrame = (id) => {
+  pendingFrames.delete(id);
+  cancelFrame(id);
+};
 const realSetImmediate = globalThis.setImmediate;
 const realSetTimeout = globalThis.setTimeout;
 const QUIET_CHECKS = 3;
-const QUIET_CHECK_MS = 15;
+const QUIET_CHECK_MS = 20;
 afterAll(async () => {
   let quiet = 0;
   for (let turn = 0; turn < 400 && quiet < QUIET_CHECKS; turn++) {
-    const busy = process.getActiveResourcesInfo().includes('Immediate');
-    await new Promise((resolve) => (busy ? realSetImmediate(resolve) : realSetTimeout(resolve, QUIET_CHECK_MS)));
-    quiet = busy ? 0 : quiet + 1;
+    const turnQueued = process.getActiveResourcesInfo().includes('Immediate');
+    await new Promise((resolve) => (turnQueued ? realSetImmediate(resolve) : realSetTimeout(resolve, QUIET_CHECK_MS)));
+    quiet = turnQueued || pendingFrames.size > 0 ? 0 : quiet + 1;
   }
 });
