@@ -1,12 +1,11 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ZQLog } from '@/tools/log/ZQLog';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { ZQEmptyWidget } from '@/widgets/ZQEmptyWidget';
 import { ZQBaseListController } from './ZQBaseListController';
 
 export { ZQBaseListController } from './ZQBaseListController';
-
-const ACCENT = '#E18C08';
 
 /** How far below the screen the end of the list counts as reached. */
 const REACH_MARGIN = '0px 0px 60px 0px';
@@ -109,7 +108,7 @@ export function ZQBaseList({ children, onRefresh, onLoad, hasData, controller }:
       completeText={refreshFailed ? '' : undefined}
       refreshingText={
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-          <SpinLoading color={ACCENT} style={{ '--size': '18px' }} />
+          <SpinLoading color={ZQColors.accent} style={{ '--size': '18px' }} />
           加载中...
         </span>
       }
@@ -133,7 +132,7 @@ export function ZQBaseList({ children, onRefresh, onLoad, hasData, controller }:
           >
             {loading ? (
               <>
-                <SpinLoading color={ACCENT} style={{ '--size': '16px' }} />
+                <SpinLoading color={ZQColors.accent} style={{ '--size': '16px' }} />
                 加载中...
               </>
             ) : hasData ? (

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { nativeWebPages, type WebPages } from '@/platform/WebPage';
 import { zqSnackBar } from '@/tools/common_widget/snack_bar/ZQSnackBar';
 import { ZQLog } from '@/tools/log/ZQLog';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import type { PageProps } from '@/tools/routes/ZQRouter';
@@ -18,8 +19,6 @@ export {
 
 /** The channel name web pages use to ask the app for a snack bar. */
 export const TOASTER_CHANNEL = 'Toaster';
-
-const ACCENT = '#E18C08';
 
 interface ToasterMessage {
   channel: typeof TOASTER_CHANNEL;
@@ -133,7 +132,7 @@ export function ZQBaseWebView({ url, title }: PageProps<ZQBaseWebViewArgs>) {
         justifyContent: 'center',
       }}
     >
-      <SpinLoading color={ACCENT} style={{ '--size': '20px' }} />
+      <SpinLoading color={ZQColors.accent} style={{ '--size': '20px' }} />
     </div>
   );
 

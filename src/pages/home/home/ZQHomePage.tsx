@@ -8,6 +8,7 @@ import { ZQEmptyWidget } from '@/widgets/ZQEmptyWidget';
 import { ZQHomeContentView } from './views/ZQHomeContentView';
 import { ZQHomeNavView } from './views/ZQHomeNavView';
 import { ZQHomeModule } from './ZQHomeModule';
+import './ZQHomePage.css';
 
 const noSubscription = (_listener: () => void) => () => {};
 
@@ -43,8 +44,8 @@ function ZQHomeStatusBar({ overBanner }: { overBanner: boolean }) {
 /** The pull-to-refresh list of the banner and the cards, with the top bar lying over its top. */
 function mainContent(module: ZQHomeModule) {
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', backgroundColor: '#F1F1F1' }}>
-      <div style={{ height: '100%', overflowY: 'auto' }}>
+    <div className="zq-home-main">
+      <div className="zq-home-scroll">
         <ZQBaseList hasData controller={module.listController} onRefresh={() => module.onPullRefresh()}>
           <ZQHomeContentView />
         </ZQBaseList>
@@ -66,21 +67,7 @@ export default function ZQHomePage() {
         <>
           <ZQHomeStatusBar overBanner={module.homePageModel !== null} />
           <ZQBaseVC
-            build={
-              <div
-                className="zq-home"
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  width: '100%',
-                  height: '100%',
-                  overflowY: 'auto',
-                  backgroundColor: '#F1F1F1',
-                }}
-              >
-                {module.homePageModel ? mainContent(module) : _getEmptyView(module)}
-              </div>
-            }
+            build={<div className="zq-home">{module.homePageModel ? mainContent(module) : _getEmptyView(module)}</div>}
           />
         </>
       )}
