@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ok, requestsTo, serveApi } from '@/test/api';
 import { fireTouch } from '@/test/touch';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { BaseModule } from '@/pages/base/BaseModule';
 import { type Envelope, failed, ok, requestsTo, serveApi } from '@/test/api';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { BaseModule } from '@/pages/base/BaseModule';
 import { readList } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
@@ -54,7 +54,7 @@ export class ZQPagedListModule<T> extends BaseModule {
 
   constructor(
     private readonly request: (index: number) => Promise<ZQResponseDataModel>,
-    private readonly row: z.ZodType<T>,
+    private readonly row: z.core.$ZodType<T>,
     private readonly options: ZQPagedListOptions = {},
   ) {
     super();

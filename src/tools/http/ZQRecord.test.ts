@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { orElse, orNull, recordSchema, rowsOf, ZQRecord } from './ZQRecord';
 
 class Stop extends ZQRecord({ name: orNull(z.string()), done: orElse(z.boolean(), false) }) {

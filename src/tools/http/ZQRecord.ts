@@ -1,20 +1,21 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ZQLog } from '@/tools/log/ZQLog';
 
 // Records and their strict readers. Nothing of the screen is imported here, so
 // records load wherever they are needed (the stand-in service, node tests);
 // callers reach these readers through `ZQRecordReader`, beside the readers of answers.
 
-function reason(error: z.ZodError): string {
+// The small build of zod carries no message texts, so the log names the kind of each fault itself.
+function reason(error: z.core.$ZodError): string {
   return error.issues
     .slice(0, 3)
-    .map((i) => `${i.path.join('.') || '(root)'}: ${i.message}`)
+    .map((i) => `${i.path.join('.') || '(root)'}: ${i.code === 'invalid_type' ? `expected ${i.expected}` : i.code}`)
     .join('; ');
 }
 
 /** The value read strictly by the schema, or null (logged in development) when it does not fit. */
-export function parseRecord<T>(schema: z.ZodType<T>, data: unknown, name = '记录'): T | null {
-  const read = schema.safeParse(data);
+export function parseRecord<T>(schema: z.core.$ZodType<T>, data: unknown, name = '记录'): T | null {
+  const read = z.safeParse(schema, data);
   if (read.success) return read.data;
   ZQLog.warn(`${name}无法读取`, reason(read.error));
   return null;
@@ -25,14 +26,14 @@ export function parseRecord<T>(schema: z.ZodType<T>, data: unknown, name = '记�
  * (logged in development), so one bad row cannot hide the others. Null when
  * the value is not a list at all.
  */
-export function parseList<T>(schema: z.ZodType<T>, data: unknown, name = '列表'): T[] | null {
+export function parseList<T>(schema: z.core.$ZodType<T>, data: unknown, name = '列表'): T[] | null {
   if (!Array.isArray(data)) {
     ZQLog.warn(`${name}不是列表`);
     return null;
   }
   const rows: T[] = [];
   data.forEach((row, index) => {
-    const read = schema.safeParse(row);
+    const read = z.safeParse(schema, row);
     if (read.success) rows.push(read.data);
     else ZQLog.warn(`${name}第${index + 1}行无法读取, 已跳过`, reason(read.error));
   });
@@ -43,13 +44,19 @@ export function parseList<T>(schema: z.ZodType<T>, data: unknown, name = '列表
  * A field the service may leave out: absent and null read as null; a present
  * value of another JSON type fails the read of the whole record.
  */
-export function orNull<S extends z.ZodType>(schema: S) {
-  return schema.nullish().transform((value): z.output<S> | null => value ?? null);
+export function orNull<S extends z.ZodMiniType>(schema: S) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value: z.output<S> | null | undefined): z.output<S> | null => value ?? null),
+  );
 }
 
 /** A field with a value of its own when the service leaves it out (absent or null). */
-export function orElse<S extends z.ZodType<string | number | boolean>>(schema: S, fallback: z.output<S>) {
-  return schema.nullish().transform((value): z.output<S> => value ?? fallback);
+export function orElse<S extends z.ZodMiniType<string | number | boolean>>(schema: S, fallback: z.output<S>) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value: z.output<S> | null | undefined): z.output<S> => value ?? fallback),
+  );
 }
 
 /**
@@ -57,12 +64,15 @@ export function orElse<S extends z.ZodType<string | number | boolean>>(schema: S
  * development), so one bad row does not hide the others; a value that is not
  * a list fails the read.
  */
-export function rowsOf<T>(row: z.ZodType<T>, name?: string) {
-  return z.array(z.unknown()).transform((rows): T[] => parseList(row, rows, name) ?? []);
+export function rowsOf<T>(row: z.core.$ZodType<T>, name?: string) {
+  return z.pipe(
+    z.array(z.unknown()),
+    z.transform((rows: unknown[]): T[] => parseList(row, rows, name) ?? []),
+  );
 }
 
 /** The field table of a record: each JSON key with its reader, in the order the record writes them. */
-export type ZQRecordShape = Readonly<Record<string, z.ZodType>>;
+export type ZQRecordShape = Readonly<Record<string, z.ZodMiniType>>;
 
 /** The values of a record of that table, each as its reader gives it. */
 export type ZQRecordFields<S extends ZQRecordShape> = { -readonly [K in keyof S]: z.output<S[K]> };
@@ -126,6 +136,9 @@ export function ZQRecord<S extends ZQRecordShape>(fields: S): ZQRecordClass<S> {
 export function recordSchema<S extends ZQRecordShape, R>(cls: {
   new (fields: Partial<ZQRecordFields<S>>): R;
   readonly fields: S;
-}): z.ZodType<R, unknown> {
-  return z.object(cls.fields).transform((read) => new cls(read as Partial<ZQRecordFields<S>>));
+}): z.ZodMiniType<R, unknown> {
+  return z.pipe(
+    z.object(cls.fields),
+    z.transform((read) => new cls(read as Partial<ZQRecordFields<S>>)),
+  );
 }

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { readList, readRecord } from './ZQRecordReader';
 import { ZQResponseDataModel } from './ZQResponseDataModel';
 
-const Row = z.object({ id: z.string(), count: z.int().nullish() });
+const Row = z.object({ id: z.string(), count: z.nullish(z.int()) });
 const okRes = (data: unknown) => new ZQResponseDataModel({ code: 200, data });
 const failedRes = new ZQResponseDataModel({ code: 500, data: null, message: '服务异常' });
 

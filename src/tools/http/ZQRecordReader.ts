@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { parseList, parseRecord } from './ZQRecord';
 import type { ZQResponseDataModel } from './ZQResponseDataModel';
@@ -28,7 +28,7 @@ function unreadable<T>(options: ReadOptions): ZQResponseDataModel2<T> {
  * failure and keeps what it had.
  */
 export function readRecord<T>(
-  schema: z.ZodType<T>,
+  schema: z.core.$ZodType<T>,
   res: ZQResponseDataModel,
   options: ReadOptions = {},
 ): ZQResponseDataModel2<T> {
@@ -48,7 +48,7 @@ export interface ListReadOptions extends ReadOptions {
  * Bad rows are skipped; a succeeding answer without a list is a failed read.
  */
 export function readList<T>(
-  schema: z.ZodType<T>,
+  schema: z.core.$ZodType<T>,
   res: ZQResponseDataModel,
   options: ListReadOptions = {},
 ): ZQResponseDataModel2<T[]> {

@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // Absent and null both read as "no value"; a present "code" that is not an
 // integer, or a "message" that is not a text, makes the answer invalid.
 const schema = z.object({
-  code: z.int().nullish(),
-  data: z.unknown().optional(),
-  message: z.string().nullish(),
+  code: z.nullish(z.int()),
+  data: z.optional(z.unknown()),
+  message: z.nullish(z.string()),
 });
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

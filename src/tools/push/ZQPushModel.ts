@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { orElse, orNull, recordSchema, ZQRecord } from '@/tools/http/ZQRecord';
 import { isPlainObject, type RouteMap } from '@/tools/routes/routeArgs';
 
@@ -18,7 +18,7 @@ export class ZQNormalStyleData extends ZQRecord({
 export class ZQJumpData extends ZQRecord({
   path: orNull(z.string()),
   /** The route's arguments; null: none. */
-  parameters: orNull(z.record(z.string(), z.unknown()) as z.ZodType<RouteMap>),
+  parameters: orNull(z.record(z.string(), z.unknown()) as z.ZodMiniType<RouteMap>),
 }) {
   static readonly schema = recordSchema(ZQJumpData);
 }
@@ -33,8 +33,10 @@ export class ZQJpushAlert extends ZQRecord({
   styleData: orNull(ZQNormalStyleData.schema),
 }) {
   // The content of any other style is not looked at, whatever it holds.
-  static readonly schema = z.preprocess(
-    (json) => (isPlainObject(json) && json.styleType !== 'normal' ? { ...json, styleData: null } : json),
+  static readonly schema = z.pipe(
+    z.transform((json: unknown) =>
+      isPlainObject(json) && json.styleType !== 'normal' ? { ...json, styleData: null } : json,
+    ),
     recordSchema(ZQJpushAlert),
   );
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { orElse, orNull, recordSchema, ZQRecord } from '@/tools/http/ZQRecord';
 
 /**

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { orNull, recordSchema, ZQRecord, type ZQRecordFields } from '@/tools/http/ZQRecord';
 
 // Absent and null both read as "no value"; a present value that is not a text makes the record invalid.

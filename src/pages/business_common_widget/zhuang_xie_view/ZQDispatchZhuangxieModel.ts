@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { orNull, ZQRecord, type ZQRecordFields } from '@/tools/http/ZQRecord';
 import { ZQZhuangXieType } from './ZQZhuangXieType';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { orNull, recordSchema, ZQRecord } from '@/tools/http/ZQRecord';
 
 const text = orNull(z.string());

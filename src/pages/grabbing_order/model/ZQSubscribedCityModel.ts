@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { orNull, rowsOf, type ZQRecordFields } from '@/tools/http/ZQRecord';
 import { OriginProvinceCity } from './OriginProvinceCity';
 
@@ -11,9 +11,12 @@ const fields = {
 /** The new-order alert preference: the subscribed areas and whether alerts are spoken. */
 export class ZQSubscribedCityModel {
   /** Absent data is the empty preference; a value of the wrong type fails the read. */
-  static readonly schema = z.preprocess(
-    (json) => json ?? {},
-    z.object(fields).transform((read) => new ZQSubscribedCityModel(read)),
+  static readonly schema = z.pipe(
+    z.transform((json: unknown) => json ?? {}),
+    z.pipe(
+      z.object(fields),
+      z.transform((read: ZQRecordFields<typeof fields>) => new ZQSubscribedCityModel(read)),
+    ),
   );
 
   private readonly mute: boolean | null;

@@ -1,17 +1,23 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** A value of a location result as text: numbers and texts as they are; anything else, absent or empty is unusable. */
-const coordinatePart = z
-  .union([z.string(), z.number()])
-  .transform((value) => String(value))
-  .pipe(z.string().min(1));
+const coordinatePart = z.pipe(
+  z.pipe(
+    z.union([z.string(), z.number()]),
+    z.transform((value: string | number) => String(value)),
+  ),
+  z.string().check(z.minLength(1)),
+);
 
 /** A position as the location service reported it, both values texts. */
 export class ZQGaodeLocationModel {
   /** Reads a location result; it fails when either value is missing or empty. */
-  static readonly schema = z
-    .object({ longitude: coordinatePart, latitude: coordinatePart })
-    .transform((read) => new ZQGaodeLocationModel(read.longitude, read.latitude));
+  static readonly schema = z.pipe(
+    z.object({ longitude: coordinatePart, latitude: coordinatePart }),
+    z.transform(
+      (read: { longitude: string; latitude: string }) => new ZQGaodeLocationModel(read.longitude, read.latitude),
+    ),
+  );
 
   constructor(
     readonly longitude: string,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { orElse, orNull } from '@/tools/http/ZQRecord';
 
 /** The kinds of home tile; the value is the index a tile travels with. */
@@ -133,14 +133,15 @@ export class ZQDispatchDriverHomeModel {
    * Rebuilds a tile from `toJson`'s map: its kind, title and codes; picture
    * and colour stay at the defaults. A value of the wrong type fails the read.
    */
-  static readonly schema = z
-    .object({ type: orNull(z.int()), title: orElse(z.string(), ''), status: orNull(z.array(z.int())) })
-    .transform((read) => {
+  static readonly schema = z.pipe(
+    z.object({ type: orNull(z.int()), title: orElse(z.string(), ''), status: orNull(z.array(z.int())) }),
+    z.transform((read: { type: number | null; title: string; status: number[] | null }) => {
       const tile = new ZQDispatchDriverHomeModel(kindOfIndex(read.type));
       tile.imageName = '';
       tile.bgColor = ZQ_TILE_DEFAULT_BG;
       tile.title = read.title;
       tile.status = read.status ?? [];
       return tile;
-    });
+    }),
+  );
 }

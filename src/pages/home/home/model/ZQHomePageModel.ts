@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { orNull, recordSchema, ZQRecord } from '@/tools/http/ZQRecord';
+import { z } from 'zod/mini';
+import { orNull, recordSchema, ZQRecord, type ZQRecordFields } from '@/tools/http/ZQRecord';
 
 // Absent and null both read as "no value"; a present value of another JSON type fails the read.
 const count = orNull(z.int());
@@ -45,9 +45,13 @@ export class ZQHomeDriver extends ZQRecord({
   canceled: count,
 }) {
   // The waybill's category is checked, not kept.
-  static readonly schema = z
-    .object({ ...ZQHomeDriver.fields, inTheTaskCategory: count })
-    .transform((read) => new ZQHomeDriver(read));
+  static readonly schema = z.pipe(
+    z.object({ ...ZQHomeDriver.fields, inTheTaskCategory: count }),
+    z.transform(
+      (read: ZQRecordFields<typeof ZQHomeDriver.fields> & { inTheTaskCategory: number | null }) =>
+        new ZQHomeDriver(read),
+    ),
+  );
 }
 
 /** The counts behind the red dots of the home tiles. */
