@@ -89,11 +89,13 @@ browser_tests() {
   return "$status"
 }
 
-# The first screen's byte budget (bench/budget.ts): production builds of the app
-# and of the reference page, into this run's own folder.
+# The first screen's byte budget (bench/budget.ts, its counting rule tested
+# first): production builds of the app and of the reference page, into this
+# run's own folder.
 byte_budget() {
   local dir="$E2E_DIR/budget"
-  vite build --outDir "$dir/app" --emptyOutDir --manifest --logLevel warn --bypass-lock &&
+  vitest run --config bench/vitest.config.ts &&
+    vite build --outDir "$dir/app" --emptyOutDir --manifest --logLevel warn --bypass-lock &&
     vite build --config bench/vite.config.ts --outDir "$dir/reference" --bypass-lock &&
     node --import tsx bench/budget.ts "$dir/app" "$dir/reference"
 }
