@@ -158,6 +158,8 @@ function lighthouseScore(lighthouse: string, chromiumPath: string, url: string):
   }
 }
 
+const files = (n: number) => `${n} ${n === 1 ? 'file' : 'files'}`;
+
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
@@ -223,8 +225,8 @@ async function main(): Promise<void> {
       ['measure', 'app', 'reference', 'app ÷ reference'],
       [
         'JavaScript until the button is visible, gzip',
-        `${kB(appBytes)} (${appFiles} files)`,
-        `${kB(refBytes)} (${refFiles} files)`,
+        `${kB(appBytes)} (${files(appFiles)})`,
+        `${kB(refBytes)} (${files(refFiles)})`,
         (appBytes / refBytes).toFixed(2),
       ],
       [

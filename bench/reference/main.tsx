@@ -2,8 +2,8 @@
  * What a bare page of the app's libraries costs: React 19, antd-mobile's
  * Dialog, Toast, ActionSheet, PullToRefresh, List and Button, axios, and
  * Capacitor with Preferences, each really used so that none is dropped from
- * the bundle. It draws a login-like screen whose Button is what the
- * benchmark waits for.
+ * the bundle. It reads the store, then draws a login-like screen whose Button
+ * is what the benchmark waits for.
  */
 
 import { Capacitor } from '@capacitor/core';
@@ -28,17 +28,13 @@ unstableSetRender((node, container) => {
 
 const http = axios.create({ adapter: 'fetch', timeout: 10_000 });
 
-function LoginScreen() {
+function LoginScreen({ openedBefore }: { openedBefore: number }) {
   const [phone, setPhone] = useState('');
-  const [opened, setOpened] = useState(0);
+  const [opened, setOpened] = useState(openedBefore + 1);
 
   useEffect(() => {
-    void Preferences.get({ key: 'opened' }).then(({ value }) => {
-      const count = Number(value ?? '0') + 1;
-      setOpened(count);
-      void Preferences.set({ key: 'opened', value: String(count) });
-    });
-  }, []);
+    void Preferences.set({ key: 'opened', value: String(opened) });
+  }, [opened]);
 
   const next = () => {
     if (phone.length !== 11) {
@@ -74,4 +70,7 @@ function LoginScreen() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<LoginScreen />);
+// As the app's splash waits for its store, the screen is drawn once the store has been read.
+void Preferences.get({ key: 'opened' }).then(({ value }) => {
+  createRoot(document.getElementById('root')!).render(<LoginScreen openedBefore={Number(value ?? '0')} />);
+});
