@@ -1,4 +1,4 @@
-.PHONY: start test
+.PHONY: start test bench
 
 # Each recipe line runs in its own shell: the bootstrap (Node, npm ci, PATH) lives in scripts/env.sh.
 start:
@@ -6,3 +6,6 @@ start:
 
 test:
 	bash scripts/test.sh
+
+bench:
+	bash scripts/bench.sh

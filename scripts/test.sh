@@ -89,9 +89,23 @@ browser_tests() {
   return "$status"
 }
 
+# The first screen's byte budget (bench/budget.ts, its counting rule tested
+# first): production builds of the app and of the reference page, into this
+# run's own folder.
+byte_budget() {
+  local dir="$E2E_DIR/budget"
+  vitest run --config bench/vitest.config.ts &&
+    vite build --outDir "$dir/app" --emptyOutDir --manifest --logLevel warn --bypass-lock &&
+    vite build --config bench/vite.config.ts --outDir "$dir/reference" --bypass-lock &&
+    node --import tsx bench/budget.ts "$dir/app" "$dir/reference"
+}
+# Reported only until the first screen is within budget: then set it to "enforce".
+export VONDREL_BYTE_BUDGET="${VONDREL_BYTE_BUDGET:-report}"
+
 step tsc --noEmit -p tsconfig.json
 step biome ci --colors=off .
 step vitest run
+step byte_budget
 # Builds the app for tests, starts its servers and stops them (playwright.config.ts).
 step browser_tests
 echo "== all checks passed in $((SECONDS - TOTAL_START)) s"

@@ -1,0 +1,107 @@
+/**
+ * The JavaScript a build needs for its first screen, read from Vite's
+ * `.vite/manifest.json`, and its size with gzip.
+ *
+ * The rule: the entry chunk (`isEntry`), and each lazily loaded module the
+ * first screen opens (named below by the end of its manifest key), each with
+ * every chunk it imports statically (`imports`, followed to the end). Lazy
+ * imports (`dynamicImports`) are not followed: what the first screen loads
+ * lazily must be named here. Style sheets are not counted.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The app's splash and login pages, the two pages of a first run. */
+export const APP_FIRST_SCREEN_PAGES = [
+  'src/pages/login/splash/ZQSplashPage.tsx',
+  'src/pages/login/login/ZQLoginPage.tsx',
+];
+
+/**
+ * Preferences' web code: both the app (the store opens at start-up) and the
+ * reference read the store before their first screen, and Capacitor loads it
+ * lazily. Counted where the build has it as a chunk of its own.
+ */
+export const STORE_WEB_CODE = '@capacitor/preferences/dist/esm/web.js';
+
+/** The native channel's web code, whose listener start-up installs before the splash decides. */
+export const APP_START_UP_WEB_CODE = [STORE_WEB_CODE, 'src/platform/VondrelChannelWeb.ts'];
+
+/** Level of the gzip the benchmark's server sends and the budget counts. */
+export const GZIP_LEVEL = 6;
+
+export interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+export type Manifest = Record<string, ManifestChunk>;
+
+export interface ChunkSize {
+  file: string;
+  gzip: number;
+}
+
+export interface FirstScreen {
+  chunks: ChunkSize[];
+  gzip: number;
+}
+
+export function readManifest(buildDir: string): Manifest {
+  return JSON.parse(readFileSync(join(buildDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+}
+
+const keyOf = (manifest: Manifest, ending: string): string | undefined =>
+  Object.keys(manifest).find((key) => key === ending || key.endsWith(`/${ending}`));
+
+/**
+ * The files of the first screen, entry first. `required` lazy modules must
+ * be in the manifest (a page renamed must not silently shrink the count);
+ * `optional` ones are counted when they are chunks of their own.
+ */
+export function firstScreenFiles(manifest: Manifest, required: string[], optional: string[] = []): string[] {
+  const roots = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+  if (roots.length === 0) throw new Error('the manifest names no entry chunk');
+  for (const ending of required) {
+    const key = keyOf(manifest, ending);
+    if (key === undefined) throw new Error(`the manifest has no chunk for ${ending}`);
+    roots.push(key);
+  }
+  for (const ending of optional) {
+    const key = keyOf(manifest, ending);
+    if (key !== undefined) roots.push(key);
+  }
+  const seen = new Set<string>();
+  const files: string[] = [];
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (chunk === undefined) throw new Error(`the manifest imports ${key}, which it does not list`);
+    if (chunk.file.endsWith('.js') && !files.includes(chunk.file)) files.push(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const root of roots) visit(root);
+  return files;
+}
+
+export function gzipSize(path: string): number {
+  return gzipSync(readFileSync(path), { level: GZIP_LEVEL }).length;
+}
+
+export function measureFirstScreen(buildDir: string, required: string[], optional: string[] = []): FirstScreen {
+  const chunks = firstScreenFiles(readManifest(buildDir), required, optional).map((file) => ({
+    file,
+    gzip: gzipSize(join(buildDir, file)),
+  }));
+  return { chunks, gzip: chunks.reduce((sum, c) => sum + c.gzip, 0) };
+}
+
+export const appFirstScreen = (buildDir: string) =>
+  measureFirstScreen(buildDir, APP_FIRST_SCREEN_PAGES, APP_START_UP_WEB_CODE);
+export const referenceFirstScreen = (buildDir: string) => measureFirstScreen(buildDir, [], [STORE_WEB_CODE]);
+
+export const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;

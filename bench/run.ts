@@ -1,0 +1,259 @@
+/**
+ * `make bench`: the app's first screen against the reference page, in
+ * headless Chromium as a mid-range phone (390×844, touch, 4× CPU
+ * throttling). Each run is a fresh browser context (empty storage and
+ * cache), app and reference alternating. For each run: the JavaScript
+ * loaded (bytes as sent, with gzip) until the "下一步" button is fully on
+ * screen and visible, and the time from navigation to that moment.
+ *
+ *   node --import tsx bench/run.ts <app build> <reference build>
+ */
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { getRequestListener } from '@hono/node-server';
+import { type Browser, chromium } from 'playwright-core';
+import { createApp } from '../fake-service/app';
+import { appFirstScreen, kB, referenceFirstScreen } from './firstScreen';
+import { serveBuild } from './server';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const LIGHTHOUSE_RUNS = 3;
+const BUTTON_TEXT = '下一步';
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
+
+interface Sample {
+  ms: number;
+  bytes: number;
+  files: string[];
+}
+
+/**
+ * Runs in the page before its own scripts: checks every frame whether the
+ * button is drawn, visible and wholly inside the viewport, and then notes the
+ * time since navigation and the scripts fetched so far (resource timing's
+ * encoded size is the body as sent, with gzip). Plain JavaScript text: a
+ * function of this file would carry the TypeScript loader's helpers, which
+ * the page does not have.
+ */
+const WATCH_FOR_BUTTON = `(() => {
+  const text = ${JSON.stringify(BUTTON_TEXT)};
+  const check = () => {
+    const button = [...document.querySelectorAll('button')].find((b) => (b.textContent || '').includes(text));
+    if (button) {
+      const r = button.getBoundingClientRect();
+      const inside = r.width > 0 && r.height > 0 && r.left >= 0 && r.top >= 0;
+      const fits = r.right <= window.innerWidth && r.bottom <= window.innerHeight;
+      if (inside && fits && button.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) {
+        const ms = performance.now();
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd > 0 && e.responseEnd <= ms)
+          .map((e) => ({ name: new URL(e.name).pathname, bytes: e.encodedBodySize }));
+        window.__benchSeen = { ms, scripts };
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+async function measure(browser: Browser, url: string): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    screen: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    userAgent: USER_AGENT,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(WATCH_FOR_BUTTON);
+    await page.goto(url, { waitUntil: 'commit' });
+    const seen = await page.waitForFunction(() => (window as unknown as { __benchSeen?: unknown }).__benchSeen, null, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    const { ms, scripts } = (await seen.jsonValue()) as { ms: number; scripts: { name: string; bytes: number }[] };
+    return { ms, bytes: scripts.reduce((s, x) => s + x.bytes, 0), files: scripts.map((x) => x.name) };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function onPath(name: string): string | undefined {
+  return (process.env.PATH ?? '')
+    .split(delimiter)
+    .map((dir) => join(dir, name))
+    .find((candidate) => isExecutable(candidate));
+}
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
+    return configured;
+  }
+  const found = onPath('chromium');
+  if (!found) throw new Error('chromium is not on PATH (and CHROMIUM_PATH is not set): `apt-get install -y chromium`');
+  return found;
+}
+
+/** Lighthouse's mobile performance score (0–100), or a reason it has none. */
+function lighthouseScore(lighthouse: string, chromiumPath: string, url: string): number | string {
+  const run = spawnSync(
+    lighthouse,
+    [
+      url,
+      '--quiet',
+      '--only-categories=performance',
+      '--form-factor=mobile',
+      '--output=json',
+      '--output-path=stdout',
+      `--chrome-path=${chromiumPath}`,
+      `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_ARGS.join(' ')}`,
+    ],
+    { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, env: { ...process.env, CHROME_PATH: chromiumPath } },
+  );
+  if (run.status !== 0) return `failed (exit ${run.status}): ${(run.stderr ?? '').trim().split('\n').pop()}`;
+  try {
+    const score = (JSON.parse(run.stdout) as { categories: { performance: { score: number | null } } }).categories
+      .performance.score;
+    return score === null ? 'no score' : Math.round(score * 100);
+  } catch {
+    return 'unreadable report';
+  }
+}
+
+const files = (n: number) => `${n} ${n === 1 ? 'file' : 'files'}`;
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  return [line(rows[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
+}
+
+async function main(): Promise<void> {
+  const [appArg, referenceArg] = process.argv.slice(2);
+  if (!appArg || !referenceArg) {
+    console.error('usage: node --import tsx bench/run.ts <app build> <reference build>');
+    process.exit(2);
+  }
+  const appDir = resolve(appArg);
+  const referenceDir = resolve(referenceArg);
+  const chromiumPath = findChromium();
+
+  const app = await serveBuild(appDir, getRequestListener(createApp().fetch));
+  const reference = await serveBuild(referenceDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  const samples = { app: [] as Sample[], reference: [] as Sample[] };
+  let lighthouse: string;
+  try {
+    // One unmeasured load each first: the machine's own start-up costs (disk, fonts) land on neither.
+    await measure(browser, `${app.url}/`);
+    await measure(browser, `${reference.url}/`);
+    for (let i = 1; i <= RUNS; i++) {
+      const a = await measure(browser, `${app.url}/`);
+      const r = await measure(browser, `${reference.url}/`);
+      samples.app.push(a);
+      samples.reference.push(r);
+      console.log(
+        `   run ${i}/${RUNS}: app ${Math.round(a.ms)} ms ${kB(a.bytes)}, reference ${Math.round(r.ms)} ms ${kB(r.bytes)}`,
+      );
+    }
+    await browser.close();
+
+    const tool = onPath('lighthouse');
+    if (!tool) {
+      lighthouse = 'Lighthouse: skipped (no `lighthouse` command on PATH)';
+    } else {
+      const scores = (url: string) => {
+        const all = Array.from({ length: LIGHTHOUSE_RUNS }, () => lighthouseScore(tool, chromiumPath, url));
+        const numbers = all.filter((s): s is number => typeof s === 'number');
+        return numbers.length === all.length ? String(median(numbers)) : all.join('; ');
+      };
+      lighthouse = `Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}: app ${scores(`${app.url}/`)}, reference ${scores(`${reference.url}/`)}`;
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await reference.close();
+  }
+
+  const appMs = median(samples.app.map((s) => s.ms));
+  const refMs = median(samples.reference.map((s) => s.ms));
+  const appBytes = median(samples.app.map((s) => s.bytes));
+  const refBytes = median(samples.reference.map((s) => s.bytes));
+  const appFiles = median(samples.app.map((s) => s.files.length));
+  const refFiles = median(samples.reference.map((s) => s.files.length));
+  console.log();
+  console.log(
+    table([
+      ['measure', 'app', 'reference', 'app ÷ reference'],
+      [
+        'JavaScript until the button is visible, gzip',
+        `${kB(appBytes)} (${files(appFiles)})`,
+        `${kB(refBytes)} (${files(refFiles)})`,
+        (appBytes / refBytes).toFixed(2),
+      ],
+      [
+        `navigation → button visible, ${CPU_SLOWDOWN}× CPU throttling`,
+        `${Math.round(appMs)} ms`,
+        `${Math.round(refMs)} ms`,
+        (appMs / refMs).toFixed(2),
+      ],
+    ]),
+  );
+  console.log(`   medians of ${RUNS} runs each, 390×844 touch phone, fresh context per run`);
+  console.log(`   ${lighthouse}`);
+
+  // What the byte budget of `make test` counts from the build output, beside what the browser fetched.
+  const budgetApp = appFirstScreen(appDir);
+  const budgetRef = referenceFirstScreen(referenceDir);
+  console.log(
+    `   byte budget's count from the manifests: app ${kB(budgetApp.gzip)}, reference ${kB(budgetRef.gzip)} (${(budgetApp.gzip / budgetRef.gzip).toFixed(2)})`,
+  );
+  const counted = new Set(budgetApp.chunks.map((c) => `/${c.file}`));
+  const fetched = new Set(samples.app.flatMap((s) => s.files));
+  const notCounted = [...fetched].filter((f) => !counted.has(f));
+  if (notCounted.length > 0)
+    console.log(`   fetched by the app before its button but not in the budget: ${notCounted.join(', ')}`);
+}
+
+main().catch((e: unknown) => {
+  console.error(`!! ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  process.exit(1);
+});
