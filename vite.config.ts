@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin, type Rollup } from 'vite';
 
 // Dates in tests are local dates of the app's users.
 process.env.TZ = 'Asia/Shanghai';
@@ -33,6 +33,61 @@ function frameSrcPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The code the first screen loads after the entry: the login page's group, and
+ * the web code of the store and of the native channel, which start-up opens at
+ * once. Preloaded from the page itself, it loads beside the entry instead of
+ * after it.
+ */
+const FIRST_SCREEN_MODULES = [
+  'src/pages/login/login/ZQLoginPage.tsx',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'src/platform/VondrelChannelWeb.ts',
+];
+
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const root = process.cwd().replaceAll('\\', '/');
+        const byId = (id: string) => chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/') === `${root}/${id}`);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: Rollup.OutputChunk | undefined) => {
+          // The entry is loaded by the page anyway, and so is all it imports.
+          if (!chunk || chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const name of chunk.imports) visit(chunks.find((c) => c.fileName === name));
+        };
+        for (const id of FIRST_SCREEN_MODULES) {
+          const chunk = byId(id);
+          if (!chunk) throw new Error(`first-screen preload: no chunk for ${id}`);
+          visit(chunk);
+        }
+        const tags: HtmlTagDescriptor[] = [];
+        // What Vite already links from the page is not listed twice.
+        for (const file of [...scripts].filter((f) => !html.includes(`/${f}"`)))
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head',
+          });
+        // Fetched early but applied only when the page's import adds them, as before.
+        for (const file of styles)
+          tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${file}` }, injectTo: 'head' });
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const fakeService = process.env.FAKE_SERVICE_URL ?? 'http://127.0.0.1:8787';
@@ -41,7 +96,7 @@ export default defineConfig(({ mode }) => {
     '/app': { target: fakeService, changeOrigin: false },
   };
   return {
-    plugins: [react(), frameSrcPolicy(env)],
+    plugins: [react(), frameSrcPolicy(env), firstScreenPreload()],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

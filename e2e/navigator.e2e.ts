@@ -27,6 +27,8 @@ function layerState(page: Page, route: string) {
 }
 
 async function openApp(page: Page, baseURL: string): Promise<void> {
+  // Consent given before: the consent dialog, a second after the login page opens, would cover these tests' pages.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstEnter', 'b:true'));
   await page.goto(`${baseURL}/`);
   await waitForTopRoute(page, '/login');
 }

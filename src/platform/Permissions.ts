@@ -1,4 +1,4 @@
-import { Camera, type CameraPlugin } from '@capacitor/camera';
+import type { CameraPlugin } from '@capacitor/camera';
 import type { PermissionState } from '@capacitor/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Geolocation, type GeolocationPlugin } from '@capacitor/geolocation';
@@ -151,9 +151,15 @@ export function createSystemPermissions(plugins: PermissionPlugins): SystemPermi
   };
 }
 
+// The camera plugin is loaded by the call that needs it: only the phone asks it, and never for the first screen.
+const cameraOnDemand: PermissionPlugins['camera'] = {
+  checkPermissions: async () => (await import('@capacitor/camera')).Camera.checkPermissions(),
+  requestPermissions: async (options) => (await import('@capacitor/camera')).Camera.requestPermissions(options),
+};
+
 export const systemPermissions: SystemPermissions = createSystemPermissions({
   isNativePlatform: () => Capacitor.isNativePlatform(),
-  camera: Camera,
+  camera: cameraOnDemand,
   geolocation: Geolocation,
   own: Permissions,
 });

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { createElement, Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { allHandlers, Routes } from './Routes';
+import { noMap } from './routeArgs';
 import { buildRouteText, parseRouteText } from './routeText';
-import { ZQRouter } from './ZQRouter';
+import { route, ZQRouter } from './ZQRouter';
 
 function configured(): ZQRouter {
   const router = new ZQRouter();
@@ -194,5 +197,47 @@ describe('the route table', () => {
         .filter(([, def]) => def.isPlaceholder)
         .map(([name]) => name),
     ).toEqual(STILL_PLACEHOLDER);
+  });
+});
+
+const Page = () => createElement('p', null, 'the page');
+
+describe('loading a page', () => {
+  function show(def: ReturnType<typeof route>) {
+    const router = new ZQRouter();
+    router.define(def);
+    const match = router.resolve(def.path);
+    return render(createElement(Suspense, { fallback: createElement('p', null, 'loading') }, match?.render()));
+  }
+
+  it('draws a preloaded page at once, with no fallback first, and loads its code once', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: Page }));
+    const def = route('/p', 'P', noMap, load);
+    await def.preload();
+    show(def);
+    expect(screen.getByText('the page')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).toBeNull();
+    await def.preload();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('shows a page not loaded yet once its code is in', async () => {
+    const def = route('/p', 'P', noMap, () => Promise.resolve({ default: Page }));
+    show(def);
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(await screen.findByText('the page')).toBeInTheDocument();
+  });
+
+  it('settles a failed preload without rejecting, and tries the load again next time', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Page }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Page });
+    const def = route('/p', 'P', noMap, load);
+    await expect(def.preload()).resolves.toBeUndefined();
+    await act(() => def.preload());
+    show(def);
+    expect(screen.getByText('the page')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

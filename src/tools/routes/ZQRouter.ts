@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode, useState } from 'react';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { type ArgsGiven, type ArgsReader, isPlainObject, type RouteMap } from './routeArgs';
 import { parseRouteText } from './routeText';
@@ -25,13 +25,55 @@ export interface RouteDef<Given extends unknown[] = unknown[]> {
   pageName: string;
   args: ArgsReader<unknown, Given>;
   /** The page shown; the shared placeholder until the page is built. */
-  page: LazyExoticComponent<ComponentType<Record<string, unknown>>>;
+  page: AnyPage;
   isPlaceholder: boolean;
+  /** Loads the page's code ahead of its first showing; never rejects. */
+  preload(): Promise<void>;
+}
+
+type AnyPage = ComponentType<Record<string, unknown>>;
+
+/**
+ * A page whose code loads on its first showing or ahead of it. Once the code
+ * is in, the page is drawn at once: a lazy page always suspends on its first
+ * drawing, and each fallback shown holds back the next reveal by a few
+ * hundred milliseconds.
+ */
+function loadedPage(load: () => Promise<{ default: unknown }>): { page: AnyPage; preload: () => Promise<void> } {
+  let loaded: AnyPage | null = null;
+  let loading: Promise<{ default: AnyPage }> | null = null;
+  const once = () => {
+    loading ??= load().then(
+      (m) => {
+        loaded = m.default as AnyPage;
+        return { default: loaded };
+      },
+      (error: unknown) => {
+        // A failed load may be tried again by the next showing.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(once);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the table is built, so its identity is stable
+  function RoutePage(props: Record<string, unknown>) {
+    // Chosen once per showing: switching from the lazy page to the loaded one would mount the page again.
+    const [shown] = useState<AnyPage>(() => loaded ?? Lazy);
+    return createElement(shown, props);
+  }
+  const preload = () =>
+    once().then(
+      () => undefined,
+      () => undefined,
+    );
+  return { page: RoutePage, preload };
 }
 
 // The placeholder is a page like any other, loaded only when a route shows it.
 // biome-ignore lint/style/noRestrictedImports: the route table's loader of the shared placeholder page
-const placeholderPage = lazy(() => import('@/pages/base/ZQPlaceholderPage'));
+const placeholderPage = loadedPage(() => import('@/pages/base/ZQPlaceholderPage'));
 
 /**
  * One route of the table. Without a loader the route shows the shared
@@ -43,13 +85,14 @@ export function route<A, Given extends unknown[]>(
   args: ArgsReader<A, Given>,
   load?: () => Promise<PageModule<A>>,
 ): RouteDef<Given> {
-  const page = load ? lazy(load) : placeholderPage;
+  const { page, preload } = load ? loadedPage(load) : placeholderPage;
   return {
     path,
     pageName,
     args: args as ArgsReader<unknown, Given>,
-    page: page as unknown as LazyExoticComponent<ComponentType<Record<string, unknown>>>,
+    page,
     isPlaceholder: !load,
+    preload,
   };
 }
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { type FileDownload, fileDownload } from '@/platform/FileDownload';
+import type { FileDownload } from '@/platform/FileDownload';
 import { zqChannelManage } from '@/tools/channel/ZQChannelManage';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { parseRecord } from '@/tools/http/ZQRecordReader';
@@ -7,7 +7,7 @@ import { ZQLog } from '@/tools/log/ZQLog';
 import { appService } from '@/tools/res/device/AppService';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQCheckUpdateModel } from '@/tools/update/ZQCheckUpdateModel';
-import { ZQUpdateDialog } from '@/tools/update/ZQUpdateDialog';
+import type { ZQUpdateDialog as ZQUpdateDialogType } from '@/tools/update/ZQUpdateDialog';
 
 /** The version check of the Android package. */
 export const APP_CONFIG_PATH = '/api/v1.0/app/config/?platform=android';
@@ -20,6 +20,21 @@ function versionParts(version: string): bigint[] | null {
   const parts = version.split('.');
   if (!parts.every((p) => /^\d+$/.test(p))) return null;
   return parts.map((p) => BigInt(p));
+}
+
+/**
+ * The dialog and its download, loaded only when an update is offered: most
+ * starts offer none, and the login page should not wait for them.
+ */
+async function loadUpdateDialog(): Promise<{
+  ZQUpdateDialog: typeof ZQUpdateDialogType;
+  fileDownload: () => FileDownload;
+}> {
+  const [dialog, download] = await Promise.all([
+    import('@/tools/update/ZQUpdateDialog'),
+    import('@/platform/FileDownload'),
+  ]);
+  return { ZQUpdateDialog: dialog.ZQUpdateDialog, fileDownload: download.fileDownload };
 }
 
 /** The version check and the update dialog. */
@@ -40,7 +55,8 @@ export class VersionUtils {
       const current = appService.versionName;
       if (current === '') return;
       if (!VersionUtils.needUpdate(current, model.versionNumber)) return;
-      void VersionUtils.showUpdateDialog(model);
+      const loaded = await loadUpdateDialog();
+      void VersionUtils.openDialog(loaded.ZQUpdateDialog, model, loaded.fileDownload());
     } catch (error) {
       ZQLog.warn('version check failed', error instanceof Error ? error.message : error);
     }
@@ -73,7 +89,16 @@ export class VersionUtils {
    * left: back does nothing and a tap outside closes nothing. Resolves when
    * the dialog closes; with no navigator it shows nothing and resolves at once.
    */
-  static showUpdateDialog(model: ZQCheckUpdateModel, downloader: FileDownload = fileDownload()): Promise<unknown> {
+  static async showUpdateDialog(model: ZQCheckUpdateModel, downloader?: FileDownload): Promise<unknown> {
+    const loaded = await loadUpdateDialog();
+    return VersionUtils.openDialog(loaded.ZQUpdateDialog, model, downloader ?? loaded.fileDownload());
+  }
+
+  private static openDialog(
+    ZQUpdateDialog: typeof ZQUpdateDialogType,
+    model: ZQCheckUpdateModel,
+    downloader: FileDownload,
+  ): Promise<unknown> {
     const forced = model.isForcedUpdate;
     return NavigateUtils.showModal(
       () =>

@@ -44,4 +44,26 @@ describe('the splash', () => {
     await module.splashRouting();
     expect(leave).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['stays until the next page is loaded, then leaves', false],
+    ['leaves nothing when it was removed while the next page loaded', true],
+  ])('%s', async (_name, removed) => {
+    ZQStorage.resetForTests(memoryBackend());
+    let loaded = () => {};
+    const preload = vi
+      .spyOn(RootHandlers.ZQLoginPageHandler, 'preload')
+      .mockReturnValue(new Promise<void>((resolve) => (loaded = resolve)));
+    const module = new ZQSplashModule();
+    const routing = vi.spyOn(module, 'splashRouting');
+    module.start();
+    await ZQStorage.init();
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledOnce());
+    expect(leave).not.toHaveBeenCalled();
+    if (removed) module.dispose();
+    loaded();
+    await routing.mock.results[0]?.value;
+    if (removed) expect(leave).not.toHaveBeenCalled();
+    else expect(leave).toHaveBeenCalledExactlyOnceWith(RootHandlers.ZQLoginPageHandler);
+  });
 });

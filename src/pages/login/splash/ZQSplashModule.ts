@@ -16,6 +16,10 @@ export class ZQSplashModule extends BaseModule {
     // Removed while the store opened: whatever replaced it stands.
     if (this.isDisposed) return;
     const signedIn = ZQUser.getInstance().isHaveLoginInfo();
-    void NavigateUtils.pushUntilTo(signedIn ? RootHandlers.homeVCHandler : RootHandlers.ZQLoginPageHandler);
+    const next = signedIn ? RootHandlers.homeVCHandler : RootHandlers.ZQLoginPageHandler;
+    // The splash stays until the next page's code is in, so that page is drawn at once, never a blank fallback first.
+    await next.preload();
+    if (this.isDisposed) return;
+    void NavigateUtils.pushUntilTo(next);
   }
 }
