@@ -12,11 +12,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The app's splash and login pages, the two pages of a first run. */
-export const APP_FIRST_SCREEN_PAGES = [
-  'src/pages/login/splash/ZQSplashPage.tsx',
-  'src/pages/login/login/ZQLoginPage.tsx',
-];
+/**
+ * The lazily loaded page of a first run: the login page. The splash before it
+ * is drawn by the entry chunk itself, so it needs no chunk of its own.
+ */
+export const APP_FIRST_SCREEN_PAGES = ['src/pages/login/login/ZQLoginPage.tsx'];
 
 /**
  * Preferences' web code: both the app (the store opens at start-up) and the
