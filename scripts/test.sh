@@ -99,8 +99,8 @@ byte_budget() {
     vite build --config bench/vite.config.ts --outDir "$dir/reference" --bypass-lock &&
     node --import tsx bench/budget.ts "$dir/app" "$dir/reference"
 }
-# Reported only until the first screen is within budget: then set it to "enforce".
-export VONDREL_BYTE_BUDGET="${VONDREL_BYTE_BUDGET:-report}"
+# Over budget fails the run; VONDREL_BYTE_BUDGET=report only reports (for looking into a change).
+export VONDREL_BYTE_BUDGET="${VONDREL_BYTE_BUDGET:-enforce}"
 
 step tsc --noEmit -p tsconfig.json
 step biome ci --colors=off .

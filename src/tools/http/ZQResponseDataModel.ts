@@ -1,12 +1,15 @@
-import { z } from 'zod/mini';
-
+// Every answer goes through this reader, the first screen's included, so it
+// is written by hand: three fields need no schema library on that screen.
 // Absent and null both read as "no value"; a present "code" that is not an
 // integer, or a "message" that is not a text, makes the answer invalid.
-const schema = z.object({
-  code: z.nullish(z.int()),
-  data: z.optional(z.unknown()),
-  message: z.nullish(z.string()),
-});
+type Envelope = { code?: number | null; data?: unknown; message?: string | null };
+
+function readEnvelope(json: Record<string, unknown>): Envelope | null {
+  const { code, message } = json;
+  if (code !== undefined && code !== null && !Number.isSafeInteger(code)) return null;
+  if (message !== undefined && message !== null && typeof message !== 'string') return null;
+  return json as Envelope;
+}
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -33,20 +36,17 @@ export class ZQResponseDataModel {
   /** Reads an answer object; throws when it is not one or a present "code"/"message" has the wrong type. */
   static fromJson(json: unknown): ZQResponseDataModel {
     if (!isPlainObject(json)) throw new TypeError('an answer must be a JSON object');
-    const read = schema.parse(json);
+    const read = readEnvelope(json);
+    if (!read) throw new TypeError('an answer\'s "code" must be an integer and its "message" a text');
     return new ZQResponseDataModel({ code: read.code ?? -1, data: read.data, message: read.message ?? '' });
   }
 
   /** Reads an answer object, or gives null when it is not a valid one. */
   static tryFromJson(json: unknown): ZQResponseDataModel | null {
     if (!isPlainObject(json)) return null;
-    const read = schema.safeParse(json);
-    if (!read.success) return null;
-    return new ZQResponseDataModel({
-      code: read.data.code ?? -1,
-      data: read.data.data,
-      message: read.data.message ?? '',
-    });
+    const read = readEnvelope(json);
+    if (!read) return null;
+    return new ZQResponseDataModel({ code: read.code ?? -1, data: read.data, message: read.message ?? '' });
   }
 
   /** A failed envelope made by the client (transport failure, failed upload): no code, `message` the failure text. */

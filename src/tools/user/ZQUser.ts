@@ -1,10 +1,25 @@
 import { BaseModule } from '@/tools/base/BaseModule';
-import { parseRecord } from '@/tools/http/ZQRecordReader';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQUserModel } from '@/tools/user/ZQUserModel';
+import type { ZQUserModel, ZQUserModelFields } from '@/tools/user/ZQUserModel';
 
 const USER_INFO_KEY = 'userInfoKey';
+
+/**
+ * How records are read and made. The record's module registers it when it
+ * loads: the first screen of a first run has no stored user, so it never
+ * loads the record's schema and readers.
+ */
+export interface ZQUserRecordKind {
+  /** The stored JSON as a record, or null when it does not fit. */
+  read(json: unknown): ZQUserModel | null;
+  make(fields: Partial<ZQUserModelFields>): ZQUserModel;
+}
+let userRecord: ZQUserRecordKind | null = null;
+
+export function registerUserRecord(kind: ZQUserRecordKind): void {
+  userRecord = kind;
+}
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
@@ -34,13 +49,33 @@ export class ZQUser extends BaseModule {
     ZQUser._instance = null;
   }
 
+  /** True when the store holds a user record (read or not yet). */
+  hasStoredUser(): boolean {
+    const stored = ZQStorage.getInfo(USER_INFO_KEY);
+    return stored !== undefined && stored !== '';
+  }
+
+  /**
+   * Makes the stored record readable: loads the record's module when the
+   * store holds one. Start-up waits for it before anything asks who is
+   * signed in.
+   */
+  async whenReadable(): Promise<void> {
+    if (userRecord === null && this.hasStoredUser()) await import('@/tools/user/ZQUserModel');
+  }
+
   /** The cached record, else the stored one (then cached), else null. */
   getUserInfo(): ZQUserModel | null {
     if (this.userModel) return this.userModel;
+    if (!this.hasStoredUser()) return null;
+    if (userRecord === null) {
+      // Asked before start-up made the record readable: say nobody, but keep the record.
+      ZQLog.warn('存储的用户信息尚未可读');
+      return null;
+    }
     const stored = ZQStorage.getInfo(USER_INFO_KEY);
-    if (stored === undefined || stored === '') return null;
     const parsed = typeof stored === 'string' ? parseJson(stored) : { ok: false as const };
-    const model = parsed.ok ? parseRecord(ZQUserModel.schema, parsed.value, '存储的用户信息') : null;
+    const model = parsed.ok ? userRecord.read(parsed.value) : null;
     if (!model) {
       // A record that cannot be read would fail every start; drop it so the user simply logs in again.
       ZQLog.warn('存储的用户信息无法读取，已删除');
@@ -72,8 +107,9 @@ export class ZQUser extends BaseModule {
    */
   refreshUserInfo(profile: ZQUserModel): boolean {
     const current = this.getUserInfo();
-    if (!current) return false;
-    this.storeUserInfo(new ZQUserModel({ ...profile, token: current.token }));
+    // A profile is a record, so the record's module (and its kind) is loaded.
+    if (!current || !userRecord) return false;
+    this.storeUserInfo(userRecord.make({ ...profile, token: current.token }));
     return true;
   }
 

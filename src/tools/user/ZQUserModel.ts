@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
-import { orNull, recordSchema, ZQRecord, type ZQRecordFields } from '@/tools/http/ZQRecord';
+import { orNull, parseRecord, recordSchema, ZQRecord, type ZQRecordFields } from '@/tools/http/ZQRecord';
+import { registerUserRecord } from '@/tools/user/ZQUser';
 
 // Absent and null both read as "no value"; a present value of another JSON type is an invalid record.
 const text = orNull(z.string());
@@ -47,3 +48,8 @@ export const ZQUserModelKeys = Object.keys(fields) as readonly (keyof ZQUserMode
 export class ZQUserModel extends ZQRecord(fields) {
   static readonly schema = recordSchema(ZQUserModel);
 }
+
+registerUserRecord({
+  read: (json) => parseRecord(ZQUserModel.schema, json, '存储的用户信息'),
+  make: (fields) => new ZQUserModel(fields),
+});

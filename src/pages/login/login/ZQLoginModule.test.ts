@@ -55,20 +55,24 @@ describe('opening the login page', () => {
   it.each([
     ['not stored', false, 1],
     ['stored', true, 0],
-  ])('with consent %s: the version check at exactly one second, the consent dialog %i times', (_name, stored, asks) => {
-    if (stored) ZQGlobalConfig.setIsFirstEnter();
-    const module = new ZQLoginModule();
-    module.start();
-    vi.advanceTimersByTime(999);
-    expect(update).not.toHaveBeenCalled();
-    expect(consent).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(update).toHaveBeenCalledOnce();
-    expect(consent).toHaveBeenCalledTimes(asks);
-    vi.advanceTimersByTime(5000);
-    expect(update).toHaveBeenCalledOnce();
-    module.dispose();
-  });
+  ])(
+    'with consent %s: the version check at exactly one second, the consent dialog %i times',
+    async (_name, stored, asks) => {
+      if (stored) ZQGlobalConfig.setIsFirstEnter();
+      const module = new ZQLoginModule();
+      module.start();
+      vi.advanceTimersByTime(999);
+      expect(update).not.toHaveBeenCalled();
+      expect(consent).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(consent).toHaveBeenCalledTimes(asks);
+      // The check's code loads when the second is up.
+      await vi.waitFor(() => expect(update).toHaveBeenCalledOnce());
+      vi.advanceTimersByTime(5000);
+      expect(update).toHaveBeenCalledOnce();
+      module.dispose();
+    },
+  );
 
   it('closed before the second is up, starts nothing and leaves no timer behind', () => {
     const module = new ZQLoginModule();

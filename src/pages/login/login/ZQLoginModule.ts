@@ -6,7 +6,6 @@ import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
 import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
-import { VersionUtils } from '@/tools/update/VersionUtils';
 import { StringUtil } from '@/tools/utils/StringUtil';
 import { ZQHomePrivacyDialog } from '../splash/ZQHomePrivacyDialog';
 import { ZQLoginApi } from '../ZQLoginApi';
@@ -25,7 +24,8 @@ export class ZQLoginModule extends BaseModule {
    */
   override init(): void {
     const timer = setTimeout(() => {
-      void VersionUtils.requestUpdate();
+      // The update check and its dialog load only now, not with the login page.
+      void import('@/tools/update/VersionUtils').then(({ VersionUtils }) => VersionUtils.requestUpdate());
       if (!ZQGlobalConfig.getIsFirstEnter()) ZQHomePrivacyDialog.showPrivacyDialog();
     }, LOGIN_START_DELAY_MS);
     this.track(() => clearTimeout(timer));

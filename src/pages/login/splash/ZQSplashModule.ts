@@ -13,6 +13,7 @@ export class ZQSplashModule extends BaseModule {
   /** Waits for the store, then opens the home page when a user is stored, else the login page, alone on the stack. */
   async splashRouting(): Promise<void> {
     await ZQStorage.whenOpen();
+    await ZQUser.getInstance().whenReadable();
     // Removed while the store opened: whatever replaced it stands.
     if (this.isDisposed) return;
     const signedIn = ZQUser.getInstance().isHaveLoginInfo();
