@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
@@ -131,5 +131,23 @@ describe('ZQUser.refreshUserInfo', () => {
     expect(user.isHaveLoginInfo()).toBe(false);
     await ZQStorage.flush();
     expect(localStorage.getItem(KEY)).toBeNull();
+  });
+});
+
+describe('a start whose first screen has not loaded the record’s readers', () => {
+  it('keeps a stored record it cannot read yet, and reads it once start-up made it readable', async () => {
+    localStorage.setItem(KEY, `j:${JSON.stringify(new ZQUserModel({ token: 'tok', roleList: [1] }).toJson())}`);
+    // A fresh module graph, as in the app's entry: nothing has imported the record yet.
+    vi.resetModules();
+    const storage = (await import('@/tools/storage/ZQStorage')).ZQStorage;
+    const user = (await import('@/tools/user/ZQUser')).ZQUser.getInstance();
+    await storage.init();
+    expect(user.hasStoredUser()).toBe(true);
+    expect(user.getUserInfo()).toBeNull();
+    expect(localStorage.getItem(KEY)).not.toBeNull();
+
+    await user.whenReadable();
+    expect(user.getUserInfo()?.token).toBe('tok');
+    expect(user.isHaveRole(1)).toBe(true);
   });
 });
