@@ -8,7 +8,7 @@
  *
  *   node --import tsx bench/run.ts <app build> <reference build>
  */
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { getRequestListener } from '@hono/node-server';
@@ -132,9 +132,14 @@ function findChromium(): string {
   return found;
 }
 
-/** Lighthouse's mobile performance score (0–100), or a reason it has none. */
-function lighthouseScore(lighthouse: string, chromiumPath: string, url: string): number | string {
-  const run = spawnSync(
+/**
+ * Lighthouse's mobile performance score (0–100), or a reason it has none.
+ * Run without blocking: the pages it loads are served by this process.
+ */
+async function lighthouseScore(lighthouse: string, chromiumPath: string, url: string): Promise<number | string> {
+  // Chromium refuses to start as root without it; nobody else needs its sandbox off.
+  const sandbox = process.getuid?.() === 0 ? ' --no-sandbox' : '';
+  const child = spawn(
     lighthouse,
     [
       url,
@@ -144,13 +149,25 @@ function lighthouseScore(lighthouse: string, chromiumPath: string, url: string):
       '--output=json',
       '--output-path=stdout',
       `--chrome-path=${chromiumPath}`,
-      `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_ARGS.join(' ')}`,
+      `--chrome-flags=--headless=new${sandbox} ${CHROMIUM_ARGS.join(' ')}`,
     ],
-    { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, env: { ...process.env, CHROME_PATH: chromiumPath } },
+    { env: { ...process.env, CHROME_PATH: chromiumPath }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
-  if (run.status !== 0) return `failed (exit ${run.status}): ${(run.stderr ?? '').trim().split('\n').pop()}`;
+  let stdout = '';
+  let stderr = '';
+  child.stdout.setEncoding('utf8').on('data', (chunk: string) => {
+    stdout += chunk;
+  });
+  child.stderr.setEncoding('utf8').on('data', (chunk: string) => {
+    stderr += chunk;
+  });
+  const status = await new Promise<number | null>((done) => {
+    child.on('error', () => done(null));
+    child.on('close', (code) => done(code));
+  });
+  if (status !== 0) return `failed (exit ${status}): ${stderr.trim().split('\n').pop()}`;
   try {
-    const score = (JSON.parse(run.stdout) as { categories: { performance: { score: number | null } } }).categories
+    const score = (JSON.parse(stdout) as { categories: { performance: { score: number | null } } }).categories
       .performance.score;
     return score === null ? 'no score' : Math.round(score * 100);
   } catch {
@@ -200,12 +217,15 @@ async function main(): Promise<void> {
     if (!tool) {
       lighthouse = 'Lighthouse: skipped (no `lighthouse` command on PATH)';
     } else {
-      const scores = (url: string) => {
-        const all = Array.from({ length: LIGHTHOUSE_RUNS }, () => lighthouseScore(tool, chromiumPath, url));
+      const scores = async (url: string) => {
+        const all: (number | string)[] = [];
+        for (let i = 0; i < LIGHTHOUSE_RUNS; i++) all.push(await lighthouseScore(tool, chromiumPath, url));
         const numbers = all.filter((s): s is number => typeof s === 'number');
         return numbers.length === all.length ? String(median(numbers)) : all.join('; ');
       };
-      lighthouse = `Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}: app ${scores(`${app.url}/`)}, reference ${scores(`${reference.url}/`)}`;
+      const appScore = await scores(`${app.url}/`);
+      const referenceScore = await scores(`${reference.url}/`);
+      lighthouse = `Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}: app ${appScore}, reference ${referenceScore}`;
     }
   } finally {
     await browser.close();
