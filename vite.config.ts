@@ -79,9 +79,14 @@ function firstScreenPreload(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
             injectTo: 'head',
           });
-        // Fetched early but applied only when the page's import adds them, as before.
+        // Fetched early but applied only when the page's import adds them, as before. The import
+        // links them with `crossorigin`; a preload without it is not reused, so they were fetched twice.
         for (const file of styles)
-          tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${file}` }, injectTo: 'head' });
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            injectTo: 'head',
+          });
         return tags;
       },
     },
