@@ -3,6 +3,7 @@ import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
+import { ZQLog } from '@/tools/log/ZQLog';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
 import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
@@ -25,7 +26,10 @@ export class ZQLoginModule extends BaseModule {
   override init(): void {
     const timer = setTimeout(() => {
       // The update check and its dialog load only now, not with the login page.
-      void import('@/tools/update/VersionUtils').then(({ VersionUtils }) => VersionUtils.requestUpdate());
+      // On a weak connection its code may not arrive: then there is no check this time.
+      import('@/tools/update/VersionUtils')
+        .then(({ VersionUtils }) => VersionUtils.requestUpdate())
+        .catch((error: unknown) => ZQLog.warn('版本检查无法加载', String(error)));
       if (!ZQGlobalConfig.getIsFirstEnter()) ZQHomePrivacyDialog.showPrivacyDialog();
     }, LOGIN_START_DELAY_MS);
     this.track(() => clearTimeout(timer));
