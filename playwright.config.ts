@@ -8,11 +8,11 @@
  * run decides is kept in the environment, which the workers inherit.
  */
 import { randomBytes } from 'node:crypto';
-import { accessSync, constants, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { basename, delimiter, join } from 'node:path';
+import { basename, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 
 const HOST = '127.0.0.1';
 
@@ -54,30 +54,6 @@ const RUN_DIR = process.env.VONDREL_E2E_DIR;
 const BUILD_DIR = join(RUN_DIR, 'app');
 const APP_URL = `http://${HOST}:${APP_PORT}`;
 const FAKE_URL = `http://${HOST}:${FAKE_PORT}`;
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
-    return configured;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (dir && isExecutable(candidate)) return candidate;
-  }
-  throw new Error(
-    'chromium is not on PATH (and CHROMIUM_PATH is not set): install it with `apt-get install -y chromium fonts-noto-cjk`',
-  );
-}
 
 /** A word for the shell that runs a web server's command. */
 function sh(word: string): string {
@@ -128,14 +104,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   projects: [

@@ -9,10 +9,10 @@
  *   node --import tsx bench/run.ts <app build> <reference build>
  */
 import { spawn } from 'node:child_process';
-import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { getRequestListener } from '@hono/node-server';
 import { type Browser, chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium, onPath } from '../e2e/chromium';
 import { createApp } from '../fake-service/app';
 import { appFirstScreen, kB, referenceFirstScreen } from './firstScreen';
 import { serveBuild } from './server';
@@ -21,14 +21,6 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const LIGHTHOUSE_RUNS = 3;
 const BUTTON_TEXT = '下一步';
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
 
@@ -104,33 +96,6 @@ const median = (values: number[]) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function onPath(name: string): string | undefined {
-  return (process.env.PATH ?? '')
-    .split(delimiter)
-    .map((dir) => join(dir, name))
-    .find((candidate) => isExecutable(candidate));
-}
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
-    return configured;
-  }
-  const found = onPath('chromium');
-  if (!found) throw new Error('chromium is not on PATH (and CHROMIUM_PATH is not set): `apt-get install -y chromium`');
-  return found;
-}
 
 /**
  * Lighthouse's mobile performance score (0–100), or a reason it has none.

@@ -13,7 +13,7 @@ export function ZQDispathCarItemView({ tile, onTap }: ZQDispathCarItemViewProps)
   return (
     <button
       type="button"
-      className="zq-home-dispatch-tile"
+      className="zq-plain-button zq-home-dispatch-tile"
       onClick={onTap}
       style={{ aspectRatio: tileAspectRatio(78) }}
     >
