@@ -6,6 +6,7 @@ import { commonRoutes } from './routes/common';
 import { grabbingOrderRoutes } from './routes/grabbingOrder';
 import { grabbingOrderPayRoutes } from './routes/grabbingOrderPay';
 import { shipmentRoutes } from './routes/shipment';
+import { uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
 import { createState, type FakeState, type LoggedFile, type LoggedForm, type LoggedRequest, resetState } from './state';
 
@@ -85,6 +86,7 @@ export function createApp(state: FakeState = createState()): Hono {
 
   app.route('/app', appRoutes(state));
   app.route('/', appConfigRoutes(state));
+  app.route('/', uploadRoutes(state));
   app.route('/api/v1.0/common', commonRoutes(state));
   app.route('/api/v1.0/user', userRoutes(state));
   app.route('/api/v1.0/shipment', shipmentRoutes(state));
