@@ -20,6 +20,8 @@ export const ZQColors = {
   buttonFill: '#FCE6E7',
   /** "新" and news badges. */
   badgeRed: '#F5222D',
+  /** The pale orange circle of the delete badges on photo and file tiles. */
+  deleteBadge: '#FEBA50',
   /** Behind pages. */
   pageBackground: '#F5F5F5',
   /** Behind the home's cards. */

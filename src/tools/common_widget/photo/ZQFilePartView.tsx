@@ -1,0 +1,33 @@
+import type { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
+import { zqToast } from '@/tools/common_widget/toast/ZQToast';
+import { fileTileImage, isUnprocessedVideo, ZQDeleteBadge, ZQTileButton, ZQTileVeil } from './ZQGridTiles';
+
+export interface ZQFilePartViewProps {
+  image: ZQImageModel;
+  isOnlyRead: boolean;
+  /** The tile is the add tile: it shows "common/add_file" and calls `addAction`. */
+  isAdd: boolean;
+  tapAction?: () => void;
+  deleteAction?: () => void;
+  addAction?: () => void;
+}
+
+/**
+ * One tile of the four-column file grid: a picture's thumbnail or its kind's
+ * icon. A video still being processed cannot be opened: a veil marked
+ * "处理中" takes its taps and only says so.
+ */
+export function ZQFilePartView({ image, isOnlyRead, isAdd, tapAction, deleteAction, addAction }: ZQFilePartViewProps) {
+  if (isAdd) return <ZQTileButton name="common/add_file" label="添加文件" onTap={() => addAction?.()} />;
+  return (
+    <>
+      <ZQTileButton name={fileTileImage(image)} label="查看文件" onTap={() => tapAction?.()} />
+      {isUnprocessedVideo(image) && (
+        <ZQTileVeil label="视频处理中" onTap={() => zqToast.showToast('正在处理')}>
+          <span className="zq-grid-processing">处理中</span>
+        </ZQTileVeil>
+      )}
+      {!isOnlyRead && <ZQDeleteBadge onDelete={() => deleteAction?.()} />}
+    </>
+  );
+}

@@ -1,0 +1,30 @@
+import type { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
+import { ZQDeleteBadge, ZQTileButton } from './ZQGridTiles';
+
+export interface ZQImagePartViewProps {
+  image: ZQImageModel;
+  isOnlyRead: boolean;
+  /** The tile is the add tile: it shows "common/add_image" and calls `addAction`. */
+  isAdd: boolean;
+  tapAction?: () => void;
+  deleteAction?: () => void;
+  addAction?: () => void;
+}
+
+/** One tile of the image grid: the thumbnail, covering the tile, with its delete badge unless read-only. */
+export function ZQImagePartView({
+  image,
+  isOnlyRead,
+  isAdd,
+  tapAction,
+  deleteAction,
+  addAction,
+}: ZQImagePartViewProps) {
+  if (isAdd) return <ZQTileButton name="common/add_image" label="添加图片" onTap={() => addAction?.()} />;
+  return (
+    <>
+      <ZQTileButton name={image.smallUrl} label="查看图片" onTap={() => tapAction?.()} />
+      {!isOnlyRead && <ZQDeleteBadge onDelete={() => deleteAction?.()} />}
+    </>
+  );
+}
