@@ -19,6 +19,11 @@ registerTestHandle('statusBar', {
   },
 } satisfies StatusBarTestHandle);
 
+/** The icons last asked for, so a screen that changes them for a while can put them back. */
+export function statusBarIcons(): StatusBarIcons {
+  return icons;
+}
+
 /**
  * Sets the status bar's icons on the phone. A browser has no status bar:
  * there only the choice is kept, for tests to read.

@@ -1,7 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { LeftOutline, MoreOutline } from 'antd-mobile-icons';
 import { type Ref, useEffect, useRef, useState } from 'react';
-import { setStatusBarIcons } from '@/platform/StatusBar';
+import { setStatusBarIcons, statusBarIcons } from '@/platform/StatusBar';
 import { ZQBottomActionSheet } from '@/tools/common_widget/action_sheet/ZQBottomActionSheet';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
@@ -81,8 +81,10 @@ export function ZQPhotoView({ urls, startIndex }: ZQPhotoViewProps) {
   const closing = entry?.closing ?? false;
   useEffect(() => {
     if (closing) return;
+    // The page below keeps its own icons (the home page has light ones too).
+    const before = statusBarIcons();
     setStatusBarIcons('light');
-    return () => setStatusBarIcons('dark');
+    return () => setStatusBarIcons(before);
   }, [closing]);
 
   const close = () => entry?.close();
