@@ -6,7 +6,7 @@
  */
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 
 export interface Envelope {
   code: number;
@@ -26,7 +26,7 @@ export interface ApiRequest {
   path: string;
   query: URLSearchParams;
   headers: Headers;
-  /** The JSON body, or the text when it is not JSON; null without a body. */
+  /** The JSON body, or the text when it is not JSON, or the FormData of a multipart body; null without a body. */
   body: unknown;
 }
 
@@ -47,6 +47,7 @@ afterEach(() => {
 afterAll(() => apiServer.close());
 
 async function readBody(request: Request): Promise<unknown> {
+  if (request.headers.get('content-type')?.startsWith('multipart/form-data')) return request.formData();
   const text = await request.text();
   if (text === '') return null;
   try {
@@ -85,4 +86,19 @@ export function serveApi(routes: Record<string, Route>, options: { delayMs?: num
 /** The requests made to that path, oldest first. */
 export function requestsTo(path: string): ApiRequest[] {
   return apiRequests.filter((r) => r.path === path);
+}
+
+/**
+ * Multipart bodies with files: jsdom's Blob and FormData cannot be read by the
+ * fetch MSW answers (its bytes stay inside jsdom), so a test file that uploads
+ * swaps in Node's own for its tests. Call in `beforeEach`; `vi.unstubAllGlobals`
+ * undoes it.
+ */
+export async function useNodeMultipart(): Promise<void> {
+  const { Blob: NodeBlob, File: NodeFile } = await import('node:buffer');
+  // Node's FormData is hidden behind jsdom's; a Response of Node's fetch still makes one.
+  const NodeFormData = (await new Response(new URLSearchParams()).formData()).constructor;
+  vi.stubGlobal('Blob', NodeBlob);
+  vi.stubGlobal('File', NodeFile);
+  vi.stubGlobal('FormData', NodeFormData);
 }

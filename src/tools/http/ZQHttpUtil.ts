@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ZQConfig } from '@/config/ZQConfig';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
+import type { ZQUploadForm } from '@/tools/http/ZQMultipartUpload';
 import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { appService } from '@/tools/res/device/AppService';
@@ -195,6 +196,22 @@ export class ZQHttpUtil {
   /** POST for background calls: no toast; an expired login still signs out. */
   postNoToast(path: string, params: ZQHttpParams = {}): Promise<ZQResponseDataModel> {
     return this.request('post', params, path, false);
+  }
+
+  /**
+   * A multipart post of `form` to a path or full address: text values as
+   * fields, file parts as files, a list as repeated fields of one name.
+   * Nothing when the upload failed (no toast, no sign-out). The work lives in
+   * its own file, loaded when the first upload runs.
+   */
+  async uploadFile(path: string, form: ZQUploadForm): Promise<ZQResponseDataModel | null> {
+    try {
+      const { multipartUpload } = await import('@/tools/http/ZQMultipartUpload');
+      return await multipartUpload(path, form, await this.staticHeader());
+    } catch (error) {
+      ZQLog.debug(`上传失败: ${path}`, error instanceof Error ? error.message : String(error));
+      return null;
+    }
   }
 
   /** The per-request headers, read afresh for every request (also used by uploads). */

@@ -54,7 +54,7 @@ const WORD = new Set(['txt', 'xls', 'xlsx', 'doc', 'docx']);
  * are not part of it, except that a picked file in a browser is an object
  * URL whose fragment carries the file's name.
  */
-function namePart(path: string): string {
+export function fileNamePart(path: string): string {
   const hash = path.indexOf('#');
   if (path.startsWith('blob:') && hash >= 0) return path.slice(hash + 1);
   const end = path.search(/[?#]/);
@@ -209,7 +209,7 @@ export class ZQImageModel {
 
   /** The kind of any path or address, by its extension. */
   static getFileType(path: string): ZQFileType {
-    const extension = StringUtil.getFileExtension(namePart(path)).toLowerCase();
+    const extension = StringUtil.getFileExtension(fileNamePart(path)).toLowerCase();
     if (extension === '') return ZQFileType.unKnow;
     if (PICTURE.has(extension)) return ZQFileType.picture;
     if (VIDEO.has(extension)) return ZQFileType.video;
@@ -271,7 +271,8 @@ function restoreList(key: string, reader: (json: unknown) => ZQImageModel | null
     const image = reader(json);
     if (image) images.push(image);
   }
-  return images;
+  // A cache none of whose entries can be read holds nothing: the holder keeps what it has.
+  return images.length > 0 ? images : null;
 }
 
 /** A schema reading one record with `reader`, for records that hold photo lists (`rowsOf(imageSchema(…))`). */
