@@ -45,7 +45,8 @@ export class JpegCompressorCanvas implements JpegCompressor {
         const out = await this.once(file, options);
         if (out) return out;
       } catch (error) {
-        ZQLog.warn('图片压缩失败', error instanceof Error ? error.message : error);
+        // A decoder's DOMException is no Error in every engine: read its message either way.
+        ZQLog.warn('图片压缩失败', (error as { message?: unknown } | null)?.message ?? error);
       }
     }
     return null;
