@@ -1,3 +1,7 @@
+import { MediaNative } from '@/platform/MediaNative';
+import { MediaWeb } from '@/platform/MediaWeb';
+import { isNativePlatform } from '@/platform/Platform';
+
 /**
  * Photos and videos from the phone's camera and gallery. Every path handed
  * back is an address the WebView can fetch: the converted file address on
@@ -15,7 +19,10 @@ export interface MediaService {
   recordVideo(maxSeconds: number): Promise<PickedVideo | null>;
   /** One video from the gallery; `maxSeconds` is passed on where the gallery takes it. */
   chooseVideo(maxSeconds: number): Promise<PickedVideo | null>;
-  /** The video at medium quality, 30 frames per second; the source stays where it is. Null when nothing came out. */
+  /**
+   * The video at medium quality, 30 frames per second; the source stays where
+   * it is. Null when nothing came out; rejects while another compression runs.
+   */
   compressVideo(path: string): Promise<CompressedVideo | null>;
 }
 
@@ -29,4 +36,12 @@ export interface CompressedVideo {
   /** "" when the compressor reported no file. */
   path: string;
   durationMs: number;
+}
+
+let instance: MediaService | null = null;
+
+/** The camera and gallery of this platform. */
+export function mediaService(): MediaService {
+  instance ??= isNativePlatform() ? new MediaNative() : new MediaWeb();
+  return instance;
 }
