@@ -10,16 +10,9 @@ import { StringUtil } from '@/tools/utils/StringUtil';
 /** Pictures go out small enough for a phone line and still readable on the service's screens. */
 export const PICTURE_COMPRESSION = { quality: 80, minWidth: 1920, minHeight: 1080, attempts: 5 } as const;
 
-type CompressorModule = { JpegCompressorCanvas?: new () => JpegCompressor };
-
 // The canvas compressor of the platform layer, loaded with the first picture.
-// Until it is part of the build the loader finds none and pictures go unchanged.
-const compressorModules = import.meta.glob<CompressorModule>('/src/platform/JpegCompressorCanvas.ts');
-
 async function loadCompressor(): Promise<JpegCompressor | null> {
-  const load = Object.values(compressorModules)[0];
-  const Compressor = load ? (await load()).JpegCompressorCanvas : undefined;
-  return Compressor ? new Compressor() : null;
+  return (await import('@/platform/JpegCompressorCanvas')).jpegCompressor();
 }
 
 /** The picked file's bytes: its path is an address the WebView can fetch (an object URL in a browser). */
