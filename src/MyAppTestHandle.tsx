@@ -43,3 +43,15 @@ export function registerNavigatorTestHandle(navigator: ZQNavigatorController): v
       void NavigateUtils.showModal(() => <ProbeDialog path={path} params={params} />, { name: 'probe/dialog' }),
   });
 }
+
+/**
+ * Opens the photo probe of test builds (both grids, the album through the
+ * upload runner, a chunked video), loaded only when a test asks for it.
+ */
+export function registerMediaProbeTestHandle(): void {
+  // Said here, not through the settings, so that a production build drops the probe's code.
+  if (import.meta.env.MODE === 'production') return;
+  registerTestHandle('mediaProbe', {
+    open: () => import('./MediaProbe').then((m) => m.openMediaProbe()),
+  });
+}
