@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ZQConfig } from '@/config/ZQConfig';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
+import { withTimeLimit } from '@/tools/http/withTimeLimit';
 import type { ZQUploadForm } from '@/tools/http/ZQMultipartUpload';
 import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQLog } from '@/tools/log/ZQLog';
@@ -89,27 +90,6 @@ export function serializeParams(params: ZQHttpParams): string {
     }
   }
   return search.toString();
-}
-
-/** Settles like `promise`, or rejects with a time-out of `phase` (aborting the request) when `ms` pass first. */
-function withTimer<T>(promise: Promise<T>, ms: number, phase: 'connect' | 'receive', abort: AbortController) {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      const error = new ZQTimeoutError(phase);
-      abort.abort(error);
-      reject(error);
-    }, ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 /**
@@ -346,14 +326,14 @@ export class ZQHttpUtil {
     }
     const connectMs = this.connectTimeoutMs;
     const receiveMs = this.receiveTimeoutMs;
-    const response = await withTimer(
+    const response = await withTimeLimit(
       globalThis.fetch(input, { ...init, signal: abort.signal }),
       connectMs,
-      'connect',
       abort,
+      () => new ZQTimeoutError('connect'),
     );
     if (NULL_BODY_STATUSES.has(response.status) || response.status < 200 || response.status > 599) return response;
-    const body = await withTimer(response.arrayBuffer(), receiveMs, 'receive', abort);
+    const body = await withTimeLimit(response.arrayBuffer(), receiveMs, abort, () => new ZQTimeoutError('receive'));
     return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
   };
 }

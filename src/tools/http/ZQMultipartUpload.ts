@@ -1,4 +1,5 @@
 import { ZQConfig } from '@/config/ZQConfig';
+import { withTimeLimit } from '@/tools/http/withTimeLimit';
 import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQLog } from '@/tools/log/ZQLog';
 
@@ -47,27 +48,6 @@ export function headersDeadlineMs(size: number): number {
 }
 
 class UploadTimeout extends Error {}
-
-/** Settles like `promise`, or rejects (aborting the upload) once `ms` have passed. */
-function within<T>(promise: Promise<T>, ms: number, abort: AbortController): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      const error = new UploadTimeout(`no answer within ${ms} ms`);
-      abort.abort(error);
-      reject(error);
-    }, ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 function addressOf(path: string): string {
   return /^[a-z][a-z\d+.-]*:\/\//i.test(path) ? path : ZQConfig.baseUrl + path;
@@ -120,7 +100,7 @@ export async function multipartUpload(
     const { body, size } = buildMultipartBody(form);
     const abort = new AbortController();
     ZQLog.debug(`上传: ${path}`, { size });
-    const response = await within(
+    const response = await withTimeLimit(
       globalThis.fetch(addressOf(path), {
         method: 'POST',
         headers: { Accept: 'application/json;charset=UTF-8', ...headers },
@@ -129,13 +109,19 @@ export async function multipartUpload(
       }),
       headersDeadlineMs(size),
       abort,
+      () => new UploadTimeout('no answer headers in time'),
     );
     ZQLog.debug(`上传响应: ${path}`, { size, status: response.status });
     if (response.status < 200 || response.status > 299) {
       void response.body?.cancel().catch(() => {});
       return null;
     }
-    const text = await within(response.text(), uploadLimits.receiveMs, abort);
+    const text = await withTimeLimit(
+      response.text(),
+      uploadLimits.receiveMs,
+      abort,
+      () => new UploadTimeout('no answer body in time'),
+    );
     return ZQResponseDataModel.tryFromJson(JSON.parse(text));
   } catch (error) {
     ZQLog.debug(`上传失败: ${path}`, error instanceof Error ? error.message : String(error));

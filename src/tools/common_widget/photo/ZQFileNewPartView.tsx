@@ -1,15 +1,13 @@
-import type { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
-import { fileTileImage, isUnprocessedVideo, ZQDeleteAssetBadge, ZQTileButton, ZQTileVeil } from './ZQGridTiles';
+import {
+  fileTileImage,
+  isUnprocessedVideo,
+  ZQDeleteAssetBadge,
+  type ZQGridTileProps,
+  ZQTileButton,
+  ZQTileVeil,
+} from './ZQGridTiles';
 
-export interface ZQFileNewPartViewProps {
-  image: ZQImageModel;
-  isOnlyRead: boolean;
-  /** The tile is the add tile: it shows "common/add_image" and calls `addAction`. */
-  isAdd: boolean;
-  tapAction?: () => void;
-  deleteAction?: () => void;
-  addAction?: () => void;
-}
+export type ZQFileNewPartViewProps = ZQGridTileProps;
 
 /**
  * One tile of the three-column file grid. Here a video still being processed

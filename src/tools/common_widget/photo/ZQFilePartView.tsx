@@ -1,16 +1,14 @@
-import type { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { fileTileImage, isUnprocessedVideo, ZQDeleteBadge, ZQTileButton, ZQTileVeil } from './ZQGridTiles';
+import {
+  fileTileImage,
+  isUnprocessedVideo,
+  ZQDeleteBadge,
+  type ZQGridTileProps,
+  ZQTileButton,
+  ZQTileVeil,
+} from './ZQGridTiles';
 
-export interface ZQFilePartViewProps {
-  image: ZQImageModel;
-  isOnlyRead: boolean;
-  /** The tile is the add tile: it shows "common/add_file" and calls `addAction`. */
-  isAdd: boolean;
-  tapAction?: () => void;
-  deleteAction?: () => void;
-  addAction?: () => void;
-}
+export type ZQFilePartViewProps = ZQGridTileProps;
 
 /**
  * One tile of the four-column file grid: a picture's thumbnail or its kind's

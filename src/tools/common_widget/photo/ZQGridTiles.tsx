@@ -6,6 +6,17 @@ import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { ZQLoadAssetImage, ZQLoadImage } from '@/tools/res/image_manage/ZQLoadImage';
 import './ZQPhotoGrid.css';
 
+/** What every tile of the three grids is given: its record, the read-only flag and its owner's callbacks. */
+export interface ZQGridTileProps {
+  image: ZQImageModel;
+  isOnlyRead: boolean;
+  /** The tile is the add tile: it shows the grid's add picture and calls `addAction`. */
+  isAdd: boolean;
+  tapAction?: () => void;
+  deleteAction?: () => void;
+  addAction?: () => void;
+}
+
 /** How many tiles a grid draws: the records, and the add tile last when adding is allowed. */
 export function tileCount(records: number, isOnlyRead: boolean, showAdd: boolean): number {
   return isOnlyRead || !showAdd ? records : records + 1;

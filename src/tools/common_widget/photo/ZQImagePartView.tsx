@@ -1,15 +1,6 @@
-import type { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
-import { ZQDeleteBadge, ZQTileButton } from './ZQGridTiles';
+import { ZQDeleteBadge, type ZQGridTileProps, ZQTileButton } from './ZQGridTiles';
 
-export interface ZQImagePartViewProps {
-  image: ZQImageModel;
-  isOnlyRead: boolean;
-  /** The tile is the add tile: it shows "common/add_image" and calls `addAction`. */
-  isAdd: boolean;
-  tapAction?: () => void;
-  deleteAction?: () => void;
-  addAction?: () => void;
-}
+export type ZQImagePartViewProps = ZQGridTileProps;
 
 /** One tile of the image grid: the thumbnail, covering the tile, with its delete badge unless read-only. */
 export function ZQImagePartView({
