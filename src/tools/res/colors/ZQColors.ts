@@ -22,6 +22,12 @@ export const ZQColors = {
   badgeRed: '#F5222D',
   /** The pale orange circle of the delete badges on photo and file tiles. */
   deleteBadge: '#FEBA50',
+  /** Hints of the form rows and their dividers. */
+  cellHint: '#CCCCCC',
+  /** Sub-titles and chevrons of the form rows. */
+  cellSubTitle: '#777777',
+  /** The fill of the form rows' boxes and chips. */
+  cellBox: '#F7F7F7',
   /** Behind pages. */
   pageBackground: '#F5F5F5',
   /** Behind the home's cards. */
