@@ -32,6 +32,12 @@ export const ZQColors = {
   pageBackground: '#F5F5F5',
   /** Behind the home's cards. */
   homeBackground: '#F1F1F1',
+  /** The plate keyboard's panel. */
+  plateKeyboard: '#F1F1F1',
+  /** The light orange of the plate keyboard's "完成" and "删除". */
+  plateKeyboardButton: '#FEF1DF',
+  /** The plate row's hint. */
+  plateHint: '#C9C9C9',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
