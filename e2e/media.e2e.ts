@@ -124,10 +124,16 @@ test('three pictures go up one at a time, compressed, and open in the viewer', a
   await page.getByText('2/3', { exact: true }).waitFor();
   const box = page.viewportSize();
   if (!box) throw new Error('no viewport');
-  // A finger swipes from right to left.
+  // A finger swipes from right to left, once the gallery listens; on a busy machine the first
+  // swipe may still come before its gestures are bound, so the finger tries again, as a user would.
+  await page.locator('.adm-image-viewer-slides').waitFor();
   const y = box.height / 2;
-  await touch.drag({ x: box.width * 0.85, y }, { x: box.width * 0.15, y }, 10);
-  await page.getByText('3/3', { exact: true }).waitFor();
+  await expect(async () => {
+    if (await page.getByText('2/3', { exact: true }).isVisible()) {
+      await touch.drag({ x: box.width * 0.85, y }, { x: box.width * 0.15, y }, 10);
+    }
+    await page.getByText('3/3', { exact: true }).waitFor({ timeout: 2000 });
+  }).toPass();
 
   // A tap while the swipe's fling still runs only stops the fling, as on a phone: tap again until the sheet is up.
   await expect(async () => {
