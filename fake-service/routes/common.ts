@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { FAKE_SMS_CODE, type FakeState } from '../state';
+import { withBadRow } from './referenceRows';
 import { jsonBody } from './session';
 
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -15,6 +16,14 @@ export function commonRoutes(state: FakeState): Hono {
     state.smsCodes[mobile] = FAKE_SMS_CODE;
     return c.json(ok(null, '发送成功'));
   });
+
+  // The reference lists take no query. {"badReferenceRow": true} slips a row of the wrong types into each.
+  const NOT_A_REGION = { id: true, name: 7, count: '3' };
+  app.get('/provinceCity', (c) => c.json(ok(withBadRow(state, state.referenceData.provinceCity, NOT_A_REGION))));
+  app.get('/ownerProvinceCity', (c) =>
+    c.json(ok(withBadRow(state, state.referenceData.ownerProvinceCity, NOT_A_REGION))),
+  );
+  app.get('/bankList', (c) => c.json(ok(withBadRow(state, state.referenceData.banks, NOT_A_REGION))));
 
   return app;
 }
