@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WatermarkCanvas } from './WatermarkCanvas';
+
+/** What the canvas was asked to do, in order; jsdom has no canvas of its own. */
+let drawn: unknown[][];
+let encoded: Blob | null;
+let bitmap: { width: number; height: number; close: ReturnType<typeof vi.fn> };
+const urls: string[] = [];
+
+class RecordingCanvas {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    drawn.push(['canvas', width, height]);
+  }
+  getContext() {
+    const record =
+      (name: string) =>
+      (...args: unknown[]) =>
+        drawn.push([name, ...args]);
+    return new Proxy(
+      { fillRect: record('fillRect'), drawImage: record('drawImage'), fillText: record('fillText') },
+      {
+        set(target, key, value) {
+          drawn.push([`set ${String(key)}`, value]);
+          return Reflect.set(target, key, value);
+        },
+      },
+    );
+  }
+  async convertToBlob(options: unknown) {
+    drawn.push(['convertToBlob', options]);
+    return encoded;
+  }
+}
+
+function photoPath(): string {
+  const url = URL.createObjectURL(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }));
+  urls.push(url);
+  return `${url}#IMG_7.jpg`;
+}
+
+beforeEach(async () => {
+  // Bytes behind object URLs are read by Node's fetch, which cannot read jsdom's Blob.
+  vi.stubGlobal('Blob', (await import('node:buffer')).Blob);
+  drawn = [];
+  encoded = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+  bitmap = { width: 1080, height: 1440, close: vi.fn() };
+  vi.stubGlobal('OffscreenCanvas', RecordingCanvas);
+  vi.stubGlobal(
+    'createImageBitmap',
+    vi.fn(async () => bitmap),
+  );
+});
+
+afterEach(() => {
+  for (const url of urls.splice(0)) URL.revokeObjectURL(url);
+  vi.unstubAllGlobals();
+});
+
+describe('WatermarkCanvas.stamp', () => {
+  it('draws the upright photo, then each line right-aligned in white, and writes a new JPEG at full quality', async () => {
+    const path = await new WatermarkCanvas().stamp(photoPath(), '2024-01-05 08:03:09 \n北京市东城区 ');
+    expect(createImageBitmap).toHaveBeenCalledWith(expect.any(Blob), { imageOrientation: 'from-image' });
+    const top = 1440 - 92 - 28.8;
+    expect(drawn).toEqual([
+      ['canvas', 1080, 1440],
+      ['set fillStyle', '#FFFFFF'],
+      ['fillRect', 0, 0, 1080, 1440],
+      ['drawImage', bitmap, 0, 0, 1080, 1440],
+      ['set font', '46px sans-serif'],
+      ['set fillStyle', '#FFFFFF'],
+      ['set textAlign', 'right'],
+      ['set textBaseline', 'top'],
+      ['fillText', '2024-01-05 08:03:09 ', 1080, top],
+      ['fillText', '北京市东城区 ', 1080, top + 46],
+      ['convertToBlob', { type: 'image/jpeg', quality: 1 }],
+    ]);
+    expect(bitmap.close).toHaveBeenCalledOnce();
+    expect(path).toMatch(/^blob:.+#IMG_7_watermark\.jpg$/);
+    urls.push(path!.split('#')[0]!);
+    const written = await (await fetch(path!)).arrayBuffer();
+    expect([...new Uint8Array(written)]).toEqual([0xff, 0xd8, 0xff]);
+  });
+
+  it.each([
+    ['no encoded picture', null],
+    ['an empty one', new Blob([])],
+  ])('gives nothing for %s, and releases the decoded photo', async (_name, blob) => {
+    encoded = blob;
+    expect(await new WatermarkCanvas().stamp(photoPath(), 'a \nb ')).toBeNull();
+    expect(bitmap.close).toHaveBeenCalledOnce();
+  });
+
+  it('rejects for a photo it cannot read', async () => {
+    await expect(new WatermarkCanvas().stamp('blob:http://localhost/gone#x.jpg', 'a \nb ')).rejects.toThrow();
+    expect(createImageBitmap).not.toHaveBeenCalled();
+  });
+});
