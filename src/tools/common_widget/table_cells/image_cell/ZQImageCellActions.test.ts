@@ -22,6 +22,7 @@ import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQUser } from '@/tools/user/ZQUser';
 import {
   NO_LOCATION_WATERMARK,
+  NOT_STAMPED,
   watermarkText,
   ZQImageCellActions,
   type ZQImageCellHandlers,
@@ -410,6 +411,7 @@ describe('the watermark', () => {
     expect(await uploadedTags()).toEqual([2, 3, 104]);
     expect(model.getImageIDList()).toEqual(['n2', 'n3', 'n104']);
     expect(zqLoading.isShowing).toBe(false);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(`2张${NOT_STAMPED}`);
   });
 
   it('asks for no place when the row does not stamp', async () => {

@@ -19,6 +19,8 @@ export const NOT_EDITABLE = '不可编辑';
 export const LOCATING = '定位中';
 export const STAMPING = '加水印中';
 /** Photos without a place cannot carry the stamp: they still go up, and the driver knows why it is missing. */
+/** Some or all photos could not be stamped. */
+export const NOT_STAMPED = '照片未加水印';
 export const NO_LOCATION_WATERMARK = '未获取到位置，照片未加水印';
 
 /** The toast of a row that is full or would overflow. */
@@ -170,6 +172,7 @@ export class ZQImageCellActions {
       return;
     }
     const text = watermarkText(new Date(), address);
+    let unstamped = 0;
     zqLoading.showGlobalLoading(STAMPING);
     try {
       const editor = await watermarkEditor();
@@ -177,15 +180,20 @@ export class ZQImageCellActions {
         try {
           const stamped = await editor.stamp(file.filePath, text);
           if (stamped) file.filePath = stamped;
+          else unstamped += 1;
         } catch (error) {
+          unstamped += 1;
           ZQLog.warn('照片加水印失败', messageOf(error));
         }
       }
     } catch (error) {
+      unstamped = files.length;
       ZQLog.warn('水印无法加载', messageOf(error));
     } finally {
       zqLoading.hideGlobalLoading();
     }
+    // The photos still go up; the driver should know which proof lacks its stamp.
+    if (unstamped > 0) zqToast.showToast(unstamped === files.length ? NOT_STAMPED : `${unstamped}张${NOT_STAMPED}`);
   }
 
   /** The address of one fix, after the location permission; "" when refused or unknown. */
