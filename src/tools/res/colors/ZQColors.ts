@@ -30,6 +30,8 @@ export const ZQColors = {
   cellBox: '#F7F7F7',
   /** Behind pages. */
   pageBackground: '#F5F5F5',
+  /** The light grey of the stop boxes: a waybill card without vehicles says so in one. */
+  stopBox: '#F5F6F8',
   /** Behind the home's cards. */
   homeBackground: '#F1F1F1',
   /** The plate keyboard's panel. */
