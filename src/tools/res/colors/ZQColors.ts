@@ -28,6 +28,13 @@ export const ZQColors = {
   cellSubTitle: '#777777',
   /** The fill of the form rows' boxes and chips. */
   cellBox: '#F7F7F7',
+  /** The hint of the select, date and bank rows. */
+  selectHint: '#C9C9C9',
+  /** The chosen number chip: its fill, and the orange of its border and text. */
+  numChipFill: '#FFF3E0',
+  numChipAccent: '#FF9800',
+  /** A number chip not chosen. */
+  numChipIdle: '#EEEEEE',
   /** Behind pages. */
   pageBackground: '#F5F5F5',
   /** The light grey of the stop boxes: a waybill card without vehicles says so in one. */

@@ -1,0 +1,71 @@
+import type { ZQInputFormatter } from '@/tools/common_widget/table_cells/input_cell/ZQInputCellModel';
+
+/** The filters the factories put on number fields. */
+export const ZQInputFormatters = {
+  /** Whole numbers: counts, phone numbers. */
+  digits: { allow: /[0-9]/ } satisfies ZQInputFormatter,
+  /** Amounts and distances: digits and one ".". */
+  decimal: { allow: /[0-9.]/, only: { text: '.', count: 1 } } satisfies ZQInputFormatter,
+} as const;
+
+export interface ZQFormattedEdit {
+  text: string;
+  /** Where the caret belongs: after what was kept of the inserted text. */
+  caret: number;
+}
+
+/** How many times `part` occurs in `text`. */
+function occurrences(text: string, part: string): number {
+  if (part === '') return 0;
+  return text.split(part).length - 1;
+}
+
+/**
+ * Applies one filter to the text inserted between a kept head and tail: only
+ * allowed characters stay, and of a limited text only as many as the head
+ * and tail leave room for.
+ */
+function filterInserted(head: string, inserted: string, tail: string, formatter: ZQInputFormatter): string {
+  const allow = new RegExp(formatter.allow.source, formatter.allow.flags.replace(/[gy]/g, ''));
+  let kept = '';
+  for (const ch of inserted) if (allow.test(ch)) kept += ch;
+  const only = formatter.only;
+  if (!only || only.text === '') return kept;
+  let room = Math.max(0, only.count - occurrences(head, only.text) - occurrences(tail, only.text));
+  let limited = '';
+  let rest = kept;
+  while (rest !== '') {
+    if (rest.startsWith(only.text)) {
+      if (room > 0) limited += only.text;
+      room -= 1;
+      rest = rest.slice(only.text.length);
+    } else {
+      limited += rest[0];
+      rest = rest.slice(1);
+    }
+  }
+  return limited;
+}
+
+/**
+ * The text a filtered field takes after an edit from `before` to `after`
+ * (typing, deleting or pasting). Only the inserted part is filtered, so what
+ * the field already held stays as it was and the caret stays where the edit
+ * happened. An opening value is an edit from the empty text.
+ */
+export function applyInputFormatters(
+  before: string,
+  after: string,
+  formatters: readonly ZQInputFormatter[] | undefined,
+): ZQFormattedEdit {
+  let start = 0;
+  const shorter = Math.min(before.length, after.length);
+  while (start < shorter && before[start] === after[start]) start++;
+  let end = 0;
+  while (end < shorter - start && before[before.length - 1 - end] === after[after.length - 1 - end]) end++;
+  const head = after.slice(0, start);
+  const tail = after.slice(after.length - end);
+  let inserted = after.slice(start, after.length - end);
+  for (const formatter of formatters ?? []) inserted = filterInserted(head, inserted, tail, formatter);
+  return { text: head + inserted + tail, caret: head.length + inserted.length };
+}
