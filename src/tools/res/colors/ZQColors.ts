@@ -28,7 +28,7 @@ export const ZQColors = {
   cellSubTitle: '#777777',
   /** The fill of the form rows' boxes and chips. */
   cellBox: '#F7F7F7',
-  /** The hint of the select, date and bank rows. */
+  /** The hint of the select, date, bank and plate rows. */
   selectHint: '#C9C9C9',
   /** The chosen number chip: its fill, and the orange of its border and text. */
   numChipFill: '#FFF3E0',
@@ -45,8 +45,6 @@ export const ZQColors = {
   plateKeyboard: '#F1F1F1',
   /** The light orange of the plate keyboard's "完成" and "删除". */
   plateKeyboardButton: '#FEF1DF',
-  /** The plate row's hint. */
-  plateHint: '#C9C9C9',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
