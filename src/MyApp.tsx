@@ -9,7 +9,7 @@ import { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorContr
 import { Routes } from '@/tools/routes/Routes';
 import { ZQRouter, ZQRouterHolder } from '@/tools/routes/ZQRouter';
 import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
-import { registerMediaProbeTestHandle, registerNavigatorTestHandle } from './MyAppTestHandle';
+import { registerNavigatorTestHandle, registerProbeTestHandles } from './MyAppTestHandle';
 
 /** The first page of the app. */
 export const FIRST_ROUTE = '/splash';
@@ -34,7 +34,7 @@ export class MyApp {
     ZQGlobalConfig.navigatorKey.current = this.navigator;
     void this.navigator.push(FIRST_ROUTE, { transition: 'none' });
     registerNavigatorTestHandle(this.navigator);
-    registerMediaProbeTestHandle();
+    registerProbeTestHandles();
     this.initialized = options.startInit === false ? Promise.resolve() : MyApp._initData();
   }
 

@@ -45,13 +45,17 @@ export function registerNavigatorTestHandle(navigator: ZQNavigatorController): v
 }
 
 /**
- * Opens the photo probe of test builds (both grids, the album through the
- * upload runner, a chunked video), loaded only when a test asks for it.
+ * Opens the probes of test builds, loaded only when a test asks for one: the
+ * photo probe (both grids, the album through the upload runner, a chunked
+ * video) and the form probe (one row of every kind, checked and sent).
  */
-export function registerMediaProbeTestHandle(): void {
+export function registerProbeTestHandles(): void {
   // Said here, not through the settings, so that a production build drops the probe's code.
   if (import.meta.env.MODE === 'production') return;
   registerTestHandle('mediaProbe', {
     open: () => import('./MediaProbe').then((m) => m.openMediaProbe()),
+  });
+  registerTestHandle('formProbe', {
+    open: () => import('./FormProbe').then((m) => m.openFormProbe()),
   });
 }

@@ -18,7 +18,11 @@ export function ZQBaseCellTitle({ model }: { model: ZQBaseCellModel }) {
   if (!model.title) return null;
   return (
     <div className="zq-cell-title">
-      <span className="zq-cell-title-must" style={{ color: model.isMust ? '#FF0000' : 'transparent' }}>
+      <span
+        className="zq-cell-title-must"
+        style={{ color: model.isMust ? '#FF0000' : 'transparent' }}
+        aria-hidden={model.isMust ? undefined : true}
+      >
         *
       </span>
       {model.title}

@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { expect, test, waitForTopRoute } from './fixtures';
+import { loginAs, SEED } from './flows';
+
+interface StoredUpload {
+  endpoint: string;
+  url: string;
+  width?: number;
+  height?: number;
+}
+
+async function uploads(): Promise<StoredUpload[]> {
+  const port = process.env.VONDREL_E2E_FAKE_PORT;
+  return (await (await fetch(`http://127.0.0.1:${port}/__fake/uploads`)).json()) as StoredUpload[];
+}
+
+/** Dark JPEG photos with no white in them, drawn by the browser. */
+async function photos(page: Page, count: number) {
+  const encoded = await page.evaluate(async (n) => {
+    const out: string[] = [];
+    for (let i = 0; i < n; i++) {
+      const canvas = new OffscreenCanvas(1080, 720);
+      const g = canvas.getContext('2d');
+      if (!g) throw new Error('no 2d context');
+      g.fillStyle = i % 2 ? '#203040' : '#402030';
+      g.fillRect(0, 0, 1080, 720);
+      const bytes = new Uint8Array(
+        await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer(),
+      );
+      let text = '';
+      for (let j = 0; j < bytes.length; j += 0x8000) text += String.fromCharCode(...bytes.subarray(j, j + 0x8000));
+      out.push(btoa(text));
+    }
+    return out;
+  }, count);
+  return encoded.map((b64, i) => ({
+    name: `car${i + 1}.jpg`,
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(b64, 'base64'),
+  }));
+}
+
+/** How many nearly white pixels the picture at `url` has in its lower right quarter: the stamp's text. */
+function whiteInCorner(page: Page, url: string): Promise<number> {
+  return page.evaluate(async (address) => {
+    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2d context');
+    g.drawImage(bitmap, 0, 0);
+    const { data } = g.getImageData(bitmap.width / 2, bitmap.height / 2, bitmap.width / 2, bitmap.height / 2);
+    let white = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! > 200 && data[i + 1]! > 200 && data[i + 2]! > 200) white++;
+    return white;
+  }, url);
+}
+
+/** Confirms the wheel on top, on its first entry, and waits until it has gone. */
+async function confirmWheel(page: Page): Promise<void> {
+  const confirm = page.getByRole('button', { name: '确定', exact: true });
+  await expect(confirm.last()).toBeVisible();
+  const open = await confirm.count();
+  await confirm.last().tap();
+  await expect(confirm).toHaveCount(open - 1);
+}
+
+test('a form of every row kind checks its rows in order and sends each value under its name', async ({
+  page,
+  baseURL,
+  fake,
+}) => {
+  await loginAs(page, baseURL, SEED.notCertified);
+  await page.evaluate(() => {
+    const probe = window.__vondrel?.formProbe as { open(): Promise<void> } | undefined;
+    if (!probe) throw new Error('no form probe in this build');
+    return probe.open();
+  });
+  await waitForTopRoute(page, 'test/form');
+
+  await page.getByText('提交', { exact: true }).tap();
+  await page.getByText('请输入姓名').waitFor();
+
+  await page.getByPlaceholder('请输入姓名').fill('张三');
+  const mileage = page.getByPlaceholder('请输入里程');
+  await mileage.pressSequentially('12a3');
+  await expect(mileage).toHaveValue('123');
+
+  // The select row loads its options on the first tap.
+  await page.getByText('请选择车辆类型').tap();
+  await page.getByText('小型轿车').first().waitFor();
+  await confirmWheel(page);
+  await expect(page.getByText('小型轿车')).toBeVisible();
+
+  // A date, then "重置", brings the hint back; then a date again.
+  await page.getByText('请选择日期').tap();
+  await confirmWheel(page);
+  await expect(page.getByText('请选择日期')).toHaveCount(0);
+  await page.getByText(/^\d{4}-\d\d-\d\d$/).tap();
+  await page.getByRole('button', { name: '重置', exact: true }).tap();
+  await page.getByText('请选择日期').waitFor();
+  await page.getByText('请选择日期').tap();
+  await confirmWheel(page);
+
+  // Province and city from the general tree, with a detail address.
+  await page.getByText('省份', { exact: true }).first().tap();
+  await confirmWheel(page);
+  await page.getByText('城市', { exact: true }).first().tap();
+  await confirmWheel(page);
+  await page.getByPlaceholder('请输入详细地址').fill('正义路2号');
+  // The branch from the owner tree.
+  await page.getByText('省份', { exact: true }).last().tap();
+  await confirmWheel(page);
+  await page.getByText('城市', { exact: true }).last().tap();
+  await confirmWheel(page);
+
+  // Two stamped photos go up as tiles; a third is refused on a row of two.
+  await page.evaluate(() => {
+    const amap = window.__vondrel?.amap as { setPosition(p: unknown): void } | undefined;
+    if (!amap) throw new Error('no location handle in this build');
+    amap.setPosition({ longitude: 116.397, latitude: 39.909, address: '北京市东城区正义路2号' });
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('添加图片').tap();
+  await page.getByText('相册', { exact: true }).tap();
+  const reason = page.getByText('确定', { exact: true });
+  const first = await Promise.race([chooser.then(() => 'chooser'), reason.waitFor().then(() => 'reason')]);
+  if (first === 'reason') await reason.tap();
+  await (await chooser).setFiles(await photos(page, 2));
+  await expect(page.getByLabel('查看图片')).toHaveCount(2);
+  await page.getByLabel('添加图片').tap();
+  await page.getByText('限制上传2张照片').waitFor();
+
+  // A plate on the app's keyboard.
+  await page.getByText('请输入车牌号').tap();
+  const keyboard = page.locator('[data-route="plateKeyboard"]');
+  for (const key of ['京', 'A', '1', '2', '3', '4', '5']) {
+    await keyboard.getByRole('button', { name: key, exact: true }).tap();
+  }
+  await keyboard.getByText('完成', { exact: true }).tap();
+  await expect(keyboard).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '京A12345' })).toBeVisible();
+
+  await page.getByText('提交', { exact: true }).tap();
+  const sent = JSON.parse((await page.getByTestId('form-params').textContent()) ?? '{}') as Record<string, unknown>;
+  expect(sent).toMatchObject({
+    name: '张三',
+    mileage: '123',
+    carType: '小型轿车',
+    provinceId: '110000',
+    address: '正义路2号',
+    bankProvince: '9100',
+    plate: '京A12345',
+  });
+  expect(sent.validDate).toMatch(/^\d{4}-\d\d-\d\d$/);
+  expect(String(sent.photos).split(',')).toHaveLength(2);
+
+  const requests = await fake.requests();
+  const count = (path: string) => requests.filter((r) => r.path === path).length;
+  expect(count('/api/v1.0/common/provinceCity')).toBe(1);
+  expect(count('/api/v1.0/common/ownerProvinceCity')).toBe(1);
+
+  // The photos went up stamped: white text in their lower right corner.
+  const stored = (await uploads()).filter((u) => u.endpoint.endsWith('uploadSingleImage'));
+  expect(stored).toHaveLength(2);
+  for (const photo of stored) expect(await whiteInCorner(page, photo.url)).toBeGreaterThan(50);
+});
