@@ -94,11 +94,32 @@ export function requestsTo(path: string): ApiRequest[] {
  * swaps in Node's own for its tests. Call in `beforeEach`; `vi.unstubAllGlobals`
  * undoes it.
  */
-export async function useNodeMultipart(): Promise<void> {
+export async function swapInNodeMultipart(): Promise<void> {
   const { Blob: NodeBlob, File: NodeFile } = await import('node:buffer');
   // Node's FormData is hidden behind jsdom's; a Response of Node's fetch still makes one.
   const NodeFormData = (await new Response(new URLSearchParams()).formData()).constructor;
   vi.stubGlobal('Blob', NodeBlob);
   vi.stubGlobal('File', NodeFile);
   vi.stubGlobal('FormData', NodeFormData);
+}
+
+/**
+ * What a test of uploads starts from: an empty store opened, no user, a
+ * fresh client that talks to `base`, and Node's multipart (`swapInNodeMultipart`).
+ * Call in `beforeEach`; `vi.restoreAllMocks` and `vi.unstubAllGlobals` undo it.
+ */
+export async function freshUploadClient(base: string): Promise<void> {
+  const [{ ZQConfig }, { ZQHttpUtil }, { ZQStorage }, { ZQUser }] = await Promise.all([
+    import('@/config/ZQConfig'),
+    import('@/tools/http/ZQHttpUtil'),
+    import('@/tools/storage/ZQStorage'),
+    import('@/tools/user/ZQUser'),
+  ]);
+  localStorage.clear();
+  ZQStorage.resetForTests();
+  ZQUser.resetForTests();
+  ZQHttpUtil.resetForTests();
+  await ZQStorage.init();
+  await swapInNodeMultipart();
+  vi.spyOn(ZQConfig, 'baseUrl', 'get').mockReturnValue(base);
 }

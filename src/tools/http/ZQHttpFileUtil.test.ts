@@ -1,25 +1,15 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZQConfig } from '@/config/ZQConfig';
-import { type ApiRequest, failed, ok, requestsTo, serveApi, useNodeMultipart } from '@/test/api';
+import { type ApiRequest, failed, freshUploadClient, ok, requestsTo, serveApi } from '@/test/api';
 import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { CHUNK_SIZE, ZQHttpFileUtil } from '@/tools/http/ZQHttpFileUtil';
-import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
-import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQUser } from '@/tools/user/ZQUser';
 
 const BASE = 'http://127.0.0.1:18774';
 const PATH = ZQUploadApis.uploadVideoChunk;
 const MiB = CHUNK_SIZE;
 
 beforeEach(async () => {
-  localStorage.clear();
-  ZQStorage.resetForTests();
-  ZQUser.resetForTests();
-  ZQHttpUtil.resetForTests();
-  await ZQStorage.init();
-  await useNodeMultipart();
-  vi.spyOn(ZQConfig, 'baseUrl', 'get').mockReturnValue(BASE);
+  await freshUploadClient(BASE);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

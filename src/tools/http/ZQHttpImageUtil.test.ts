@@ -1,15 +1,13 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ZQConfig } from '@/config/ZQConfig';
 import type { JpegCompressor } from '@/platform/JpegCompressor';
-import { failed, ok, requestsTo, serveApi, useNodeMultipart } from '@/test/api';
+import { failed, freshUploadClient, ok, requestsTo, serveApi } from '@/test/api';
 import { ZQFileType } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { PICTURE_COMPRESSION, ZQHttpImageUtil } from '@/tools/http/ZQHttpImageUtil';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import type { ZQUploadForm } from '@/tools/http/ZQMultipartUpload';
-import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 
@@ -31,13 +29,7 @@ let toast: MockInstance<(text: string | null | undefined) => void>;
 const signOut = vi.fn();
 
 beforeEach(async () => {
-  localStorage.clear();
-  ZQStorage.resetForTests();
-  ZQUser.resetForTests();
-  ZQHttpUtil.resetForTests();
-  await ZQStorage.init();
-  await useNodeMultipart();
-  vi.spyOn(ZQConfig, 'baseUrl', 'get').mockReturnValue(BASE);
+  await freshUploadClient(BASE);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   toast = vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
   signOut.mockClear();

@@ -1,11 +1,9 @@
 import { delay, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ZQConfig } from '@/config/ZQConfig';
-import { failed, ok, requestsTo, serveApi, useNodeMultipart } from '@/test/api';
+import { failed, freshUploadClient, ok, requestsTo, serveApi } from '@/test/api';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { headersDeadlineMs, uploadLimits, ZQUploadPart } from '@/tools/http/ZQMultipartUpload';
-import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 
@@ -18,13 +16,7 @@ let logged: MockInstance<(...args: unknown[]) => void>;
 const signOut = vi.fn();
 
 beforeEach(async () => {
-  localStorage.clear();
-  ZQStorage.resetForTests();
-  ZQUser.resetForTests();
-  ZQHttpUtil.resetForTests();
-  await ZQStorage.init();
-  await useNodeMultipart();
-  vi.spyOn(ZQConfig, 'baseUrl', 'get').mockReturnValue(BASE);
+  await freshUploadClient(BASE);
   toast = vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
   logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
   signOut.mockClear();

@@ -1,7 +1,6 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ZQConfig } from '@/config/ZQConfig';
-import { type ApiRequest, failed, ok, requestsTo, serveApi, useNodeMultipart } from '@/test/api';
+import { type ApiRequest, failed, freshUploadClient, ok, requestsTo, serveApi } from '@/test/api';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { ZQFileType, ZQPhotoPickerModel } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
@@ -9,9 +8,6 @@ import { photoUploadUtil, ZQPhotoUploadModel } from '@/tools/common_widget/photo
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { ZQHttpImageUtil } from '@/tools/http/ZQHttpImageUtil';
-import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
-import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQUser } from '@/tools/user/ZQUser';
 
 const BASE = 'http://127.0.0.1:18775';
 const PATH: string = ZQUploadApis.uploadSingleImage;
@@ -24,13 +20,7 @@ let overlays: string[];
 let stopWatching: () => void;
 
 beforeEach(async () => {
-  localStorage.clear();
-  ZQStorage.resetForTests();
-  ZQUser.resetForTests();
-  ZQHttpUtil.resetForTests();
-  await ZQStorage.init();
-  await useNodeMultipart();
-  vi.spyOn(ZQConfig, 'baseUrl', 'get').mockReturnValue(BASE);
+  await freshUploadClient(BASE);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   toast = vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});

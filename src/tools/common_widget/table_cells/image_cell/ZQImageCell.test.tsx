@@ -1,9 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ZQConfig } from '@/config/ZQConfig';
 import type { MediaService } from '@/platform/Media';
-import { type ApiRequest, ok, requestsTo, serveApi, useNodeMultipart } from '@/test/api';
+import { type ApiRequest, freshUploadClient, ok, requestsTo, serveApi } from '@/test/api';
 import { mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNavigator';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
@@ -13,11 +12,8 @@ import { PHOTO_VIEW_NAME } from '@/tools/common_widget/photo/ZQPhotoView';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { ZQHttpImageUtil } from '@/tools/http/ZQHttpImageUtil';
-import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
-import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQImageCell, type ZQImageCellProps } from './ZQImageCell';
 import { NO_LOCATION_WATERMARK } from './ZQImageCellActions';
 import { ZQImageCellModel } from './ZQImageCellModel';
@@ -76,13 +72,7 @@ function serveUploads(held: Promise<void> = Promise.resolve()): void {
 }
 
 beforeEach(async () => {
-  localStorage.clear();
-  ZQStorage.resetForTests();
-  ZQUser.resetForTests();
-  ZQHttpUtil.resetForTests();
-  await ZQStorage.init();
-  await useNodeMultipart();
-  vi.spyOn(ZQConfig, 'baseUrl', 'get').mockReturnValue(BASE);
+  await freshUploadClient(BASE);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   toast = vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});

@@ -1,12 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ZQConfig } from '@/config/ZQConfig';
 import { AMapLocation } from '@/platform/AMapLocation';
 import type { AMapLocationTestHandle, AMapTestPosition } from '@/platform/AMapLocationWeb';
 import type { MediaService } from '@/platform/Media';
 import { setWatermarkEditor, type WatermarkEditor } from '@/platform/Watermark';
-import { type ApiRequest, apiRequests, ok, requestsTo, serveApi, useNodeMultipart } from '@/test/api';
+import { type ApiRequest, apiRequests, freshUploadClient, ok, requestsTo, serveApi } from '@/test/api';
 import { modalLayer, mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNavigator';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
@@ -15,11 +14,8 @@ import { ZQFileType, type ZQPhotoPickerModel, ZQPhotoType } from '@/tools/common
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { ZQHttpImageUtil } from '@/tools/http/ZQHttpImageUtil';
-import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
-import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQUser } from '@/tools/user/ZQUser';
 import {
   NO_LOCATION_WATERMARK,
   NOT_STAMPED,
@@ -100,13 +96,7 @@ let stopWatching: () => void;
 let locationAllowed: MockInstance<() => Promise<boolean>>;
 
 beforeEach(async () => {
-  localStorage.clear();
-  ZQStorage.resetForTests();
-  ZQUser.resetForTests();
-  ZQHttpUtil.resetForTests();
-  await ZQStorage.init();
-  await useNodeMultipart();
-  vi.spyOn(ZQConfig, 'baseUrl', 'get').mockReturnValue(BASE);
+  await freshUploadClient(BASE);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   toast = vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
