@@ -32,6 +32,9 @@ export const ZQColors = {
   pageBackground: '#F5F5F5',
   /** Behind the home's cards. */
   homeBackground: '#F1F1F1',
+  /** The gold gradient of the account drawer's role chips and certification link, light end to dark end. */
+  goldLight: '#FCE9C0',
+  goldDark: '#E8C07A',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
