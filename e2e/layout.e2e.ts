@@ -141,3 +141,56 @@ test('the toast is white 16 px text on black at 87 %', async ({ page, baseURL })
   });
   assert.deepEqual(looks, { color: 'rgb(255, 255, 255)', fontSize: '16px', background: 'rgba(0, 0, 0, 0.87)' });
 });
+
+test('the account drawer holds on the phone: 320 wide, one-line texts, 44 px taps, and so does the phone change', async ({
+  page,
+  baseURL,
+}) => {
+  await loginAs(page, baseURL, SEED.company);
+  const size = phoneOf(page);
+  const at = `${size.width}×${size.height}`;
+  await page.getByRole('button', { name: '我的' }).tap();
+  const drawer = page.locator('.zq-my');
+  await drawer.waitFor();
+  await page.waitForFunction(
+    () => Math.abs(document.querySelector('.zq-home-drawer')!.getBoundingClientRect().left) < 0.5,
+  );
+
+  const frame = await box(drawer);
+  assert.equal(Math.round(frame.right - frame.left), 320, `${at}: the drawer is 320 wide`);
+  assert.ok(frame.bottom <= size.height + 0.5, `${at}: the drawer fits the screen's height`);
+  const name = await box(drawer.locator('.zq-my-name'));
+  assert.ok(name.bottom - name.top < 26, `${at}: the name stays on one line`);
+  for (const chip of await drawer.locator('.zq-my-chip').all()) {
+    const b = await box(chip);
+    assert.ok(
+      b.right <= frame.right - 12,
+      `${at}: the chip "${await chip.textContent()}" stays inside the member card`,
+    );
+  }
+  for (const item of await drawer.locator('.zq-my-item').all()) {
+    const b = await box(item);
+    assert.ok(b.bottom - b.top >= 44, `${at}: "${await item.locator('.zq-my-item-title').textContent()}" is 44 high`);
+  }
+  const [service, privacy] = await Promise.all(
+    ['《Vondrel拖运服务协议》', '《隐私协议》'].map((name) => box(drawer.getByRole('button', { name }))),
+  );
+  assert.ok(Math.abs(service!.top - privacy!.top) < 2, `${at}: the two agreements share a line`);
+  for (const name of ['关闭', '《Vondrel拖运服务协议》', '《隐私协议》', '退出>']) {
+    // On a short phone the agreements lie further down the drawer's list.
+    const button = drawer.getByRole('button', { name });
+    await button.scrollIntoViewIfNeeded();
+    await assertTapArea(button, name);
+  }
+  const logout = await box(drawer.getByRole('button', { name: '退出>' }));
+  assert.ok(logout.bottom <= size.height, `${at}: "退出>" is on screen`);
+
+  await drawer.locator('.zq-my-item', { hasText: '更换手机号码/注销' }).tap();
+  await waitForTopRoute(page, 'my/ZQModifyPhonePagePath');
+  const modify = page.locator('[data-route="my/ZQModifyPhonePagePath"]:not(.zq-route-entering)');
+  const logoff = modify.getByRole('button', { name: '注销', exact: true });
+  await logoff.waitFor();
+  await assertTapArea(logoff, '注销');
+  const field = await box(modify.getByLabel('新手机号'));
+  assert.ok(field.left >= 14.5 && field.right <= size.width - 14.5, `${at}: the field is inset 15 from the sides`);
+});

@@ -146,6 +146,13 @@ export interface FakeState {
   users: FakeUser[];
   /** token → userId of the signed-in sessions. */
   sessions: Record<string, string>;
+  /**
+   * The last number given to a new account and to a new session. They only
+   * grow: an id or token of an account that was deregistered, or of a
+   * session that logged out, is never handed out again.
+   */
+  lastUserNumber: number;
+  lastSessionNumber: number;
   /** mobile → the last SMS code sent to it. */
   smsCodes: Record<string, string>;
   /** userId → the home statistics; a user without an entry gets zero counters. */
@@ -349,11 +356,14 @@ function seedReferenceData(): FakeReferenceData {
 }
 
 export function createState(): FakeState {
+  const users = seedUsers();
   return {
     requests: [],
     controls: {},
-    users: seedUsers(),
+    users,
     sessions: {},
+    lastUserNumber: users.length,
+    lastSessionNumber: 0,
     smsCodes: {},
     homeStatistics: seedHomeStatistics(),
     grabbingOrderStatistics: seedGrabbingOrderStatistics(),

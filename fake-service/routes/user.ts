@@ -26,10 +26,12 @@ export function userRoutes(state: FakeState): Hono {
     delete state.smsCodes[mobile];
     let user = state.users.find((u) => u.mobile === mobile);
     if (!user) {
-      user = { userId: `U${String(state.users.length + 1).padStart(4, '0')}`, mobile, authType: 0, authStatus: 0 };
+      state.lastUserNumber += 1;
+      user = { userId: `U${String(state.lastUserNumber).padStart(4, '0')}`, mobile, authType: 0, authStatus: 0 };
       state.users.push(user);
     }
-    const token = `token-${user.userId}-${Object.keys(state.sessions).length + 1}`;
+    state.lastSessionNumber += 1;
+    const token = `token-${user.userId}-${state.lastSessionNumber}`;
     state.sessions[token] = user.userId;
     return c.json(ok(token));
   });
@@ -42,6 +44,30 @@ export function userRoutes(state: FakeState): Hono {
     if (state.users.some((u) => u.mobile === mobile && u !== user)) return c.json(fail(500, '该手机号已被注册'));
     delete state.smsCodes[mobile];
     user.mobile = mobile;
+    return c.json(ok(null));
+  });
+
+  // Ends the session of the token it carries; the account's other sessions go on.
+  app.post('/logout', (c) => {
+    const user = signedInUser(state, c);
+    if (!user) return c.json(fail(401, '未登录'), 401);
+    delete state.sessions[c.req.header('token') ?? ''];
+    return c.json(ok(null));
+  });
+
+  // Deregisters the account: it goes with every session and everything kept for it,
+  // so its number logs in as a new account, not certified.
+  app.post('/logoff', (c) => {
+    const user = signedInUser(state, c);
+    if (!user) return c.json(fail(401, '未登录'), 401);
+    state.users = state.users.filter((u) => u !== user);
+    for (const [token, userId] of Object.entries(state.sessions)) {
+      if (userId === user.userId) delete state.sessions[token];
+    }
+    delete state.homeStatistics[user.userId];
+    delete state.grabbingOrderStatistics[user.userId];
+    delete state.notifyPreferences[user.userId];
+    delete state.homeGrabbingOrderNotify[user.userId];
     return c.json(ok(null));
   });
 

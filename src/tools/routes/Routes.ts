@@ -17,7 +17,12 @@ export const RootHandlers = {
     () => import('@/pages/login/login_code/ZQLoginCodePage'),
   ),
   ZQZizhiPageHandler: route('my/ZQZizhiPagePath', 'ZQZizhiPage', noMap),
-  ZQModifyPhonePageHandler: route('my/ZQModifyPhonePagePath', 'ZQModifyPhonePage', noMap),
+  ZQModifyPhonePageHandler: route(
+    'my/ZQModifyPhonePagePath',
+    'ZQModifyPhonePage',
+    noMap,
+    () => import('@/pages/my/modify_phone/ZQModifyPhonePage'),
+  ),
   ZQBaseWebViewHandler: route(
     'common/ZQBaseWebViewPath',
     'ZQBaseWebView',

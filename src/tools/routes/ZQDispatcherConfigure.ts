@@ -1,4 +1,4 @@
-import { intList, keys, noneRead, object, text } from './routeArgs';
+import { intList, keys, noneRead, object, text, textOr } from './routeArgs';
 import { type RouteDef, route, type ZQRouter } from './ZQRouter';
 
 const handlers = {
@@ -20,7 +20,8 @@ const handlers = {
   ZQDispatchManagePageHandler: route(
     '/dispatch/ZQDispatchManagePagePath',
     'ZQDispatchManagePage',
-    keys({ inSijiUserID: text }),
+    // Left out for a new member (the staff form opens empty), given to edit one.
+    keys({ inSijiUserID: textOr('') }),
   ),
   ZQDispationTaskPageHandler: route('/dispatch/ZQDispationTaskPagePath', 'ZQDispationTaskPage', noneRead),
   ZQDispationTaskDetailPageHandler: route(

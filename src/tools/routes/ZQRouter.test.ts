@@ -178,6 +178,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQSplashPageHandler',
       'ZQLoginPageHandler',
       'ZQLoginCodePageHandler',
+      'ZQModifyPhonePageHandler',
       'ZQBaseWebViewHandler',
     ].includes(h),
 );

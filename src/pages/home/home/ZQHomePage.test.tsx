@@ -462,3 +462,58 @@ describe('the status bar', () => {
     expect(icons()).toBe('light');
   });
 });
+
+describe('the account drawer', () => {
+  const drawer = () => document.querySelector('[data-route="/home"] .zq-my');
+  /** Drawn and taking taps: a closed drawer takes none while it slides out. */
+  const isOpen = () => {
+    const d = drawer();
+    return d !== null && d.closest('[inert]') === null;
+  };
+
+  it('opens from the top bar inside the home layer with the record as it is; back closes it before anything else', async () => {
+    await openHome();
+    const exit = vi.fn();
+    app.navigator.onExitApp = exit;
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(screen.getByRole('button', { name: '我的' }));
+    await waitFor(() => expect(isOpen()).toBe(true));
+    expect(drawer()?.querySelector('.zq-my-name')?.textContent).toBe('张师傅');
+    expect([...(drawer()?.querySelectorAll('.zq-my-chip') ?? [])].map((c) => c.textContent)).toEqual(['司机']);
+
+    act(() => app.navigator.handleBackPress());
+    expect(isOpen()).toBe(false);
+    expect(app.navigator.paths).toEqual(['/home']);
+    expect(exit).not.toHaveBeenCalled();
+    act(() => app.navigator.handleBackPress());
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('an entry closes the drawer, then its page covers the home; back shows the home without it', async () => {
+    await openHome();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(screen.getByRole('button', { name: '我的' }));
+    await waitFor(() => expect(isOpen()).toBe(true));
+    await user.click(screen.getByText('邀请码'));
+    await waitFor(() => expect(app.navigator.paths).toEqual(['/home', 'my/ZQInviteCodePagePath']));
+    expect(isOpen()).toBe(false);
+    act(() => app.navigator.handleBackPress());
+    await waitFor(() => expect(app.navigator.paths).toEqual(['/home']));
+    expect(isOpen()).toBe(false);
+  });
+
+  it('a page pushed over the open drawer covers it, and back shows it again', async () => {
+    await openHome();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(screen.getByRole('button', { name: '我的' }));
+    await waitFor(() => expect(isOpen()).toBe(true));
+    await user.click(screen.getByRole('button', { name: '《隐私协议》' }));
+    await waitFor(() => expect(app.navigator.paths).toEqual(['/home', 'common/ZQBaseWebViewPath']));
+    await waitFor(() =>
+      expect(document.querySelector<HTMLElement>('[data-route="/home"]')?.style.visibility).toBe('hidden'),
+    );
+    act(() => app.navigator.handleBackPress());
+    await waitFor(() => expect(app.navigator.paths).toEqual(['/home']));
+    expect(isOpen()).toBe(true);
+  });
+});

@@ -1,9 +1,11 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { Popup } from 'antd-mobile';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { BaseWidget } from '@/pages/base/BaseWidget';
 import { ZQBaseList } from '@/pages/base/ZQBaseList';
 import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
+import { ZQMyPage } from '@/pages/my/ZQMyPage';
 import { setStatusBarIcons } from '@/platform/StatusBar';
-import { type RouteEntryHandle, useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
+import { type RouteEntryHandle, useBackHandler, useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import { ZQEmptyWidget } from '@/widgets/ZQEmptyWidget';
 import { ZQHomeContentView } from './views/ZQHomeContentView';
 import { ZQHomeNavView } from './views/ZQHomeNavView';
@@ -55,6 +57,43 @@ function mainContent(module: ZQHomeModule) {
   );
 }
 
+/**
+ * The home's scaffold: the page with the account drawer at its left, which
+ * `scaffoldKey` opens and closes. The drawer lies in the home's own layer,
+ * so a page pushed from it covers it; back closes an open drawer first.
+ */
+function ZQHomeScaffoldView({ module, children }: { module: ZQHomeModule; children: ReactNode }) {
+  const handle = useRouteEntry();
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const scaffold = { openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) };
+    module.scaffoldKey.current = scaffold;
+    return () => {
+      if (module.scaffoldKey.current === scaffold) module.scaffoldKey.current = null;
+    };
+  }, [module]);
+  useBackHandler(open ? () => setOpen(false) : undefined);
+  return (
+    <>
+      {children}
+      <Popup
+        position="left"
+        visible={open}
+        onMaskClick={() => setOpen(false)}
+        getContainer={() => handle?.layer() ?? document.body}
+        // Drawn anew at each opening, from the record as it is then.
+        destroyOnClose
+        bodyClassName="zq-home-drawer"
+      >
+        {/* While it slides out it takes no tap: one tap on an entry is one action. */}
+        <div className="zq-home-drawer-content" inert={!open}>
+          <ZQMyPage />
+        </div>
+      </Popup>
+    </>
+  );
+}
+
 function _getEmptyView(module: ZQHomeModule) {
   return <ZQEmptyWidget onReload={() => void module.firstBuildAfterCallback()} />;
 }
@@ -67,7 +106,11 @@ export default function ZQHomePage() {
         <>
           <ZQHomeStatusBar overBanner={module.homePageModel !== null} />
           <ZQBaseVC
-            build={<div className="zq-home">{module.homePageModel ? mainContent(module) : _getEmptyView(module)}</div>}
+            build={
+              <ZQHomeScaffoldView module={module}>
+                <div className="zq-home">{module.homePageModel ? mainContent(module) : _getEmptyView(module)}</div>
+              </ZQHomeScaffoldView>
+            }
           />
         </>
       )}

@@ -45,6 +45,9 @@ export const ZQColors = {
   plateKeyboard: '#F1F1F1',
   /** The light orange of the plate keyboard's "完成" and "删除". */
   plateKeyboardButton: '#FEF1DF',
+  /** The gold gradient of the account drawer's role chips and certification link, light end to dark end. */
+  goldLight: '#FCE9C0',
+  goldDark: '#E8C07A',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
