@@ -45,6 +45,8 @@ export const ZQColors = {
   plateKeyboard: '#F1F1F1',
   /** The light orange of the plate keyboard's "完成" and "删除". */
   plateKeyboardButton: '#FEF1DF',
+  /** A drop-down filter's header while its filter is set, and the option in force in its panel. */
+  filterActive: '#F44336',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
