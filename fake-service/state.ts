@@ -140,6 +140,24 @@ export interface FakeReferenceData {
   fuelTypes: string[];
 }
 
+/**
+ * One waybill as the service keeps it: the row the lists send (its fields
+ * exactly those of a list row), and what only the service knows.
+ */
+export interface FakeShipment {
+  row: Record<string, unknown>;
+  /** The driver whose own list holds it. */
+  driverUserId: string;
+  /** The company that manages it ("" for none). */
+  companyId: string;
+  /** "yyyy-MM-dd". */
+  createDate: string;
+  /** "yyyy-MM-dd"; "" while the waybill is not finished. */
+  endDate: string;
+  /** The tow truck's plate. */
+  truckPlate: string;
+}
+
 export interface FakeState {
   requests: LoggedRequest[];
   controls: Controls;
@@ -167,6 +185,8 @@ export interface FakeState {
   uploads: FakeUploads;
   /** The region trees, the banks and the vehicle dictionaries. */
   referenceData: FakeReferenceData;
+  /** The waybills of "/api/v1.0/shipment/my/list" and "/api/v1.0/shipment/manage/list". */
+  shipments: FakeShipment[];
 }
 
 /** The code every SMS of the stand-in carries, so tests can type it. */
@@ -355,6 +375,99 @@ function seedReferenceData(): FakeReferenceData {
   };
 }
 
+const STATUS_NAMES: Record<number, string> = {
+  10: '待调度',
+  15: '待调度',
+  20: '未发车',
+  30: '已发车',
+  40: '已到场',
+  50: '拖运中',
+  60: '拖运中',
+  65: '已完成',
+  70: '已改派',
+  75: '已取消',
+};
+const CATEGORY_NAMES: Record<number, string> = { 10: '询价派单', 20: '快速派单', 30: '批量派单', 40: '抢单' };
+const ORIGINS: [string, string, string][] = [
+  ['北京市', '北京市', '朝阳区建国路88号'],
+  ['河北省', '廊坊市', '广阳区新华路6号'],
+  ['天津市', '天津市', '西青区中北镇汽车园'],
+];
+const DESTS: [string, string, string][] = [
+  ['天津市', '天津市', '东丽区津塘公路18号'],
+  ['北京市', '北京市', '丰台区南四环西路186号'],
+  ['河北省', '保定市', '莲池区东风路3号'],
+];
+
+/** "yyyy-MM-dd" of the day `daysBefore` days before today, in local time. */
+function dayBefore(daysBefore: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - daysBefore);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/**
+ * Waybills of one owner, newest first. Every other one is under way (50 or
+ * 60), so a search for "京A" among the waybills under way still fills more
+ * than one page; the rest go through every other status. Every seventh has
+ * no plates, every fifth no times, and the vehicles run from none to three.
+ */
+function seedShipments(prefix: string, count: number, owner: { driverUserId: string; companyId: string }) {
+  const others = [10, 15, 20, 30, 40, 65, 70, 75];
+  const drivers = [
+    ['D001', '王师傅', '13900000001'],
+    ['D002', '刘师傅', '13900000002'],
+    ['D003', '陈师傅', '13900000003'],
+  ];
+  const shipments: FakeShipment[] = [];
+  for (let i = 0; i < count; i++) {
+    const status = i % 2 === 0 ? (i % 4 === 0 ? 50 : 60) : (others[((i - 1) / 2) % others.length] as number);
+    const category = [10, 20, 30, 40][i % 4] as number;
+    const vehicleCount = i % 4;
+    const vehicles = Array.from({ length: vehicleCount }, (_, v) => {
+      const [originProvinceName, originCityName, originAddress] = ORIGINS[(i + v) % ORIGINS.length]!;
+      return { originProvinceName, originCityName, originAddress, originNull: false };
+    });
+    const plates = Array.from({ length: Math.max(vehicleCount, 1) }, (_, v) =>
+      v === 0 ? `京A${String(10000 + i)}` : `冀B${String(20000 + i * 3 + v)}`,
+    );
+    const [destProvinceName, destCityName, destAddress] = DESTS[i % DESTS.length]!;
+    const driver = drivers[i % drivers.length]!;
+    const noTimes = i % 5 === 4;
+    const createDate = dayBefore(2 + i * 3);
+    const finished = status === 65 || status === 70 || status === 75;
+    shipments.push({
+      row: {
+        shipmentId: `${prefix}${String(i + 1).padStart(3, '0')}`,
+        status,
+        statusName: STATUS_NAMES[status],
+        predictStartTime: noTimes ? '' : `${createDate} 09:00`,
+        realStartTime: noTimes || status < 30 ? '' : `${createDate} 09:${String(10 + (i % 50)).padStart(2, '0')}`,
+        category,
+        categoryName: CATEGORY_NAMES[category],
+        destProvinceName,
+        destCityName,
+        destAddress,
+        destType: 1,
+        destVntStorehouseName: '',
+        destAddressFull: `${destProvinceName}${destCityName}${destAddress}`,
+        driverUserId: status === 10 || status === 15 ? null : driver[0],
+        driverUserName: status === 10 || status === 15 ? '' : driver[1],
+        driverUserMobile: status === 10 || status === 15 ? '' : driver[2],
+        plateNumbers: i % 7 === 3 ? '' : plates.join(','),
+        vehicles,
+      },
+      driverUserId: owner.driverUserId,
+      companyId: owner.companyId,
+      createDate,
+      endDate: finished ? dayBefore(1 + i * 3) : '',
+      truckPlate: `京C${String(30000 + (i % 6))}`,
+    });
+  }
+  return shipments;
+}
+
 export function createState(): FakeState {
   const users = seedUsers();
   return {
@@ -376,6 +489,10 @@ export function createState(): FakeState {
     homeGrabbingOrderNotify: {},
     uploads: { posts: 0, lastId: 0, files: new Map(), chunked: new Map() },
     referenceData: seedReferenceData(),
+    shipments: [
+      ...seedShipments('S3', 50, { driverUserId: 'U0003', companyId: '' }),
+      ...seedShipments('S4', 30, { driverUserId: 'U0004', companyId: 'C0001' }),
+    ],
   };
 }
 

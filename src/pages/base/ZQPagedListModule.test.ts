@@ -207,6 +207,60 @@ describe('only the answer to the latest request counts', () => {
   });
 });
 
+describe('clearing the rows', () => {
+  it('empties the rows, starts again at page 1 and drops the answer of a load still on its way', async () => {
+    servePages({ 1: [page('a', 'b')] });
+    const list = makeList();
+    await list.refresh();
+    const next = holdAnswers();
+    const loading = list.fetchPage(false);
+    const load = await next();
+
+    list.clear();
+    expect([ids(list), list.index, list.isLoadingMore, list.hasData]).toEqual([[], 1, false, false]);
+    load.answer(page('old filter'));
+    const answer = await loading;
+    // The envelope still comes back to the page; the list keeps what the clear left.
+    expect([answer.taken, answer.response?.succeed]).toEqual([false, true]);
+    expect([ids(list), list.index]).toEqual([[], 1]);
+
+    const refreshing = list.fetchPage(true);
+    const refresh = await next();
+    expect(refresh.index).toBe('1');
+    refresh.answer(page('new'));
+    expect((await refreshing).taken).toBe(true);
+    expect([ids(list), list.index]).toEqual([['new'], 2]);
+  });
+
+  it('after a clear, a failed refresh leaves the list empty at page 1, and the next load asks for page 1', async () => {
+    servePages({ 1: [page('a'), failed(500, '服务异常'), page('b')] });
+    const list = makeList();
+    await list.refresh();
+    list.clear();
+    const answer = await list.fetchPage(true);
+    expect([answer.taken, answer.response?.message]).toEqual([false, '服务异常']);
+    expect([ids(list), list.index, list.failed]).toEqual([[], 1, true]);
+    await list.loadMore();
+    expect(ids(list)).toEqual(['b']);
+    expect(sentIndexes()).toEqual(['1', '1', '1']);
+  });
+
+  it('hands back no envelope for a load that was not sent, and a failure envelope for a request that threw', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const next = holdAnswers();
+    const list = makeList();
+    const refreshing = list.fetchPage(true);
+    await next();
+    expect(await list.fetchPage(false)).toEqual({ taken: false, response: null });
+    list.clear();
+    void refreshing;
+
+    const throwing = new ZQPagedListModule(() => Promise.reject(new Error('boom')), Row);
+    const answer = await throwing.fetchPage(true);
+    expect([answer.taken, answer.response?.succeed]).toEqual([false, false]);
+  });
+});
+
 describe('the end of the list', () => {
   // The order hall offers a further page only after a full page of 20.
   const fullPages = { hasMore: (received: number) => received > 0 && received % 20 === 0 };

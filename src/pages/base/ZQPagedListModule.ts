@@ -1,7 +1,7 @@
 import type { z } from 'zod/mini';
 import { BaseModule } from '@/pages/base/BaseModule';
 import { readList } from '@/tools/http/ZQRecordReader';
-import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
+import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQLog } from '@/tools/log/ZQLog';
 import type { ZQBaseListProps } from './ZQBaseList';
 
@@ -29,6 +29,17 @@ export interface ZQPagedListOptions {
 
 type Kind = 'refresh' | 'loadMore';
 
+/** What one page request came to. */
+export interface ZQPagedListAnswer {
+  /** The answer was the latest one and was read into the rows. */
+  taken: boolean;
+  /** The envelope of the request sent; null when none was sent. */
+  response: ZQResponseDataModel | null;
+}
+
+/** The envelope made for a request that threw instead of answering. */
+const UNREADABLE = '网络异常请您稍后重试';
+
 /**
  * One paged list of a page: the rows read so far, the index of the next page
  * and the state of its requests. The page sends `index` (from 1) with its own
@@ -37,7 +48,7 @@ type Kind = 'refresh' | 'loadMore';
  *
  * Only the answer to the latest request counts: a refresh started while a
  * page is loading wins, and an answer that arrives after a later request was
- * sent is dropped. A load does nothing while another request runs or once the
+ * sent (or after the rows were cleared) is dropped, rows and index untouched. A load does nothing while another request runs or once the
  * end is reached. A failure (a failed answer, or a succeeding one without a
  * list) keeps the rows and the index; a row that cannot be read is skipped.
  * Listeners are told when a request starts and when its answer is taken.
@@ -103,18 +114,42 @@ export class ZQPagedListModule<T> extends BaseModule {
   }
 
   /** Reads page 1 in place of all rows. True when its answer was taken and read. */
-  refresh(): Promise<boolean> {
-    return this.run('refresh', 1);
+  async refresh(): Promise<boolean> {
+    return (await this.run('refresh', 1)).taken;
   }
 
   /** Reads the next page after the rows; nothing while a request runs or once the end is reached. */
-  loadMore(): Promise<boolean> {
-    if (this.running !== null || this._endReached) return Promise.resolve(false);
+  async loadMore(): Promise<boolean> {
+    return (await this.fetchPage(false)).taken;
+  }
+
+  /**
+   * `refresh` (true) or `loadMore` (false), for pages that hand the answer on:
+   * the envelope of the request sent, also when its answer was dropped or
+   * could not be read (null when no request was sent), and whether it was taken.
+   */
+  fetchPage(refresh: boolean): Promise<ZQPagedListAnswer> {
+    if (refresh) return this.run('refresh', 1);
+    if (this.running !== null || this._endReached) return Promise.resolve({ taken: false, response: null });
     return this.run('loadMore', this._index);
   }
 
-  private async run(kind: Kind, index: number): Promise<boolean> {
-    if (this.isDisposed) return false;
+  /**
+   * Empties the rows and starts again at page 1 (a new search shows its empty
+   * state while it loads); an answer still on its way no longer counts.
+   */
+  clear(): void {
+    this.latest += 1;
+    this.running = null;
+    this._rows = [];
+    this._index = 1;
+    this._endReached = false;
+    this._failed = false;
+    this.notifyListeners();
+  }
+
+  private async run(kind: Kind, index: number): Promise<ZQPagedListAnswer> {
+    if (this.isDisposed) return { taken: false, response: null };
     const seq = ++this.latest;
     this.running = kind;
     this.notifyListeners();
@@ -124,13 +159,14 @@ export class ZQPagedListModule<T> extends BaseModule {
     } catch (error) {
       ZQLog.warn(`${this.options.name ?? '列表'}请求失败`, error instanceof Error ? error.message : String(error));
     }
-    // A later request took over (or the page went away): this answer no longer counts.
-    if (seq !== this.latest || this.isDisposed) return false;
+    const response = res ?? ZQResponseDataModel.failure(UNREADABLE);
+    // A later request took over, the rows were cleared, or the page went away: this answer no longer counts.
+    if (seq !== this.latest || this.isDisposed) return { taken: false, response };
     this.running = null;
     const taken = res !== null && this.take(kind, res);
     this._failed = !taken;
     this.notifyListeners();
-    return taken;
+    return { taken, response };
   }
 
   private take(kind: Kind, res: ZQResponseDataModel): boolean {

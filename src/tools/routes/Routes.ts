@@ -29,7 +29,12 @@ export const RootHandlers = {
     keys({ url: text, title: textOr('标题') }),
     () => import('@/pages/base/base_web_view/ZQBaseWebView'),
   ),
-  ZQTowvelOrderPageHandler: route('towvel/ZQTowvelOrderPagePath', 'ZQTowvelOrderPage', keys({ isDriver: flag })),
+  ZQTowvelOrderPageHandler: route(
+    'towvel/ZQTowvelOrderPagePath',
+    'ZQTowvelOrderPage',
+    keys({ isDriver: flag }),
+    () => import('@/pages/home/towvel_order/ZQTowvelOrderPage'),
+  ),
   changePhoneIdentityHandler: route('/changePhone/identity', 'IdentityInfoPage', noneRead),
   changePhoneNewPhoneHandler: route('/changePhone/newPhone', 'NewPhoneVerifyPage', keys({ userId: text })),
   changePhoneSuccessHandler: route('/changePhone/success', 'ChangePhoneSuccessPage', noneRead),

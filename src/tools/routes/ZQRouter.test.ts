@@ -180,6 +180,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQLoginCodePageHandler',
       'ZQModifyPhonePageHandler',
       'ZQBaseWebViewHandler',
+      'ZQTowvelOrderPageHandler',
     ].includes(h),
 );
 

@@ -48,6 +48,8 @@ export const ZQColors = {
   /** The gold gradient of the account drawer's role chips and certification link, light end to dark end. */
   goldLight: '#FCE9C0',
   goldDark: '#E8C07A',
+  /** A drop-down filter's header while its filter is set, and the option in force in its panel. */
+  filterActive: '#F44336',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
