@@ -180,6 +180,8 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQLoginCodePageHandler',
       'ZQModifyPhonePageHandler',
       'ZQBaseWebViewHandler',
+      'ZQZhangdanListPageHandler',
+      'ZQZhangdanDetailPageHandler',
     ].includes(h),
 );
 

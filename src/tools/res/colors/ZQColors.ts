@@ -48,6 +48,10 @@ export const ZQColors = {
   /** The gold gradient of the account drawer's role chips and certification link, light end to dark end. */
   goldLight: '#FCE9C0',
   goldDark: '#E8C07A',
+  /** Amounts of the bills and a bill's failure label. */
+  moneyRed: '#F5222D',
+  /** The border of a filter chip not chosen. */
+  chipBorder: '#DDDDDD',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
