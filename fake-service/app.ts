@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { fail, ok } from './envelope';
 import { appRoutes } from './routes/app';
 import { appConfigRoutes } from './routes/appConfig';
+import { billRoutes } from './routes/bill';
 import { commonRoutes } from './routes/common';
 import { grabbingOrderRoutes } from './routes/grabbingOrder';
 import { grabbingOrderPayRoutes } from './routes/grabbingOrderPay';
@@ -88,6 +89,7 @@ export function createApp(state: FakeState = createState()): Hono {
   app.route('/', appConfigRoutes(state));
   app.route('/', uploadRoutes(state));
   app.route('/api/v1.0/common', commonRoutes(state));
+  app.route('/api/v1.0/user/bill', billRoutes(state));
   app.route('/api/v1.0/user', userRoutes(state));
   app.route('/api/v1.0/shipment', shipmentRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderRoutes(state));

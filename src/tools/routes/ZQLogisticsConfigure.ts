@@ -33,11 +33,17 @@ const handlers = {
     'ZQLogisticsShipmentDetailPage',
     keys({ shipmentId: text }),
   ),
-  ZQZhangdanListPageHandler: route('/logistics/ZQZhangdanListPagePath', 'ZQZhangdanListPage', noMap),
+  ZQZhangdanListPageHandler: route(
+    '/logistics/ZQZhangdanListPagePath',
+    'ZQZhangdanListPage',
+    noMap,
+    () => import('@/pages/logistics/zhangdan/ZQZhangdanListPage'),
+  ),
   ZQZhangdanDetailPageHandler: route(
     '/logistics/ZQZhangdanDetailPagePath',
     'ZQZhangdanDetailPage',
     keys({ userBillId: text }),
+    () => import('@/pages/logistics/zhangdan/ZQZhangdanDetailPage'),
   ),
   ZQGrabbingOrderPageHandler: route('/logistics/ZQGrabbingOrderPageHandler', 'ZQGrabbingOrderPage', noMap),
 } satisfies Record<string, RouteDef>;

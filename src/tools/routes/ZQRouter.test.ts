@@ -181,6 +181,8 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQModifyPhonePageHandler',
       'ZQBaseWebViewHandler',
       'ZQTowvelOrderPageHandler',
+      'ZQZhangdanListPageHandler',
+      'ZQZhangdanDetailPageHandler',
     ].includes(h),
 );
 

@@ -50,6 +50,10 @@ export const ZQColors = {
   goldDark: '#E8C07A',
   /** A drop-down filter's header while its filter is set, and the option in force in its panel. */
   filterActive: '#F44336',
+  /** Amounts of the bills and a bill's failure label. */
+  moneyRed: '#F5222D',
+  /** The border of a filter chip not chosen. */
+  chipBorder: '#DDDDDD',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
