@@ -39,7 +39,12 @@ const handlers = {
     'ZQZhangdanDetailPage',
     keys({ userBillId: text }),
   ),
-  ZQGrabbingOrderPageHandler: route('/logistics/ZQGrabbingOrderPageHandler', 'ZQGrabbingOrderPage', noMap),
+  ZQGrabbingOrderPageHandler: route(
+    '/logistics/ZQGrabbingOrderPageHandler',
+    'ZQGrabbingOrderPage',
+    noMap,
+    () => import('@/pages/grabbing_order/ZQGrabbingOrderPage'),
+  ),
 } satisfies Record<string, RouteDef>;
 
 /** The order hall, the logistics waybills and the bills. */

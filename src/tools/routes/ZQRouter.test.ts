@@ -179,6 +179,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQLoginPageHandler',
       'ZQLoginCodePageHandler',
       'ZQBaseWebViewHandler',
+      'ZQGrabbingOrderPageHandler',
     ].includes(h),
 );
 

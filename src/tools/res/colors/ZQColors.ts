@@ -45,6 +45,9 @@ export const ZQColors = {
   plateKeyboard: '#F1F1F1',
   /** The light orange of the plate keyboard's "完成" and "删除". */
   plateKeyboardButton: '#FEF1DF',
+  /** A chosen area of the new-order alert: its text and border, and its light red ground. */
+  areaChosen: '#F5222D',
+  areaChosenFill: '#FFF1F0',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
