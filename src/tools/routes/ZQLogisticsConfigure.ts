@@ -45,7 +45,12 @@ const handlers = {
     keys({ userBillId: text }),
     () => import('@/pages/logistics/zhangdan/ZQZhangdanDetailPage'),
   ),
-  ZQGrabbingOrderPageHandler: route('/logistics/ZQGrabbingOrderPageHandler', 'ZQGrabbingOrderPage', noMap),
+  ZQGrabbingOrderPageHandler: route(
+    '/logistics/ZQGrabbingOrderPageHandler',
+    'ZQGrabbingOrderPage',
+    noMap,
+    () => import('@/pages/grabbing_order/ZQGrabbingOrderPage'),
+  ),
 } satisfies Record<string, RouteDef>;
 
 /** The order hall, the logistics waybills and the bills. */

@@ -183,6 +183,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQTowvelOrderPageHandler',
       'ZQZhangdanListPageHandler',
       'ZQZhangdanDetailPageHandler',
+      'ZQGrabbingOrderPageHandler',
     ].includes(h),
 );
 

@@ -25,4 +25,13 @@ export class OriginProvinceCity extends ZQRecord({
   equals(other: OriginProvinceCity): boolean {
     return this.provinceId === other.provinceId && this.cityId === other.cityId;
   }
+
+  /** A new area of the same province, with the city values given here and the others kept. */
+  copyWith(city: { cityId?: string | null; cityName?: string | null } = {}): OriginProvinceCity {
+    return new OriginProvinceCity({
+      ...this.toJson(),
+      ...(city.cityId !== undefined ? { cityId: city.cityId } : {}),
+      ...(city.cityName !== undefined ? { cityName: city.cityName } : {}),
+    });
+  }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OriginProvinceCity } from './OriginProvinceCity';
 import { ZQSubscribedCityModel } from './ZQSubscribedCityModel';
 
 describe('the new-order alert preference', () => {
@@ -25,5 +26,18 @@ describe('the new-order alert preference', () => {
     expect(ZQSubscribedCityModel.schema.parse({ isMute: false }).isMute).toBe(true);
     expect(() => ZQSubscribedCityModel.schema.parse({ originProvinceCity: {} })).toThrow();
     expect(() => ZQSubscribedCityModel.schema.parse({ isMute: 'no' })).toThrow();
+  });
+
+  it('writes "isMute" always and the areas only when there is a list, each area with all four keys', () => {
+    expect(new ZQSubscribedCityModel().toJson()).toEqual({ isMute: true });
+    expect(new ZQSubscribedCityModel({ isMute: false, originProvinceCity: [] }).toJson()).toEqual({
+      isMute: false,
+      originProvinceCity: [],
+    });
+    const area = new OriginProvinceCity({ provinceId: '440000', provinceName: '广东省' });
+    expect(new ZQSubscribedCityModel({ originProvinceCity: [area] }).toJson()).toEqual({
+      isMute: false,
+      originProvinceCity: [{ provinceId: '440000', provinceName: '广东省', cityId: null, cityName: null }],
+    });
   });
 });

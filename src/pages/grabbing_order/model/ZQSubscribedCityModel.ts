@@ -8,6 +8,12 @@ const fields = {
   originProvinceCity: orNull(rowsOf(OriginProvinceCity.schema, '订阅地区')),
 };
 
+/** The preference as it is sent; each area with all four keys, absent values as null. */
+export type ZQSubscribedCityJson = {
+  isMute: boolean;
+  originProvinceCity?: ReturnType<OriginProvinceCity['toJson']>[];
+};
+
 /** The new-order alert preference: the subscribed areas and whether alerts are spoken. */
 export class ZQSubscribedCityModel {
   /** Absent data is the empty preference; a value of the wrong type fails the read. */
@@ -36,5 +42,15 @@ export class ZQSubscribedCityModel {
   /** The subscribed areas in order; empty when absent. */
   get originProvinceCity(): OriginProvinceCity[] {
     return this.areas ?? [];
+  }
+
+  /**
+   * The body the service takes: "isMute" always (the flag given, else what
+   * `isMute` reads), "originProvinceCity" only when the list is present.
+   */
+  toJson(): ZQSubscribedCityJson {
+    const json: ZQSubscribedCityJson = { isMute: this.mute ?? this.isMute };
+    if (this.areas) json.originProvinceCity = this.areas.map((area) => area.toJson());
+    return json;
   }
 }

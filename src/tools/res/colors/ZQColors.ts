@@ -18,7 +18,7 @@ export const ZQColors = {
   divider: '#E5E5E5',
   /** The light red of the plain button. */
   buttonFill: '#FCE6E7',
-  /** "新" and news badges. */
+  /** "新" and news badges, bill amounts, the chosen areas of the new-order alerts. */
   badgeRed: '#F5222D',
   /** The pale orange circle of the delete badges on photo and file tiles. */
   deleteBadge: '#FEBA50',
@@ -50,10 +50,10 @@ export const ZQColors = {
   goldDark: '#E8C07A',
   /** A drop-down filter's header while its filter is set, and the option in force in its panel. */
   filterActive: '#F44336',
-  /** Amounts of the bills and a bill's failure label. */
-  moneyRed: '#F5222D',
   /** The border of a filter chip not chosen. */
   chipBorder: '#DDDDDD',
+  /** The light red behind a chosen area of the new-order alerts. */
+  areaChosenFill: '#FFF1F0',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
