@@ -90,7 +90,7 @@ describe('NavigateUtils over the drawn navigator', () => {
     const results: unknown[] = [];
     act(() => {
       void NavigateUtils.push(B, { a: 1 }).then((r) => results.push(['B', r]));
-      void NavigateUtils.push(C).then((r) => results.push(['C', r]));
+      void NavigateUtils.push(C, { x: 'c' }).then((r) => results.push(['C', r]));
       void NavigateUtils.showModal(() => createElement('p', null, 'a dialog')).then((r) => results.push(['modal', r]));
     });
     expect(nav.paths).toEqual(['/A', '/B', '/C', 'modal']);

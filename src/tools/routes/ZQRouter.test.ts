@@ -180,6 +180,10 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQLoginCodePageHandler',
       'ZQModifyPhonePageHandler',
       'ZQBaseWebViewHandler',
+      'changePhoneIdentityHandler',
+      'changePhoneNewPhoneHandler',
+      'changePhoneSuccessHandler',
+      'ZQInviteCodePageHandler',
     ].includes(h),
 );
 
