@@ -51,10 +51,10 @@ export class NewPhoneVerifyModule extends BaseModule {
   constructor(args: { userId: string }) {
     super();
     this.userId = args.userId;
+    this.track(() => this.onDispose());
   }
 
   override init(): void {
-    this.track(() => this.onDispose());
     void this.initData();
   }
 
