@@ -1,5 +1,11 @@
 import { StringUtil } from '@/tools/utils/StringUtil';
 
+/** A half-line: absent at the row's ends, coloured when the step it runs into is reached. */
+function lineClass(absent: boolean, on: boolean): string {
+  if (absent) return 'zq-invite-step-line zq-invite-step-line-none';
+  return on ? 'zq-invite-step-line zq-invite-step-line-on' : 'zq-invite-step-line';
+}
+
 /**
  * An invited driver's progress: the step names side by side, a dot over each,
  * joined by a line. Step i is reached when i < `currentStep`.
@@ -12,13 +18,9 @@ export function ZQInviteStepsView({ steps, currentStep }: { steps: readonly stri
         // biome-ignore lint/suspicious/noArrayIndexKey: the steps are fixed for the row; names may repeat.
         <li key={i} className={`zq-invite-step${reached(i) ? ' zq-invite-step-reached' : ''}`}>
           <div className="zq-invite-step-track">
-            <span
-              className={`zq-invite-step-line${i === 0 ? ' zq-invite-step-line-none' : ''}${reached(i) ? ' zq-invite-step-line-on' : ''}`}
-            />
+            <span className={lineClass(i === 0, reached(i))} />
             <span className="zq-invite-step-dot" />
-            <span
-              className={`zq-invite-step-line${i === steps.length - 1 ? ' zq-invite-step-line-none' : ''}${reached(i + 1) ? ' zq-invite-step-line-on' : ''}`}
-            />
+            <span className={lineClass(i === steps.length - 1, reached(i + 1))} />
           </div>
           <span className="zq-invite-step-name">{StringUtil.clip(name, 8)}</span>
         </li>
