@@ -3,9 +3,11 @@ import { fail, ok } from './envelope';
 import { appRoutes } from './routes/app';
 import { appConfigRoutes } from './routes/appConfig';
 import { billRoutes } from './routes/bill';
+import { changeMobileRoutes, faceAuthPageRoutes } from './routes/changeMobile';
 import { commonRoutes } from './routes/common';
 import { grabbingOrderRoutes } from './routes/grabbingOrder';
 import { grabbingOrderPayRoutes } from './routes/grabbingOrderPay';
+import { inviteRoutes } from './routes/invite';
 import { shipmentRoutes } from './routes/shipment';
 import { uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
@@ -86,11 +88,14 @@ export function createApp(state: FakeState = createState()): Hono {
   });
 
   app.route('/app', appRoutes(state));
+  app.route('/app', faceAuthPageRoutes(state));
   app.route('/', appConfigRoutes(state));
   app.route('/', uploadRoutes(state));
   app.route('/api/v1.0/common', commonRoutes(state));
   app.route('/api/v1.0/user/bill', billRoutes(state));
   app.route('/api/v1.0/user', userRoutes(state));
+  app.route('/api/v1.0/user/changeMobile', changeMobileRoutes(state));
+  app.route('/api/v1.0/user', inviteRoutes(state));
   app.route('/api/v1.0/shipment', shipmentRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderPayRoutes(state));

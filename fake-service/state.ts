@@ -186,6 +186,26 @@ export interface FakeBillStatistics {
   shipmentCount: number;
 }
 
+/**
+ * One face check of the lost-phone flow, started by "changeMobile/faceAuth"
+ * and settled on the stand-in's face page.
+ */
+export interface FakeFaceCheck {
+  /** The random ticket the face page's address carries. */
+  ticket: string;
+  /** The account the name and identity number found. */
+  userId: string;
+  status: 'pending' | 'passed' | 'failed';
+  /** A passed check changes one number only. */
+  used: boolean;
+}
+
+/** The invite data of one user, as "/api/v1.0/user/myInviteInfo" sends it. */
+export interface FakeInviteInfo {
+  inviteCode?: string;
+  invitedUsers?: Record<string, unknown>[];
+}
+
 export interface FakeState {
   requests: LoggedRequest[];
   controls: Controls;
@@ -219,7 +239,19 @@ export interface FakeState {
   bills: Record<string, FakeBill[]>;
   /** userId → the bill totals; a user without an entry gets zeros. */
   billStatistics: Record<string, FakeBillStatistics>;
+  /**
+   * userId → the identity-card number of the account holder. Only the service
+   * keeps it: no answer carries it.
+   */
+  identityNumbers: Record<string, string>;
+  /** The face checks started, oldest first. */
+  faceChecks: FakeFaceCheck[];
+  /** userId → the invite data; a user without an entry has neither a code nor invited drivers. */
+  inviteInfo: Record<string, FakeInviteInfo>;
 }
+
+/** The identity of the approved person (13800000003), for the change of a lost number. */
+export const SEED_IDENTITY = { realName: '张师傅', idCardNumber: '110101199003071234' } as const;
 
 /** The code every SMS of the stand-in carries, so tests can type it. */
 export const FAKE_SMS_CODE = '1234';
@@ -561,6 +593,21 @@ function seedBills(): FakeBill[] {
   });
 }
 
+/** The approved person has a code and three invited drivers: none, part and all of the steps reached. */
+function seedInviteInfo(): Record<string, FakeInviteInfo> {
+  const steps = ['注册', '实名认证', '完成首单'];
+  return {
+    U0003: {
+      inviteCode: 'VD8K3Q',
+      invitedUsers: [
+        { userMobile: '13911110001', userRealName: '刘师傅', bindTime: '2026-03-01 09:30:00', currentStep: 0, steps },
+        { userMobile: '13911110002', userRealName: '陈师傅', bindTime: '2026-03-05 14:12:00', currentStep: 2, steps },
+        { userMobile: '13911110003', userRealName: '杨师傅', bindTime: '2026-03-09 18:45:00', currentStep: 3, steps },
+      ],
+    },
+  };
+}
+
 export function createState(): FakeState {
   const users = seedUsers();
   return {
@@ -588,6 +635,9 @@ export function createState(): FakeState {
     ],
     bills: { U0003: seedBills() },
     billStatistics: { U0003: { totalAmount: 23456.5, shipmentCount: 15 } },
+    identityNumbers: { U0003: SEED_IDENTITY.idCardNumber },
+    faceChecks: [],
+    inviteInfo: seedInviteInfo(),
   };
 }
 

@@ -4,7 +4,16 @@ import { isDevBuild } from '@/config/ZQConfig';
  * The debug log. It exists only in development and test builds, and never
  * writes a secret: values under these keys (any case) are replaced.
  */
-const SECRET_KEYS = new Set(['token', 'authorization', 'code', 'smscode', 'mobilecode', 'verifycode', 'password']);
+const SECRET_KEYS = new Set([
+  'token',
+  'authorization',
+  'code',
+  'smscode',
+  'mobilecode',
+  'verifycode',
+  'password',
+  'idcardnumber',
+]);
 const REDACTED = '***';
 
 /** Copies a value with every secret replaced; `keep` names keys that stay readable (an envelope's "code"). */

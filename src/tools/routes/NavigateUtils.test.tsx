@@ -86,6 +86,29 @@ describe('NavigateUtils over the drawn navigator', () => {
     expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
   });
 
+  it('popToFirst closes pages and dialogs above the first page, each without a result', async () => {
+    const results: unknown[] = [];
+    act(() => {
+      void NavigateUtils.push(B, { a: 1 }).then((r) => results.push(['B', r]));
+      void NavigateUtils.push(C, { x: 'c' }).then((r) => results.push(['C', r]));
+      void NavigateUtils.showModal(() => createElement('p', null, 'a dialog')).then((r) => results.push(['modal', r]));
+    });
+    expect(nav.paths).toEqual(['/A', '/B', '/C', 'modal']);
+    act(() => NavigateUtils.popToFirst());
+    expect(nav.paths).toEqual(['/A']);
+    await act(async () => {});
+    expect(results).toEqual([
+      ['modal', undefined],
+      ['C', undefined],
+      ['B', undefined],
+    ]);
+    act(() => vi.advanceTimersByTime(1000));
+    expect([...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))).toEqual(['/A']);
+    // With the first page alone there is nothing to close.
+    act(() => NavigateUtils.popToFirst());
+    expect(nav.paths).toEqual(['/A']);
+  });
+
   it('takes the keyboard focus away before navigating', () => {
     const input = document.createElement('input');
     document.body.appendChild(input);

@@ -83,6 +83,17 @@ export class NavigateUtils {
     nav()?.pop(result);
   }
 
+  /**
+   * Closes every entry above the first one, topmost first, each without a
+   * result: the first page (the login page, say) is left alone on the stack.
+   */
+  static popToFirst(): void {
+    ZQGlobalMethod.resignFocus();
+    const n = nav();
+    if (!n) return;
+    for (const entry of n.stack.slice(1).reverse()) n.close(entry.key);
+  }
+
   static goBackWithParams(result: unknown): void {
     NavigateUtils.goBack(result);
   }

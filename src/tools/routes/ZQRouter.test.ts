@@ -184,6 +184,10 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQZhangdanListPageHandler',
       'ZQZhangdanDetailPageHandler',
       'ZQGrabbingOrderPageHandler',
+      'changePhoneIdentityHandler',
+      'changePhoneNewPhoneHandler',
+      'changePhoneSuccessHandler',
+      'ZQInviteCodePageHandler',
     ].includes(h),
 );
 

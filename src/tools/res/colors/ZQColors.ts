@@ -54,6 +54,19 @@ export const ZQColors = {
   chipBorder: '#DDDDDD',
   /** The light red behind a chosen area of the new-order alerts. */
   areaChosenFill: '#FFF1F0',
+  /** The light orange of notice boxes (the lost-number pages). */
+  noticeFill: '#FFF4E0',
+  /** A step of the lost-number steps bar not reached yet. */
+  stepBadgeIdle: '#F7D6A4',
+  /** The invite page: the red-coral top of its ground, its red of the code and the order-hall button. */
+  inviteCoral: '#FD5450',
+  inviteRed: '#D30C07',
+  /** The reward amount on the invite banner. */
+  inviteYellow: '#FFE34D',
+  /** An invited driver's steps: a reached dot and name, the line into a reached step, any other line. */
+  inviteStepReached: '#8B4237',
+  inviteLineReached: '#D7CCC8',
+  inviteLineIdle: '#E0E0E0',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

@@ -211,17 +211,42 @@ describe('ZQDeviceService.call and goWebUrl', () => {
     expect(phone.launcher.openUrl).not.toHaveBeenCalled();
   });
 
-  it('hands the address unchanged to another application', async () => {
+  it.each([['https://example.com/face?a=1&b=2'], ['HTTP://127.0.0.1:5173/app/faceAuth.html?ticket=ab']])(
+    'hands the web address %s unchanged to another application',
+    async (url) => {
+      const phone = fakePhone();
+      await ZQDeviceService.goWebUrl(url);
+      expect(phone.launcher.openUrl).toHaveBeenCalledWith(url);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('toasts when the browser fails to open the address', async () => {
     const phone = fakePhone();
-    await ZQDeviceService.goWebUrl('https://example.com/face?a=1&b=2');
-    expect(phone.launcher.openUrl).toHaveBeenCalledWith('https://example.com/face?a=1&b=2');
-    expect(toast).not.toHaveBeenCalled();
+    phone.launcher.openUrl.mockResolvedValue(false);
+    await ZQDeviceService.goWebUrl('https://example.com/face');
+    expect(toast).toHaveBeenCalledWith('此设备不支持浏览器打开这个网址');
+  });
+
+  it.each([
+    ['tel:10086'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['javascript:alert(1)'],
+    ['file:///sdcard/a.html'],
+    ['/app/faceAuth.html'],
+    ['not an address'],
+  ])('hands no other address than http(s) on: %s', async (url) => {
+    const phone = fakePhone();
+    await ZQDeviceService.goWebUrl(url);
+    expect(phone.launcher.canOpenUrl).not.toHaveBeenCalled();
+    expect(phone.launcher.openUrl).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('此设备不支持浏览器打开这个网址');
   });
 
   it('toasts when nothing can open the address', async () => {
     const phone = fakePhone();
     phone.launcher.canOpenUrl.mockResolvedValue(false);
-    await ZQDeviceService.goWebUrl('weird://x');
+    await ZQDeviceService.goWebUrl('https://x.test/a');
     expect(phone.launcher.openUrl).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('此设备不支持浏览器打开这个网址');
   });

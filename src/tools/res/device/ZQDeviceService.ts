@@ -40,6 +40,15 @@ export const MAP_REASON =
   '1.使用电话权限仅用于快速拨打电话功能\n2.使用位置权限用于获取拖车定位统一调度以及导航使用\n3.存储空间权限用于选择照片，保存照片等场景';
 export const MAP_DENIED_MESSAGE = '使用位置权限用于获取拖车定位统一调度以及导航使用，拒绝可能会影响使用';
 
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** The first Android level with separate photo and video reads instead of storage. */
 const MEDIA_PERMISSIONS_SDK = 33;
 
@@ -126,14 +135,18 @@ export class ZQDeviceService {
     }
   }
 
-  /** Opens the address in the phone's browser, outside the app. */
+  /**
+   * Opens the address in the phone's browser, outside the app. Addresses come
+   * from the service's answers, so only web addresses are handed on: another
+   * scheme could start any application of the phone (or dial, on the web).
+   */
   static async goWebUrl(url: string): Promise<void> {
     if (url === '') {
       zqToast.showToast('链接为空');
       return;
     }
     const device = ZQDeviceService.platform.launcher();
-    if (!(await device.canOpenUrl(url)) || !(await device.openUrl(url))) {
+    if (!isWebAddress(url) || !(await device.canOpenUrl(url)) || !(await device.openUrl(url))) {
       zqToast.showToast('此设备不支持浏览器打开这个网址');
     }
   }
