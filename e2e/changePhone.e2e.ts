@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, routes, test, waitForTopRoute } from './fixtures';
-import { SEED } from './flows';
+import { loginFromLoginPage, SEED } from './flows';
 
 /** The holder of the approved person's account, as the stand-in knows him. */
 const IDENTITY = { realName: '张师傅', idCardNumber: '110101199003071234' };
@@ -47,16 +47,6 @@ async function openLogin(page: Page, baseURL: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstEnter', 'b:true'));
   await page.goto(`${baseURL}/`);
   await waitForTopRoute(page, '/login');
-}
-
-async function login(page: Page, mobile: string): Promise<void> {
-  await page.getByLabel('手机号', { exact: true }).fill(mobile);
-  await page.getByText('我已经阅读并同意').tap();
-  await page.getByText('下一步').tap();
-  await waitForTopRoute(page, '/ZQLoginCodePath');
-  await page.getByLabel('验证码').focus();
-  await page.keyboard.type('1234');
-  await waitForTopRoute(page, '/home');
 }
 
 /** Passes the stand-in's face check on the page the app opened, then closes it. */
@@ -126,7 +116,7 @@ test('a driver who lost his number proves who he is, binds a new one and logs in
   const sent = (await fake.requests()).filter((r) => r.path === '/api/v1.0/user/changeMobile/confirm');
   expect(sent.map((r) => r.body)).toEqual([{ userId: 'U0003', mobile: NEW_MOBILE, code: '1234' }]);
 
-  await login(page, NEW_MOBILE);
+  await loginFromLoginPage(page, NEW_MOBILE);
   await expect.poll(() => accountOfLastLogin(fake)).toBe('U0003');
 });
 
@@ -149,6 +139,6 @@ test('the new-number page opened without a face check closes back to the login p
   expect(asked).not.toContain('/api/v1.0/user/changeMobile/confirm');
 
   // The old number still opens the same account.
-  await login(page, SEED.approvedPerson);
+  await loginFromLoginPage(page, SEED.approvedPerson);
   await expect.poll(() => accountOfLastLogin(fake)).toBe('U0003');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, routes, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED } from './flows';
+import { loginAs, loginFromLoginPage, SEED } from './flows';
 
 const ALWAYS = ['邀请码', '更换手机号码/注销', '系统权限设置', '客户服务'];
 
@@ -24,17 +24,6 @@ async function tapEntry(page: Page, title: string): Promise<void> {
     .locator('.zq-my-item', { has: page.getByText(title, { exact: true }) })
     .first()
     .tap();
-}
-
-/** Logs in from the login page that is already shown; ends on the home page. */
-async function loginAgain(page: Page, mobile: string): Promise<void> {
-  await page.getByLabel('手机号').fill(mobile);
-  await page.getByText('我已经阅读并同意').tap();
-  await page.getByText('下一步').tap();
-  await waitForTopRoute(page, '/ZQLoginCodePath');
-  await page.getByLabel('验证码').focus();
-  await page.keyboard.type('1234');
-  await waitForTopRoute(page, '/home');
 }
 
 /** Answers the open "提示" question with "确定". */
@@ -146,7 +135,7 @@ test('a change of number from the drawer ends on the login page alone, and the n
   const change = (await fake.requests()).find((r) => r.path === '/api/v1.0/user/changeMobile');
   expect(change?.body).toEqual({ mobile: NEW, mobileCode: '1234' });
 
-  await loginAgain(page, NEW);
+  await loginFromLoginPage(page, NEW);
   await openDrawer(page);
   expect(await drawerTexts(page, '.zq-my-name')).toEqual(['李经理']);
   expect(await drawerTexts(page, '.zq-my-chip')).toEqual(['管理', '调度', '司机']);
@@ -168,7 +157,7 @@ test('deregistration ends on the login page alone, and the number then logs in a
   expect(await routes(page)).toEqual(['/login']);
   expect(await tokensSentTo(fake, '/api/v1.0/user/logoff')).toHaveLength(1);
 
-  await loginAgain(page, SEED.company);
+  await loginFromLoginPage(page, SEED.company);
   await page.getByText('很遗憾，您还未认证').waitFor();
   await openDrawer(page);
   expect(await drawerTexts(page, '.zq-my-name')).toEqual([SEED.company]);

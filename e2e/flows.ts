@@ -22,7 +22,12 @@ export async function loginAs(page: Page, baseURL: string, mobile: string): Prom
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstEnter', 'b:true'));
   await page.goto(`${baseURL}/`);
   await waitForTopRoute(page, '/login');
-  await page.getByLabel('手机号').fill(mobile);
+  await loginFromLoginPage(page, mobile);
+}
+
+/** Logs in from the login page that is already shown, with the SMS code; ends on the home page. */
+export async function loginFromLoginPage(page: Page, mobile: string): Promise<void> {
+  await page.getByLabel('手机号', { exact: true }).fill(mobile);
   await page.getByText('我已经阅读并同意').tap();
   await page.getByText('下一步').tap();
   await waitForTopRoute(page, '/ZQLoginCodePath');
