@@ -121,6 +121,19 @@ describe('ZQDriverWaybillMapView in the browser', () => {
     expect(screen.queryByTestId('zq-snack-bar')).toBeNull();
   });
 
+  it("gives a page of the map's host a window.Toaster object on load", () => {
+    const own = window.location.origin;
+    vi.spyOn(ZQConfig, 'mapWebUrl', 'get').mockReturnValue(own);
+    vi.spyOn(ZQConfig, 'baseUrl', 'get').mockReturnValue(own);
+    show('S1');
+    type Host = Window & { Toaster?: { postMessage(t: unknown): void } };
+    const win = frame().contentWindow as Host;
+    expect(win.location.origin).toBe(own);
+    fireEvent.load(frame());
+    act(() => win.Toaster?.postMessage('已复制'));
+    expect(screen.getByTestId('zq-snack-bar').textContent).toBe('已复制');
+  });
+
   it('shows nothing of a map address outside http(s)', () => {
     vi.spyOn(ZQConfig, 'mapWebUrl', 'get').mockReturnValue('javascript:alert(1)//');
     show('S1');
