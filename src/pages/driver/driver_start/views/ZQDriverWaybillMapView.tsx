@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
 import { ZQConfig } from '@/config/ZQConfig';
 import { isToasterMessage, TOASTER_CHANNEL, type ToasterHost } from '@/pages/base/base_web_view/ZQBaseWebView';
-import { nativeWebPages, type OpenedWebPage } from '@/platform/WebPage';
+import { nativeWebPages, type OpenedWebPage, type WebPageFrame } from '@/platform/WebPage';
 import { zqSnackBar } from '@/tools/common_widget/snack_bar/ZQSnackBar';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQColors } from '@/tools/res/colors/ZQColors';
@@ -60,6 +60,24 @@ function useIsTopEntry(): boolean {
 }
 
 /**
+ * Where the box lies on the screen by layout, leaving out transforms: a
+ * screen sliding in is measured where it comes to rest, not mid-slide.
+ */
+function layoutBox(el: HTMLElement): WebPageFrame {
+  let x = 0;
+  let y = 0;
+  for (let node: HTMLElement | null = el; node; node = node.offsetParent as HTMLElement | null) {
+    x += node.offsetLeft;
+    y += node.offsetTop;
+  }
+  for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+    x -= node.scrollLeft;
+    y -= node.scrollTop;
+  }
+  return { x, y, width: el.offsetWidth, height: el.offsetHeight };
+}
+
+/**
  * The phone: a native view laid over the map's box. It is open only while
  * this screen is on top, since a native view would cover any page pushed
  * over it.
@@ -76,13 +94,12 @@ function NativeMap(props: { url: string; origin: string; reloads: number; onLoad
   useEffect(() => {
     const el = box.current;
     if (!pages || !el || !isTop) return;
-    const rect = el.getBoundingClientRect();
     const opened = pages.open({
       url,
       title: '',
       bridgeName: TOASTER_CHANNEL,
       allowedOrigins: [origin],
-      frame: { x: rect.left, y: rect.top, width: rect.width, height: rect.height },
+      frame: layoutBox(el),
       onMessage: (text) => zqSnackBar.show(text),
       onPageStarted: () => onLoading.current(true),
       onPageFinished: () => onLoading.current(false),
