@@ -99,6 +99,7 @@ export default defineConfig(({ mode }) => {
   const proxy = {
     '/api': { target: fakeService, changeOrigin: false },
     '/app': { target: fakeService, changeOrigin: false },
+    '/map': { target: fakeService, changeOrigin: false },
     '/fake-files': { target: fakeService, changeOrigin: false },
   };
   return {

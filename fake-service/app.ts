@@ -8,6 +8,7 @@ import { commonRoutes } from './routes/common';
 import { grabbingOrderRoutes } from './routes/grabbingOrder';
 import { grabbingOrderPayRoutes } from './routes/grabbingOrderPay';
 import { inviteRoutes } from './routes/invite';
+import { mapRoutes } from './routes/map';
 import { shipmentRoutes } from './routes/shipment';
 import { uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
@@ -89,6 +90,7 @@ export function createApp(state: FakeState = createState()): Hono {
 
   app.route('/app', appRoutes(state));
   app.route('/app', faceAuthPageRoutes(state));
+  app.route('/map', mapRoutes(state));
   app.route('/', appConfigRoutes(state));
   app.route('/', uploadRoutes(state));
   app.route('/api/v1.0/common', commonRoutes(state));

@@ -35,7 +35,7 @@ export const ZQConfig = {
   vehicleInquiryId: setting(env.VITE_VEHICLE_INQUIRY_ID),
   /** The customer-service number the account drawer dials. */
   servicePhone: setting(env.VITE_SERVICE_PHONE),
-  /** The embedded map page of the service's web host; empty means the base address. */
+  /** The service's web host of the embedded map pages and the example photos; empty means the base address. */
   get mapWebUrl(): string {
     return setting(env.VITE_MAP_WEB_URL, ZQConfig.baseUrl).replace(/\/+$/, '');
   },

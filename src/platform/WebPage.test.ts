@@ -20,6 +20,7 @@ function fakePlugin() {
         }),
     ),
     close: vi.fn(async () => undefined),
+    reload: vi.fn(async () => undefined),
     addListener: vi.fn(async (name: string, listener: (event: never) => void) => {
       const set = listeners.get(name) ?? new Set<Listener>();
       set.add(listener as Listener);
@@ -169,6 +170,30 @@ describe('the native web page', () => {
     fake.failed(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }));
     await vi.waitFor(() => expect(o.onOpenFailed).toHaveBeenCalledOnce());
     expect(o.onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('a native web page inside a screen', () => {
+  it('is placed in its box, whole pixels, without a bar; a full-screen page keeps its bar and arrow', async () => {
+    const fake = fakePlugin();
+    const pages = createNativeWebPages(fake.plugin);
+    pages.open({ ...options(), frame: { x: 0, y: 88.4, width: 390, height: 239.6 } });
+    pages.open(options());
+    await vi.waitFor(() => expect(fake.calls.openWebView).toHaveBeenCalledTimes(2));
+    const [framed, full] = fake.calls.openWebView.mock.calls.map((call) => (call as unknown[])[0]);
+    expect(framed).toMatchObject({ toolbarType: 'blank', x: 0, y: 88, width: 390, height: 240 });
+    expect(framed).not.toHaveProperty('showArrow');
+    expect(full).toMatchObject({ toolbarType: 'compact', showArrow: true });
+    expect(full).not.toHaveProperty('width');
+  });
+
+  it('reloads its own view, and nothing once it is closed', async () => {
+    const { fake, page } = await openedPage(options(), 'view-7');
+    page.reload();
+    expect(fake.calls.reload).toHaveBeenCalledExactlyOnceWith({ id: 'view-7' });
+    page.close();
+    page.reload();
+    expect(fake.calls.reload).toHaveBeenCalledOnce();
   });
 });
 

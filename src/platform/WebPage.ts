@@ -20,11 +20,25 @@ export interface WebPageOptions {
   onClose?(): void;
   /** The view could not be opened at all. */
   onOpenFailed?(): void;
+  /**
+   * Places the view in this box of the screen (CSS pixels), without a bar,
+   * for a page that is part of a screen of the app; full screen otherwise.
+   */
+  frame?: WebPageFrame;
+}
+
+export interface WebPageFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 export interface OpenedWebPage {
   /** Closes the view; nothing is reported after it. */
   close(): void;
+  /** Loads the view's page again. */
+  reload(): void;
 }
 
 /** Opens the service's pages in a native web view. */
@@ -41,6 +55,7 @@ interface ViewEvent {
 export interface WebViewPlugin {
   openWebView(options: OpenWebViewOptions): Promise<{ id: string }>;
   close(options: { id: string }): Promise<unknown>;
+  reload(options: { id: string }): Promise<unknown>;
   addListener(name: 'urlChangeEvent', listener: (event: ViewEvent & { url: string }) => void): Promise<ListenerHandle>;
   addListener(name: 'browserPageLoaded', listener: (event: ViewEvent) => void): Promise<ListenerHandle>;
   addListener(name: 'closeEvent', listener: (event: ViewEvent & { url: string }) => void): Promise<ListenerHandle>;
@@ -169,13 +184,23 @@ export function createNativeWebPages(plugin: WebViewPlugin): WebPages {
         ),
       );
 
+      const frame = options.frame;
+      // A page inside a screen has the screen's own bar above it.
+      const placement = frame
+        ? {
+            toolbarType: ToolBarType.BLANK,
+            x: Math.round(frame.x),
+            y: Math.round(frame.y),
+            width: Math.round(frame.width),
+            height: Math.round(frame.height),
+          }
+        : { toolbarType: ToolBarType.COMPACT, showArrow: true };
       void Promise.all(handles)
         .then(() =>
           plugin.openWebView({
             url: options.url,
             title: options.title,
-            toolbarType: ToolBarType.COMPACT,
-            showArrow: true,
+            ...placement,
             toolbarColor: '#ffffff',
             toolbarTextColor: '#000000',
             isPresentAfterPageLoad: true,
@@ -206,6 +231,12 @@ export function createNativeWebPages(plugin: WebViewPlugin): WebPages {
           if (ended) return;
           end();
           if (id !== null) void plugin.close({ id }).catch(() => {});
+        },
+        reload() {
+          if (ended || id === null) return;
+          void plugin
+            .reload({ id })
+            .catch((error: unknown) => ZQLog.warn('the web view could not reload', messageOf(error)));
         },
       };
     },

@@ -122,6 +122,7 @@ describe('ZQBaseWebView on the phone', () => {
           close: () => {
             closed += 1;
           },
+          reload: () => {},
         };
       },
     };

@@ -20,18 +20,19 @@ export {
 /** The channel name web pages use to ask the app for a snack bar. */
 export const TOASTER_CHANNEL = 'Toaster';
 
-interface ToasterMessage {
+export interface ToasterMessage {
   channel: typeof TOASTER_CHANNEL;
   message: string;
 }
 
-function isToasterMessage(data: unknown): data is ToasterMessage {
+/** What a page in a frame posts to its parent to ask for a snack bar. */
+export function isToasterMessage(data: unknown): data is ToasterMessage {
   if (typeof data !== 'object' || data === null) return false;
   const d = data as Record<string, unknown>;
   return d.channel === TOASTER_CHANNEL && typeof d.message === 'string';
 }
 
-type ToasterHost = Window & { Toaster?: { postMessage(text: unknown): void } };
+export type ToasterHost = Window & { Toaster?: { postMessage(text: unknown): void } };
 
 export interface ZQBaseWebViewArgs {
   url: string;
