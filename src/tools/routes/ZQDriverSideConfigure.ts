@@ -2,7 +2,12 @@ import { flag, int, intList, keys, list, text } from './routeArgs';
 import { type RouteDef, route, type ZQRouter } from './ZQRouter';
 
 const handlers = {
-  ZQStartCarPageHandler: route('/driver/ZQStartCarPagePath', 'ZQStartCarPage', keys({ waybillID: text })),
+  ZQStartCarPageHandler: route(
+    '/driver/ZQStartCarPagePath',
+    'ZQStartCarPage',
+    keys({ waybillID: text }),
+    () => import('@/pages/driver/start_car/ZQStartCarPage'),
+  ),
   ZQDriverStartPageHandler: route('/driver/ZQDriverStartPagePath', 'ZQDriverStartPage', keys({ shipmentId: text })),
   ZQDriverYanchePageHandler: route(
     '/driver/ZQDriverYanchePagePath',

@@ -188,6 +188,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'changePhoneNewPhoneHandler',
       'changePhoneSuccessHandler',
       'ZQInviteCodePageHandler',
+      'ZQStartCarPageHandler',
     ].includes(h),
 );
 
