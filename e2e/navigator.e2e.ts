@@ -38,11 +38,12 @@ test('a push carries Chinese arguments, the page below stays mounted, and a resu
   baseURL,
 }) => {
   await openApp(page, baseURL);
-  const waybillID = '运单 A&B=C?x=1#中';
-  await nav(page, (n) => n.pushResult('/driver/ZQStartCarPagePath', { waybillID: '运单 A&B=C?x=1#中' }));
-  await waitForTopRoute(page, '/driver/ZQStartCarPagePath');
+  // A page still on the placeholder, which shows the arguments as they arrived.
+  const note = '运单 A&B=C?x=1#中';
+  await nav(page, (n) => n.pushResult('my/ZQZizhiCheckPagePath', { note: '运单 A&B=C?x=1#中' }));
+  await waitForTopRoute(page, 'my/ZQZizhiCheckPagePath');
   const shown = await page.getByTestId('placeholder-arguments').last().textContent();
-  expect(JSON.parse(shown ?? '')).toEqual({ waybillID });
+  expect(JSON.parse(shown ?? '')).toEqual({ note });
   await page.waitForFunction(() => {
     const el = document.querySelector('.zq-navigator > [data-route="/login"]');
     return el && getComputedStyle(el).visibility === 'hidden';
