@@ -140,3 +140,30 @@ describe('reading the batch task', () => {
     expect(readRecord(ZQBatchTaskModel.schema, answer({ vehicles: [{ entrusted: 1 }] })).succeed).toBe(false);
   });
 });
+
+describe('the navigation targets of a shipment', () => {
+  it('takes the destination, the pickup and each vehicle with a coordinate, and none without', () => {
+    const model = read({
+      destCoordinate: '117.3,39.1',
+      destAddressFull: '天津市西青区',
+      originCoordinate: '',
+      vehicles: [
+        { coordinate: '116.4,39.9', provinceName: '北京市', cityName: '北京市', address: '朝阳区' },
+        { coordinate: '', provinceName: '北京市' },
+        { coordinate: '116.2,39.8', address: '丰台区' },
+      ],
+    });
+    expect(model?.getDestCoorinateModel()?.toJson()).toEqual({
+      longitude: '117.3',
+      latitude: '39.1',
+      addressName: '天津市西青区',
+    });
+    expect(model?.getOriginCoorinateModel()).toBeNull();
+    expect(model?.vehicles?.map((v) => v.getCoorinateModel()?.addressName ?? null)).toEqual([
+      '北京市 北京市 朝阳区',
+      null,
+      '  丰台区',
+    ]);
+    expect(read({ destCoordinate: '117.3,39.1' })?.getDestCoorinateModel()?.addressName).toBe('');
+  });
+});

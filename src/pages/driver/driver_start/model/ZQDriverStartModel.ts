@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import type { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { orElse, orNull, recordSchema, ZQRecord, type ZQRecordFields } from '@/tools/http/ZQRecord';
+import { ZQDriverCoordinateModel } from '@/tools/res/map_util/ZQDriverCoordinateModel';
 import {
   flag,
   integer,
@@ -59,6 +60,17 @@ const vehicleFields = {
 /** One vehicle of a waybill, where it is picked up. */
 export class ZQWaybillVehicleModel extends withWriter(ZQRecord(vehicleFields)) {
   static readonly schema = recordSchema(ZQWaybillVehicleModel);
+
+  get isHaveCoordinate(): boolean {
+    return (this.coordinate ?? '') !== '';
+  }
+
+  /** Where navigation takes the driver for this vehicle; null without a coordinate. */
+  getCoorinateModel(): ZQDriverCoordinateModel | null {
+    if (!this.isHaveCoordinate) return null;
+    const name = [this.provinceName, this.cityName, this.address].map((part) => part ?? '').join(' ');
+    return ZQDriverCoordinateModel.fromCoordinateText(this.coordinate, name);
+  }
 
   /** Every field but the cancel reason and the coordinate, which only the service sets. */
   toJson(): Json {
@@ -276,6 +288,16 @@ const OPTIONAL_KEYS = new Set<string>([
  */
 export class ZQDriverStartModel extends withWriter(ZQRecord(shipmentFields)) {
   static readonly schema = recordSchemaDropping(ZQDriverStartModel, droppedFields);
+
+  /** The pickup of a batch or grabbed-order waybill as a navigation target; null without a coordinate. */
+  getOriginCoorinateModel(): ZQDriverCoordinateModel | null {
+    return ZQDriverCoordinateModel.fromCoordinateText(this.originCoordinate, this.originAddressFull ?? '');
+  }
+
+  /** The destination as a navigation target; null without a coordinate. */
+  getDestCoorinateModel(): ZQDriverCoordinateModel | null {
+    return ZQDriverCoordinateModel.fromCoordinateText(this.destCoordinate, this.destAddressFull ?? '');
+  }
 
   /**
    * The written form: photos in the local-cache shape, which the reader does
