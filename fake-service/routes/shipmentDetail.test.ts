@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ZQBatchTaskModel } from '@/pages/driver/driver_start/model/ZQBatchTaskModel';
 import { ZQDriverStartModel } from '@/pages/driver/driver_start/model/ZQDriverStartModel';
-import { shipmentStage } from '@/pages/driver/driver_start/model/ZQShipmentCodes';
+import { isTwoVehicleQuick, shipmentStage } from '@/pages/driver/driver_start/model/ZQShipmentCodes';
 import { parseRecord } from '@/tools/http/ZQRecord';
 import { createApp } from '../app';
 import { createState, type FakeState, SEED_MOBILES } from '../state';
@@ -74,9 +74,7 @@ describe('the waybill store of the stand-in', () => {
       const statuses = new Set(models.filter((m) => m.category === category).map((m) => m.status));
       for (const status of [10, 15, 20, 30, 40, 50, 60, 65, 70, 75]) expect(statuses).toContain(status);
     }
-    const twoVehicleScene = models.filter(
-      (m) => shipmentStage(m, { isTaskScreen: true }) !== shipmentStage(m) || m.subStatus === 20,
-    );
+    const twoVehicleScene = models.filter((m) => isTwoVehicleQuick(m) && m.status === 40);
     expect(new Set(twoVehicleScene.map((m) => m.subStatus))).toEqual(new Set([10, 15, 20]));
     expect(models.some((m) => m.category === 40)).toBe(true);
     expect(models.some((m) => m.destCoordinate === null)).toBe(true);
