@@ -10,6 +10,7 @@ import { grabbingOrderPayRoutes } from './routes/grabbingOrderPay';
 import { inviteRoutes } from './routes/invite';
 import { mapRoutes } from './routes/map';
 import { shipmentRoutes } from './routes/shipment';
+import { shipmentDetailRoutes } from './routes/shipmentDetail';
 import { uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
 import { createState, type FakeState, type LoggedFile, type LoggedForm, type LoggedRequest, resetState } from './state';
@@ -99,6 +100,7 @@ export function createApp(state: FakeState = createState()): Hono {
   app.route('/api/v1.0/user/changeMobile', changeMobileRoutes(state));
   app.route('/api/v1.0/user', inviteRoutes(state));
   app.route('/api/v1.0/shipment', shipmentRoutes(state));
+  app.route('/api/v1.0/shipment', shipmentDetailRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderPayRoutes(state));
 

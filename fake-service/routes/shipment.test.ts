@@ -169,7 +169,9 @@ describe('the waybill lists of the stand-in', () => {
     expect(await ids(MY, person, { category: '40' })).toEqual(expected('U0003', (s) => s.row.category === 40));
     expect(await ids(MY, person, { plateNumber: '京A10004' })).toEqual(['S3005']);
     // The driver's list reads no dispatcher search.
-    expect(await ids(MY, person, { searchType: '10', searchText: 'nobody' })).toHaveLength(50);
+    expect(await ids(MY, person, { searchType: '10', searchText: 'nobody' })).toHaveLength(
+      expected('U0003', () => true).length,
+    );
 
     const byDriver = await ids(MANAGE, company, { searchType: '10', searchText: '刘师傅' });
     expect(byDriver).toEqual(expected('U0004', (s) => s.row.driverUserName === '刘师傅'));
@@ -178,7 +180,9 @@ describe('the waybill lists of the stand-in', () => {
     const byTruck = await ids(MANAGE, company, { searchType: '30', searchText: '京C30001' });
     expect(byTruck).toEqual(expected('U0004', (s) => s.truckPlate === '京C30001'));
     expect(byTruck.length).toBeGreaterThan(0);
-    expect(await ids(MANAGE, company, { searchType: '30', searchText: '' })).toHaveLength(30);
+    expect(await ids(MANAGE, company, { searchType: '30', searchText: '' })).toHaveLength(
+      state.shipments.filter((s) => s.companyId === 'C0001').length,
+    );
   });
 
   it('filters by both date ranges, bounds inclusive, a range open at either end', async () => {
@@ -201,13 +205,15 @@ describe('the waybill lists of the stand-in', () => {
   });
 
   it('pages by index and size', async () => {
-    const { app } = setUp();
+    const { state, app } = setUp();
     const person = await logIn(app, SEED_MOBILES.approvedPerson);
     const page = async (index: string) =>
       ((await list(app, MY, person, { index, size: '20' })).data?.list ?? []).map((r) => r.shipmentId);
-    const [one, two, three, four] = [await page('1'), await page('2'), await page('3'), await page('4')];
-    expect([one.length, two.length, three.length, four.length]).toEqual([20, 20, 10, 0]);
-    expect(new Set([...one, ...two, ...three]).size).toBe(50);
+    const total = state.shipments.filter((s) => s.driverUserId === 'U0003').length;
+    const full = Math.floor(total / 20);
+    const pages = await Promise.all(Array.from({ length: full + 2 }, (_, i) => page(String(i + 1))));
+    expect(pages.map((p) => p.length)).toEqual([...Array(full).fill(20), total % 20, 0]);
+    expect(new Set(pages.flat()).size).toBe(total);
     expect((await list(app, MY, person, { index: '0' })).code).not.toBe(200);
   });
 
