@@ -41,10 +41,19 @@ function textOf(value: unknown, fallback: string): string {
 }
 
 /**
- * A browser has no native side. Every call is recorded; the track calls and
- * the location picker are answered a moment later, as the phone's native side
- * answers them (after the call has returned). Navigation reports nothing by
- * itself: tests play its arrival and end through the handle.
+ * Development and test builds answer as a native side would; a production
+ * build in a browser answers nothing, as a phone without the native side, so
+ * it never sends the service a track that does not exist. Said here, not
+ * through the settings, so that a production build drops the answers' code.
+ */
+const STAND_IN = import.meta.env.MODE !== 'production';
+
+/**
+ * A browser has no native side. Every call is recorded; in development and
+ * test builds the track calls and the location picker are answered a moment
+ * later, as the phone's native side answers them (after the call has
+ * returned). Navigation reports nothing by itself: tests play its arrival and
+ * end through the handle.
  */
 export class VondrelChannelWeb extends WebPlugin implements VondrelChannelPlugin {
   readonly calls: VondrelChannelCall[] = [];
@@ -66,7 +75,11 @@ export class VondrelChannelWeb extends WebPlugin implements VondrelChannelPlugin
 
   async invoke(options: VondrelChannelInvokeOptions): Promise<VondrelChannelInvokeResult> {
     this.calls.push({ method: options.method, arguments: options.arguments });
-    const answer = this.answerTo(options);
+    if (!STAND_IN) return {};
+    const answer = standInAnswer(options, () => {
+      this.trackSerial += 1;
+      return this.trackSerial;
+    });
     if (answer && this.answering) {
       setTimeout(() => {
         // Switched off meanwhile: the answer is lost, as a phone without the native side would lose it.
@@ -88,20 +101,20 @@ export class VondrelChannelWeb extends WebPlugin implements VondrelChannelPlugin
     const call: VondrelNativeCall = { method, arguments: args };
     this.notifyListeners('nativeCall', call);
   }
+}
 
-  private answerTo(options: VondrelChannelInvokeOptions): VondrelNativeCall | null {
-    switch (options.method) {
-      case 'createTowvelID':
-        this.trackSerial += 1;
-        // Unique across page loads, so two waybills never get the same track in a browser run.
-        return { method: 'trackIDDone', arguments: { trackID: `web${Date.now().toString(36)}${this.trackSerial}` } };
-      case 'startTowvel':
-        return { method: 'startTrackSuccess' };
-      case 'selectLocation':
-        return { method: 'selectLocation', arguments: pickedPlace(options.arguments) };
-      default:
-        return null;
-    }
+/** What the native side answers to a call, or null when it answers nothing. */
+function standInAnswer(options: VondrelChannelInvokeOptions, nextSerial: () => number): VondrelNativeCall | null {
+  switch (options.method) {
+    case 'createTowvelID':
+      // Unique across page loads, so two waybills never get the same track in a browser run.
+      return { method: 'trackIDDone', arguments: { trackID: `web${Date.now().toString(36)}${nextSerial()}` } };
+    case 'startTowvel':
+      return { method: 'startTrackSuccess' };
+    case 'selectLocation':
+      return { method: 'selectLocation', arguments: pickedPlace(options.arguments) };
+    default:
+      return null;
   }
 }
 
