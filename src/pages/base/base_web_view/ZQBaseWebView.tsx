@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { nativeWebPages, type WebPages } from '@/platform/WebPage';
 import { zqSnackBar } from '@/tools/common_widget/snack_bar/ZQSnackBar';
 import { ZQLog } from '@/tools/log/ZQLog';
@@ -33,6 +33,36 @@ export function isToasterMessage(data: unknown): data is ToasterMessage {
 }
 
 export type ToasterHost = Window & { Toaster?: { postMessage(text: unknown): void } };
+
+/**
+ * A page of the service in a frame, hidden until it has loaded. The page may
+ * script itself, but never navigate the app.
+ */
+export function ZQServiceFrame(props: {
+  frameRef: Ref<HTMLIFrameElement>;
+  url: string;
+  title: string;
+  loading: boolean;
+  onLoad: () => void;
+}) {
+  return (
+    <iframe
+      ref={props.frameRef}
+      src={props.url}
+      title={props.title}
+      onLoad={props.onLoad}
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        border: 0,
+        background: 'transparent',
+        visibility: props.loading ? 'hidden' : 'visible',
+      }}
+    />
+  );
+}
 
 export interface ZQBaseWebViewArgs {
   url: string;
@@ -150,22 +180,7 @@ export function ZQBaseWebView({ url, title }: PageProps<ZQBaseWebViewArgs>) {
         />
       ) : check.ok ? (
         <div style={{ position: 'absolute', inset: 0 }}>
-          <iframe
-            ref={frame}
-            src={check.url}
-            title={title}
-            onLoad={onFrameLoad}
-            // No navigation of the app itself from inside the page.
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
-            style={{
-              display: 'block',
-              width: '100%',
-              height: '100%',
-              border: 0,
-              background: 'transparent',
-              visibility: loading ? 'hidden' : 'visible',
-            }}
-          />
+          <ZQServiceFrame frameRef={frame} url={check.url} title={title} loading={loading} onLoad={onFrameLoad} />
           {loading ? spinner : null}
         </div>
       ) : (

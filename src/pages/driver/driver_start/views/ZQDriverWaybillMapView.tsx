@@ -1,7 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
 import { ZQConfig } from '@/config/ZQConfig';
-import { isToasterMessage, TOASTER_CHANNEL, type ToasterHost } from '@/pages/base/base_web_view/ZQBaseWebView';
+import {
+  isToasterMessage,
+  TOASTER_CHANNEL,
+  type ToasterHost,
+  ZQServiceFrame,
+} from '@/pages/base/base_web_view/ZQBaseWebView';
 import { nativeWebPages, type OpenedWebPage, type WebPageFrame } from '@/platform/WebPage';
 import { zqSnackBar } from '@/tools/common_widget/snack_bar/ZQSnackBar';
 import { ZQLog } from '@/tools/log/ZQLog';
@@ -158,22 +163,7 @@ function FrameMap(props: { url: string; origin: string; loading: boolean; onLoad
 
   return (
     <>
-      <iframe
-        ref={frame}
-        src={url}
-        title="运单地图"
-        onLoad={onLoad}
-        // As the in-app web page: the map may script itself but never navigate the app.
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          border: 0,
-          background: 'transparent',
-          visibility: loading ? 'hidden' : 'visible',
-        }}
-      />
+      <ZQServiceFrame frameRef={frame} url={url} title="运单地图" loading={loading} onLoad={onLoad} />
       {loading ? <Spinner /> : null}
     </>
   );
