@@ -294,6 +294,20 @@ export class ZQDriverStartModel extends withWriter(ZQRecord(shipmentFields)) {
     return ZQDriverCoordinateModel.fromCoordinate(this.originCoordinate, this.originAddressFull ?? '');
   }
 
+  /**
+   * A two-vehicle waybill whose current vehicle is the second one: its
+   * first vehicle is loaded and the scene works on the second.
+   */
+  get isAtSecondCar(): boolean {
+    const vehicles = this.vehicles;
+    return (
+      vehicles?.length === 2 &&
+      vehicles[1]?.vehicleId !== null &&
+      vehicles[1]?.vehicleId !== undefined &&
+      vehicles[1].vehicleId === this.currentVehicleId
+    );
+  }
+
   /** The destination as a navigation target; null without a coordinate. */
   getDestCoorinateModel(): ZQDriverCoordinateModel | null {
     return ZQDriverCoordinateModel.fromCoordinate(this.destCoordinate, this.destAddressFull ?? '');

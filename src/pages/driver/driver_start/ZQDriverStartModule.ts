@@ -1,0 +1,186 @@
+import { BaseModule } from '@/pages/base/BaseModule';
+import { keepAwake } from '@/platform/KeepAwake';
+import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
+import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
+import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
+import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
+import { RECORD_READ_FAILED, readRecord } from '@/tools/http/ZQRecordReader';
+import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
+import { ZQDriverStartConfing } from './config/ZQDriverStartConfing';
+import type { ZQBatchCarpaiCellModel } from './model/ZQBatchCarpaiCellModel';
+import { ZQBatchTaskModel } from './model/ZQBatchTaskModel';
+import { ZQDriverStartModel } from './model/ZQDriverStartModel';
+import { DaoType, ShipmentCategory, shipmentStage } from './model/ZQShipmentCodes';
+import type { ZQDriverWaybillMapViewHandle } from './views/ZQDriverWaybillMapView';
+
+export const ShipmentApis = {
+  detail: '/api/v1.0/shipment/detail',
+  taskDetail: '/api/v1.0/shipment/task/detail',
+  inspectionValidate: '/api/v1.0/shipment/vehicleInspectionResultInfo-validate',
+} as const;
+
+/**
+ * The driver's task screen: one waybill's record, its stage and the form
+ * state every stage view and bar shares. A stage changes only by a request
+ * of a bar followed by `fetchWaybillDetail`; the screen itself never moves
+ * the waybill on.
+ */
+export class ZQDriverStartModule extends BaseModule {
+  readonly shipmentId: string;
+  /** The record's inquiry vehicle, handed to the procedures home. */
+  vehicleId = '';
+  /** Space below the stage content; the reach view drops it for the rest of the screen's life. */
+  bottomInset = 200;
+  model: ZQDriverStartModel | null = null;
+  batchTaskModel: ZQBatchTaskModel | null = null;
+  /** The route map, while it is mounted: bars and views reload it after a change of route. */
+  readonly mapView: { current: ZQDriverWaybillMapViewHandle | null } = { current: null };
+
+  /** The batch plate card's "一拖二". */
+  carryTwo = false;
+  readonly carPaiModel: ZQBatchCarpaiCellModel = ZQDriverStartConfing.getQuickTaskCarPaiModel();
+  readonly carPaiSecondModel: ZQBatchCarpaiCellModel = ZQDriverStartConfing.getQuickTaskCarPaiModel();
+  readonly shangbanModel: ZQImageCellModel = ZQDriverStartConfing.getShangbanModel();
+  readonly duandianModel: ZQImageCellModel = ZQDriverStartConfing.getDuandianModel();
+  readonly xiabanModel: ZQImageCellModel = ZQDriverStartConfing.getXiabanModel();
+  readonly tuochedanModel: ZQImageCellModel = ZQDriverStartConfing.getTuochedanModel();
+
+  /** Grows with every detail request: only the newest one's answer may set the record. */
+  private detailSerial = 0;
+
+  constructor(shipmentId: string) {
+    super();
+    this.shipmentId = shipmentId;
+    this.track(keepAwake.hold());
+  }
+
+  override init(): void {
+    const subscription = zqEventBus.listenEvent((event) => {
+      if (event.type === ZQEventType.refreshDetailPage) void this.load();
+    });
+    this.track(() => subscription.cancel());
+    void this.load();
+  }
+
+  /** The stage code of the record; 0 before any record. */
+  get daoType(): number {
+    return this.model ? shipmentStage(this.model, { isTaskScreen: true }) : DaoType.notDeparted;
+  }
+
+  get taskType(): number | null {
+    return this.model?.category ?? null;
+  }
+
+  /** Loading and battery photos can be taken: at the scene, and for a two-vehicle waybill only at its first car. */
+  getShangbanDuandanEnable(): boolean {
+    const stage = this.daoType;
+    if (stage === DaoType.scene || stage === DaoType.sceneSecondVehicle) return true;
+    if (stage === DaoType.sceneFirstVehicle) return !this.model?.isAtSecondCar;
+    return false;
+  }
+
+  /** The screen's load: the record (and a batch waybill's task) under the overlay. */
+  async load(): Promise<void> {
+    await zqLoading.withLoading(async () => {
+      await this.fetchWaybillDetail();
+      if (this.model?.category === ShipmentCategory.batch) await this.fetchBatchTaskDetail();
+    }, '');
+    if (this.isDisposed) return;
+    if (this.model?.category === ShipmentCategory.grabbedOrder) {
+      void NavigateUtils.popAndPush(
+        ZQLogisticsConfigure.handlers.ZQLogisticsShipmentStartPageHandler,
+        { shipmentId: this.shipmentId },
+        { type: 'none' },
+      );
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Reads the record again. Loads may overlap (a refresh event during a
+   * load): an answer that comes back after a newer request was sent is
+   * dropped, so an old status never returns. Does not notify.
+   */
+  async fetchWaybillDetail(): Promise<ZQResponseDataModel> {
+    const serial = ++this.detailSerial;
+    const res = await ZQHttpUtil.getInstance().get(ShipmentApis.detail, { shipmentId: this.shipmentId });
+    if (serial !== this.detailSerial) return res;
+    const read = readRecord(ZQDriverStartModel.schema, res, { name: 'shipment detail' });
+    if (read.data === null) return res.succeed ? ZQResponseDataModel.failure(RECORD_READ_FAILED) : res;
+    this.applyRecord(read.data);
+    return res;
+  }
+
+  /** The batch task of a batch waybill; with plates on record the plate rows become choosers. Does not notify. */
+  async fetchBatchTaskDetail(): Promise<ZQResponseDataModel> {
+    const res = await ZQHttpUtil.getInstance().get(ShipmentApis.taskDetail, { shipmentId: this.shipmentId });
+    const read = readRecord(ZQBatchTaskModel.schema, res, { name: 'batch task' });
+    if (read.data === null) return res.succeed ? ZQResponseDataModel.failure(RECORD_READ_FAILED) : res;
+    this.batchTaskModel = read.data;
+    if (read.data.hasPlateNumber) {
+      for (const row of [this.carPaiModel, this.carPaiSecondModel]) {
+        row.isShowArrow = true;
+        row.isOnlyRead = true;
+        row.placeholder = '请选择车牌号';
+      }
+    }
+    return res;
+  }
+
+  /** Keeps the track id the service accepted; nothing without a record. */
+  setTrackID(trackID: string): string | null {
+    if (!this.model) return null;
+    this.model.aMapTrackId = trackID;
+    return trackID;
+  }
+
+  /** Whether the inspection of an inquiry waybill is done; the scene bar decides on the answer. */
+  getHeYanInfo(): Promise<ZQResponseDataModel> {
+    return ZQHttpUtil.getInstance().get(ShipmentApis.inspectionValidate, { shipmentId: this.shipmentId });
+  }
+
+  /** Reloads the route map's page, when it is on screen. */
+  reloadMap(): void {
+    this.mapView.current?.reLoadWebView();
+  }
+
+  huanCunXiaBanImage(): Promise<void> {
+    return this.xiabanModel.huanCunImages(`${this.shipmentId}_huanCunXiabanImage`);
+  }
+
+  huanCunTuoCheDanImage(): Promise<void> {
+    return this.tuochedanModel.huanCunImages(`${this.shipmentId}_huanCunTuoCheDanImage`);
+  }
+
+  resumeXiaBanImage(): void {
+    this.xiabanModel.resumeImages(`${this.shipmentId}_huanCunXiabanImage`);
+  }
+
+  resumeTuoCheDanImage(): void {
+    this.tuochedanModel.resumeImages(`${this.shipmentId}_huanCunTuoCheDanImage`);
+  }
+
+  private applyRecord(record: ZQDriverStartModel): void {
+    this.model = record;
+    this.vehicleId = record.inquiryVehicleId ?? '';
+    if (record.category === ShipmentCategory.quick) {
+      const row = record.isAtSecondCar ? this.carPaiSecondModel : this.carPaiModel;
+      row.plateNumber = record.currentVehiclePlateNumber ?? '';
+    }
+    // Photos taken but not submitted give way to the server's lists; the
+    // stored copies bring them back when a photo section is created.
+    this.shangbanModel.images = [...(record.upBoardPic ?? [])];
+    this.duandianModel.images = [...(record.batteryOutagePic ?? [])];
+    this.xiabanModel.images = [...(record.downBoardPic ?? [])];
+    this.tuochedanModel.images = [...(record.towvelTicketPic ?? [])];
+    const loadingEditable = this.getShangbanDuandanEnable();
+    this.shangbanModel.isOnlyRead = !loadingEditable;
+    this.duandianModel.isOnlyRead = !loadingEditable;
+    const reachEditable = this.daoType === DaoType.reach;
+    this.xiabanModel.isOnlyRead = !reachEditable;
+    this.tuochedanModel.isOnlyRead = !reachEditable;
+  }
+}
