@@ -1,0 +1,77 @@
+import { type ReactNode, useCallback, useRef } from 'react';
+import { BaseWidget } from '@/pages/base/BaseWidget';
+import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
+import type { ZQDriverCoordinateModel } from '@/tools/res/map_util/ZQDriverCoordinateModel';
+import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
+import { DaoType } from '../../model/ZQShipmentCodes';
+import { ZQDriverStartModule } from '../../ZQDriverStartModule';
+import { ZQDriverBottomModule, type ZQTopScreenProbe } from './ZQDriverBottomModule';
+import { ZQDriverDepartBottomView } from './ZQDriverDepartBottomView';
+import { ZQDriverPerpareBottomView } from './ZQDriverPerpareBottomView';
+import './ZQDriverBottomView.css';
+
+/**
+ * Whether no page of the same route lies above this one: the topmost of
+ * several task screens. Dialogs over the screen do not count. Read when
+ * asked, so it follows every push and pop.
+ */
+function useTopScreenProbe(): ZQTopScreenProbe {
+  const handle = useRouteEntry();
+  const ref = useRef(handle);
+  ref.current = handle;
+  return useCallback(() => {
+    const current = ref.current;
+    if (!current) return true;
+    const stack = current.navigator.stack;
+    const index = stack.findIndex((e) => e.key === current.entry.key);
+    if (index < 0) return false;
+    return !stack.slice(index + 1).some((e) => e.kind === 'page' && e.path === current.entry.path);
+  }, []);
+}
+
+function stageBar(stage: number, bar: ZQDriverBottomModule): ReactNode {
+  const startCallBack = (target: ZQDriverCoordinateModel | null) => void bar.startAction(target);
+  const finishCallBack = () => void bar.arrivalAction();
+  switch (stage) {
+    case DaoType.notDeparted:
+    case DaoType.depart:
+      return <ZQDriverDepartBottomView startCallBack={startCallBack} finishCallBack={finishCallBack} />;
+    case DaoType.scene:
+    case DaoType.sceneFirstVehicle:
+    case DaoType.sceneSecondVehicle:
+      // The scene bar, handed both actions, belongs here; until it exists the box stays empty.
+      return null;
+    case DaoType.prepare:
+      return <ZQDriverPerpareBottomView startCallBack={startCallBack} finishCallBack={finishCallBack} />;
+    case DaoType.reach:
+      // The reach bar, which gets neither action, belongs here; until it exists the box stays empty.
+      return null;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The task screen's bottom bar: the bar of the current stage in a white box
+ * above the system's bottom inset, or an empty box at stages without one.
+ * The track state under it lives as long as the screen.
+ */
+export function ZQDriverBottomView() {
+  const start = useProviderModel(ZQDriverStartModule);
+  const isTopScreen = useTopScreenProbe();
+  return (
+    <BaseWidget model={() => new ZQDriverBottomModule(start, isTopScreen)}>
+      {(bar) => {
+        const content = stageBar(start.daoType, bar);
+        if (content === null) return <div className="zq-driver-bottom-empty" data-testid="zq-driver-bottom" />;
+        return (
+          <div className="zq-driver-bottom-box" data-testid="zq-driver-bottom">
+            {content}
+          </div>
+        );
+      }}
+    </BaseWidget>
+  );
+}
+
+export default ZQDriverBottomView;
