@@ -60,7 +60,7 @@ const closeTop = (result?: unknown) => {
 };
 const topArgs = () => {
   const top = nav.top;
-  const raw = top ? parseRouteText(top.routeText).query.get('arguments')?.[0] : undefined;
+  const raw = top ? parseRouteText(top.routeText)?.query.get('arguments')?.[0] : undefined;
   return [top?.path, raw === undefined ? null : JSON.parse(raw)];
 };
 
