@@ -38,12 +38,14 @@ const handlers = {
     '/driver/ZQDriverDispatchListPagePath',
     'ZQDriverDispatchListPage',
     keys({ driverDispatchTitle: text, driverDispatchStatus: intList }),
+    () => import('@/pages/driver/driver_dispatch_list/ZQDriverDispatchListPage'),
   ),
   ZQPaimaixieyiPageHandler: route('/driver/ZQPaimaixieyiPagePath', 'ZQPaimaixieyiPage', keys({ shipmentId: text })),
   ZQDriverShipmentDetailPageHandler: route(
     '/driver/ZQDriverShipmentDetailPagePath',
     'ZQDriverShipmentDetailPage',
     keys({ shipmentId: text, isFromDispatch: flag }),
+    () => import('@/pages/driver/driver_shipment_detail/ZQDriverShipmentDetailPage'),
   ),
 } satisfies Record<string, RouteDef>;
 

@@ -189,6 +189,8 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'changePhoneSuccessHandler',
       'ZQInviteCodePageHandler',
       'ZQStartCarPageHandler',
+      'ZQDriverDispatchListPageHandler',
+      'ZQDriverShipmentDetailPageHandler',
     ].includes(h),
 );
 

@@ -1,0 +1,79 @@
+import type { KeyboardEvent } from 'react';
+import { BaseWidget } from '@/pages/base/BaseWidget';
+import { ZQBaseList } from '@/pages/base/ZQBaseList';
+import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
+import { pagedListProps } from '@/pages/base/ZQPagedListModule';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
+import type { PageProps } from '@/tools/routes/ZQRouter';
+import type { ZQDriverDispatchList } from './model/ZQDriverDispatchList';
+import { ZQDriverDispatchListItemView } from './views/ZQDriverDispatchListItemView';
+import { ZQDriverDispatchModule } from './ZQDriverDispatchModule';
+import './ZQDriverDispatchListPage.css';
+
+/** Rows carry no identity of their own (an id may be missing or repeated): each read row gets a key once. */
+const keys = new WeakMap<object, number>();
+let lastKey = 0;
+function rowKey(row: object): number {
+  let key = keys.get(row);
+  if (key === undefined) {
+    lastKey += 1;
+    key = lastKey;
+    keys.set(row, key);
+  }
+  return key;
+}
+
+/** The task screen closes without a result; the list reloads only when pulled down. */
+function openTask(row: ZQDriverDispatchList): void {
+  void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler, {
+    shipmentId: row.shipmentId ?? '',
+  });
+}
+
+/** A card whose tap outside its own buttons opens the task screen. */
+function Row({ row }: { row: ZQDriverDispatchList }) {
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    openTask(row);
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds the card's own buttons, which a button element cannot
+    <div
+      role="button"
+      tabIndex={0}
+      className="zq-driver-dispatch-row"
+      data-testid="zq-driver-dispatch-row"
+      onClick={() => openTask(row)}
+      onKeyDown={onKeyDown}
+    >
+      <ZQDriverDispatchListItemView row={row} />
+    </div>
+  );
+}
+
+/** The driver's waybills of a home card: its title, and the card's statuses. */
+export default function ZQDriverDispatchListPage({
+  driverDispatchTitle,
+  driverDispatchStatus,
+}: PageProps<{ driverDispatchTitle: string; driverDispatchStatus: number[] }>) {
+  return (
+    <BaseWidget model={() => new ZQDriverDispatchModule({ statusList: driverDispatchStatus })}>
+      {(module) => (
+        <ZQBaseVC title={driverDispatchTitle}>
+          <div className="zq-driver-dispatch-list">
+            <ZQBaseList {...pagedListProps(module.list)}>
+              <div className="zq-column zq-driver-dispatch-rows">
+                {module.dataList.map((row) => (
+                  <Row key={rowKey(row)} row={row} />
+                ))}
+              </div>
+            </ZQBaseList>
+          </div>
+        </ZQBaseVC>
+      )}
+    </BaseWidget>
+  );
+}
