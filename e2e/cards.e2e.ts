@@ -40,9 +40,13 @@ test('an approved person sees the order hall and the driver card; a driver tile 
   await seeNone(page, ['很遗憾，您还未认证', '调度任务']);
   await page.getByText('未发车', { exact: true }).first().tap();
   await waitForTopRoute(page, '/driver/ZQDriverDispatchListPagePath');
-  const args = (await topArguments(page)) as { driverDispatchTitle: string; driverDispatchStatus: unknown };
-  expect(args.driverDispatchTitle).toBe('未发车');
-  expect(Array.isArray(args.driverDispatchStatus) && args.driverDispatchStatus.length > 0).toBe(true);
+  // The list asks for the tile's statuses and shows the driver's waybills under the tile's title.
+  const lists = async () =>
+    (await fake.requests()).filter((r) => r.path === '/api/v1.0/shipment/my/list').map((r) => r.query.status ?? []);
+  await expect.poll(async () => (await lists()).length, { message: 'the list was asked for' }).toBeGreaterThan(0);
+  expect((await lists())[0]?.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('zq-driver-dispatch-row').first()).toBeVisible();
+  await expect(page.locator('.zq-navbar-title').last()).toHaveText('未发车');
 
   // The home page reports where the phone is, longitude first.
   const reports = async () =>
