@@ -56,7 +56,7 @@ test('the home page loads in order, refreshes its statistics every 30 s, and fol
     data: { path: '/driver/ZQDriverStartPagePath', parameters: { shipmentId: 'S100' } },
   });
   await waitForTopRoute(page, '/driver/ZQDriverStartPagePath');
-  await page.getByText('"shipmentId": "S100"').waitFor();
+  await page.getByText('任务详情').waitFor();
   await page.getByLabel('返回').last().tap();
   await waitForTopRoute(page, '/home');
 

@@ -164,6 +164,15 @@ export interface FakeShipment {
   detail: Record<string, unknown>;
   /** The batch task of a batch waybill ("/api/v1.0/shipment/task/detail"); null for the others. */
   task: Record<string, unknown> | null;
+  /** What the driver recorded at the vehicle of an inquiry waybill. */
+  onSite: FakeOnSite;
+}
+
+export interface FakeOnSite {
+  /** The inspection result was saved (or skipped). */
+  inspectionDone: boolean;
+  /** The vehicle's procedures and agreement are signed. */
+  proceduresSigned: boolean;
 }
 
 /** One bill of a driver: the list's fields and the detail's. */
@@ -727,6 +736,7 @@ function seedShipments(prefix: string, count: number, owner: { driverUserId: str
       truckPlate: `京C${String(30000 + (i % 6))}`,
       detail,
       task,
+      onSite: { inspectionDone: false, proceduresSigned: false },
     });
   }
   return shipments;
@@ -866,6 +876,7 @@ function seedTaskShipments(): FakeShipment[] {
       truckPlate: '京C39000',
       detail,
       task,
+      onSite: { inspectionDone: false, proceduresSigned: false },
     };
   });
 }

@@ -8,7 +8,12 @@ const handlers = {
     keys({ waybillID: text }),
     () => import('@/pages/driver/start_car/ZQStartCarPage'),
   ),
-  ZQDriverStartPageHandler: route('/driver/ZQDriverStartPagePath', 'ZQDriverStartPage', keys({ shipmentId: text })),
+  ZQDriverStartPageHandler: route(
+    '/driver/ZQDriverStartPagePath',
+    'ZQDriverStartPage',
+    keys({ shipmentId: text }),
+    () => import('@/pages/driver/driver_start/ZQDriverStartPage'),
+  ),
   ZQDriverYanchePageHandler: route(
     '/driver/ZQDriverYanchePagePath',
     'ZQDriverYanchePage',

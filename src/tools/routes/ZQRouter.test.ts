@@ -191,6 +191,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQStartCarPageHandler',
       'ZQDriverDispatchListPageHandler',
       'ZQDriverShipmentDetailPageHandler',
+      'ZQDriverStartPageHandler',
     ].includes(h),
 );
 

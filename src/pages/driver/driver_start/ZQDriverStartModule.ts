@@ -142,6 +142,16 @@ export class ZQDriverStartModule extends BaseModule {
     return ZQHttpUtil.getInstance().get(ShipmentApis.inspectionValidate, { shipmentId: this.shipmentId });
   }
 
+  /**
+   * After the tow time or loading address changed: the record again under
+   * the overlay, and the route map, whose page draws the old route.
+   */
+  async reloadAfterChange(): Promise<void> {
+    await zqLoading.withLoading(() => this.fetchWaybillDetail(), '');
+    this.reloadMap();
+    this.notifyListeners();
+  }
+
   /** Reloads the route map's page, when it is on screen. */
   reloadMap(): void {
     this.mapView.current?.reLoadWebView();

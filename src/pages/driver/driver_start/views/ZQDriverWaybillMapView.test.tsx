@@ -191,6 +191,21 @@ describe('ZQDriverWaybillMapView on the phone', () => {
     expect(opened).toHaveLength(1);
   });
 
+  it('cuts the native view to the part of the box left uncovered, and closes it when none is', () => {
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(240);
+    try {
+      const view = render(<ZQDriverWaybillMapView shipmentId="S1" visibleHeight={180} />);
+      expect(opened.map((o) => o.frame?.height)).toEqual([180]);
+      view.rerender(<ZQDriverWaybillMapView shipmentId="S1" visibleHeight={0} />);
+      expect(closed).toBe(1);
+      expect(opened).toHaveLength(1);
+      view.rerender(<ZQDriverWaybillMapView shipmentId="S1" visibleHeight={300} />);
+      expect(opened.map((o) => o.frame?.height)).toEqual([180, 240]);
+    } finally {
+      height.mockRestore();
+    }
+  });
+
   it('closes the native view while a page covers its screen and opens it again when that page closes', () => {
     const page = (routeText: string): RouteMatch => {
       const path = routeText.split('?')[0]!;

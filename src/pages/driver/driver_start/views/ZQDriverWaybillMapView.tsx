@@ -41,6 +41,12 @@ export interface ZQDriverWaybillMapViewProps {
   shipmentId: string;
   mapType?: number | null;
   ref?: Ref<ZQDriverWaybillMapViewHandle>;
+  /**
+   * How much of the map, from its top, no page content covers (default all).
+   * A native view lies above the page, so on the phone it is cut to this
+   * height, and closed at 0, to leave what covers it visible.
+   */
+  visibleHeight?: number;
 }
 
 function Spinner() {
@@ -87,8 +93,14 @@ function layoutBox(el: HTMLElement): WebPageFrame {
  * this screen is on top, since a native view would cover any page pushed
  * over it.
  */
-function NativeMap(props: { url: string; origin: string; reloads: number; onLoading: (loading: boolean) => void }) {
-  const { url, origin, reloads } = props;
+function NativeMap(props: {
+  url: string;
+  origin: string;
+  reloads: number;
+  visibleHeight: number;
+  onLoading: (loading: boolean) => void;
+}) {
+  const { url, origin, reloads, visibleHeight } = props;
   const box = useRef<HTMLDivElement>(null);
   const page = useRef<OpenedWebPage | null>(null);
   const onLoading = useRef(props.onLoading);
@@ -98,13 +110,13 @@ function NativeMap(props: { url: string; origin: string; reloads: number; onLoad
 
   useEffect(() => {
     const el = box.current;
-    if (!pages || !el || !isTop) return;
+    if (!pages || !el || !isTop || visibleHeight <= 0) return;
     const opened = pages.open({
       url,
       title: '',
       bridgeName: TOASTER_CHANNEL,
       allowedOrigins: [origin],
-      frame: layoutBox(el),
+      frame: { ...layoutBox(el), height: Math.min(el.offsetHeight, visibleHeight) },
       onMessage: (text) => zqSnackBar.show(text),
       onPageStarted: () => onLoading.current(true),
       onPageFinished: () => onLoading.current(false),
@@ -115,7 +127,7 @@ function NativeMap(props: { url: string; origin: string; reloads: number; onLoad
       page.current = null;
       opened.close();
     };
-  }, [pages, url, origin, isTop]);
+  }, [pages, url, origin, isTop, visibleHeight]);
 
   useEffect(() => {
     if (reloads > 0) page.current?.reload();
@@ -175,7 +187,12 @@ function FrameMap(props: { url: string; origin: string; loading: boolean; onLoad
  * view is first drawn; owners that keep it across reloads of their data call
  * `reLoadWebView` through its ref.
  */
-export function ZQDriverWaybillMapView({ shipmentId, mapType, ref }: ZQDriverWaybillMapViewProps) {
+export function ZQDriverWaybillMapView({
+  shipmentId,
+  mapType,
+  ref,
+  visibleHeight = MAP_HEIGHT,
+}: ZQDriverWaybillMapViewProps) {
   const [check] = useState(() => checkWebAddress(mapPageUrl(shipmentId, mapType)));
   const [loading, setLoading] = useState(true);
   const [reloads, setReloads] = useState(0);
@@ -211,7 +228,13 @@ export function ZQDriverWaybillMapView({ shipmentId, mapType, ref }: ZQDriverWay
         </div>
       ) : native ? (
         <>
-          <NativeMap url={check.url} origin={check.origin} reloads={reloads} onLoading={setLoading} />
+          <NativeMap
+            url={check.url}
+            origin={check.origin}
+            reloads={reloads}
+            visibleHeight={visibleHeight}
+            onLoading={setLoading}
+          />
           {loading ? <Spinner /> : null}
         </>
       ) : (

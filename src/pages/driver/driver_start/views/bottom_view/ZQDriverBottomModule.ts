@@ -212,13 +212,7 @@ export async function confirmArrival(finish: () => void): Promise<void> {
 export function changeTimeAddress(start: ZQDriverStartModule): void {
   NavigateUtils.pushResult(
     ZQDispatcherConfigure.handlers.ZQChangeTimeAddressPageHandler,
-    () => {
-      void (async () => {
-        await zqLoading.withLoading(() => start.fetchWaybillDetail(), '');
-        start.reloadMap();
-        start.notifyListeners();
-      })();
-    },
+    () => void start.reloadAfterChange(),
     { shipmentId: start.shipmentId },
   );
 }

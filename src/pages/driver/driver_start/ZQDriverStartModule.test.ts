@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Envelope, failed, ok, requestsTo, serveApi } from '@/test/api';
+import { mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNavigator';
+import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
+import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
+import { zqToast } from '@/tools/common_widget/toast/ZQToast';
+import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
+import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
+import { ZQStorage } from '@/tools/storage/ZQStorage';
+import { ShipmentApis, ZQDriverStartModule } from './ZQDriverStartModule';
+
+const photo = (name: string) => ({ imageName: name, abbrUrl: `http://h/s/${name}`, originUrl: `http://h/b/${name}` });
+const vehicle = (vehicleId: string) => ({ vehicleId, plateNumber: `京A${vehicleId}`, coordinate: '116.4,39.9' });
+
+function shipment(fields: Record<string, unknown> = {}) {
+  return { shipmentId: 'S1', category: 10, status: 30, vehicles: [vehicle('V1')], ...fields };
+}
+
+let nav: ZQNavigatorController;
+
+beforeEach(async () => {
+  ZQStorage.resetForTests();
+  ZQHttpUtil.resetForTests();
+  await ZQStorage.init();
+  vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
+  nav = mountTestNavigator();
+});
+
+afterEach(() => {
+  unmountTestNavigator(nav);
+  zqLoading.hideGlobalLoading();
+  vi.restoreAllMocks();
+});
+
+async function loaded(record: Record<string, unknown>, batch?: Record<string, unknown>) {
+  serveApi({
+    [ShipmentApis.detail]: ok(record),
+    ...(batch ? { [ShipmentApis.taskDetail]: ok(batch) } : {}),
+  });
+  const module = new ZQDriverStartModule('S1');
+  await module.load();
+  return module;
+}
+
+describe('the load', () => {
+  it('reads the record under the overlay, notifies once, and keeps the inquiry vehicle', async () => {
+    const module = await loaded(shipment({ inquiryVehicleId: 'IV1' }));
+    expect(module.model?.shipmentId).toBe('S1');
+    expect([module.vehicleId, module.daoType, module.taskType]).toEqual(['IV1', 10, 10]);
+    expect(module.version).toBe(1);
+    expect(zqLoading.isShowing).toBe(false);
+    expect(requestsTo(ShipmentApis.taskDetail)).toHaveLength(0);
+  });
+
+  it('keeps the record it had when an answer fails or cannot be read, and closes the overlay', async () => {
+    const module = await loaded(shipment());
+    for (const answer of [failed(500, '服务异常'), ok({ ...shipment({ status: 40 }), vehicles: 'two' })]) {
+      serveApi({ [ShipmentApis.detail]: answer });
+      const res = await module.fetchWaybillDetail();
+      expect(res.succeed).toBe(false);
+      expect(module.model?.status).toBe(30);
+    }
+    expect(zqToast.showToast).toHaveBeenCalledWith('网络异常请您稍后重试');
+    serveApi({ [ShipmentApis.detail]: ok({ ...shipment(), vehicles: 'two' }) });
+    await module.load();
+    expect(zqLoading.isShowing).toBe(false);
+  });
+
+  it('lets only the newest of two overlapping loads set the record', async () => {
+    const answers: ((envelope: Envelope) => void)[] = [];
+    serveApi({ [ShipmentApis.detail]: () => new Promise<Envelope>((answer) => answers.push(answer)) });
+    const module = new ZQDriverStartModule('S1');
+    const first = module.fetchWaybillDetail();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const second = module.fetchWaybillDetail();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!(ok(shipment({ status: 40 })));
+    await second;
+    // The older answer still reads the waybill before it moved on.
+    answers[0]!(ok(shipment({ status: 30 })));
+    await first;
+    expect(module.model?.status).toBe(40);
+  });
+
+  it('hands a grabbed order to the logistics screen in place of this one, without its batch task', async () => {
+    await loaded(shipment({ category: 40 }));
+    const logistics = '/logistics/ZQLogisticsShipmentStartPagePath?arguments=%7B%22shipmentId%22%3A%22S1%22%7D';
+    await vi.waitFor(() => expect(nav.top?.routeText).toBe(logistics));
+    expect(nav.stack.map((e) => e.routeText)).toEqual([logistics]);
+    expect(requestsTo(ShipmentApis.taskDetail)).toHaveLength(0);
+  });
+
+  it('reloads on refreshDetailPage while it lives, and not after', async () => {
+    const module = await loaded(shipment());
+    module.start();
+    await vi.waitFor(() => expect(requestsTo(ShipmentApis.detail)).toHaveLength(2));
+    zqEventBus.sendEvent(ZQEventType.refreshDetailPage);
+    await vi.waitFor(() => expect(requestsTo(ShipmentApis.detail)).toHaveLength(3));
+    module.dispose();
+    zqEventBus.sendEvent(ZQEventType.refreshDetailPage);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(requestsTo(ShipmentApis.detail)).toHaveLength(3);
+  });
+});
+
+describe('the rows a load sets', () => {
+  it('turns both plate rows into choosers when the batch task has its plates on record', async () => {
+    const module = await loaded(shipment({ category: 30 }), { taskId: 'T1', hasPlateNumber: true });
+    expect(requestsTo(ShipmentApis.taskDetail)[0]?.query.get('shipmentId')).toBe('S1');
+    expect(module.batchTaskModel?.taskId).toBe('T1');
+    for (const row of [module.carPaiModel, module.carPaiSecondModel]) {
+      expect([row.isShowArrow, row.isOnlyRead, row.placeholder]).toEqual([true, true, '请选择车牌号']);
+    }
+    const typed = await loaded(shipment({ category: 30 }), { taskId: 'T2', hasPlateNumber: false });
+    expect([typed.carPaiModel.isOnlyRead, typed.carPaiModel.placeholder]).toEqual([false, '请输入车牌号']);
+  });
+
+  it("puts a quick waybill's current plate in the row of its current car", async () => {
+    const two = { category: 20, status: 40, vehicles: [vehicle('V1'), vehicle('V2')] };
+    const second = await loaded(
+      shipment({ ...two, subStatus: 20, currentVehicleId: 'V2', currentVehiclePlateNumber: '京B2' }),
+    );
+    expect([second.carPaiModel.plateNumber, second.carPaiSecondModel.plateNumber]).toEqual([undefined, '京B2']);
+    const first = await loaded(
+      shipment({ ...two, subStatus: 10, currentVehicleId: 'V1', currentVehiclePlateNumber: '京B1' }),
+    );
+    expect([first.carPaiModel.plateNumber, first.carPaiSecondModel.plateNumber]).toEqual(['京B1', undefined]);
+  });
+
+  it.each([
+    // status, extra fields, [loading & battery editable, unloading & ticket editable]
+    [40, {}, [true, false]],
+    [
+      40,
+      { category: 20, vehicles: [vehicle('V1'), vehicle('V2')], subStatus: 20, currentVehicleId: 'V2' },
+      [true, false],
+    ],
+    [
+      40,
+      { category: 20, vehicles: [vehicle('V1'), vehicle('V2')], subStatus: 10, currentVehicleId: 'V1' },
+      [true, false],
+    ],
+    [
+      40,
+      { category: 20, vehicles: [vehicle('V1'), vehicle('V2')], subStatus: 15, currentVehicleId: 'V2' },
+      [false, false],
+    ],
+    [60, {}, [false, true]],
+    [65, {}, [false, false]],
+    [30, {}, [false, false]],
+    [50, {}, [false, false]],
+    [75, {}, [false, false]],
+  ] as const)('status %s %o: photo rows editable %o', async (status, extra, [loading, reach]) => {
+    const module = await loaded(shipment({ status, ...extra }));
+    expect(module.getShangbanDuandanEnable()).toBe(loading);
+    expect([module.shangbanModel.isOnlyRead, module.duandianModel.isOnlyRead]).toEqual([!loading, !loading]);
+    expect([module.xiabanModel.isOnlyRead, module.tuochedanModel.isOnlyRead]).toEqual([!reach, !reach]);
+  });
+
+  it("replaces photos not yet submitted by the server's lists, and brings stored ones back only on request", async () => {
+    const module = await loaded(shipment({ status: 60, downBoardPic: [photo('d1.jpg')] }));
+    expect(module.xiabanModel.images.map((i) => i.name)).toEqual(['d1.jpg']);
+    expect(module.tuochedanModel.images).toEqual([]);
+    module.tuochedanModel.images = [...module.xiabanModel.images];
+    await module.huanCunTuoCheDanImage();
+    await module.fetchWaybillDetail();
+    expect(module.tuochedanModel.images).toEqual([]);
+    module.resumeTuoCheDanImage();
+    expect(module.tuochedanModel.images.map((i) => i.name)).toEqual(['d1.jpg']);
+  });
+
+  it('keeps the accepted track id on the record, and nothing without one', async () => {
+    expect(new ZQDriverStartModule('S1').setTrackID('T9')).toBeNull();
+    const module = await loaded(shipment());
+    expect(module.setTrackID('T9')).toBe('T9');
+    expect(module.model?.aMapTrackId).toBe('T9');
+  });
+});

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
+import { DaoType } from '../model/ZQShipmentCodes';
+import { ZQDriverStartModule } from '../ZQDriverStartModule';
+import { ZQDriverDepartView } from './stage_views/ZQDriverDepartView';
+
+/** The view of the waybill's stage; the screen draws it only while it holds a record. */
+export function ZQDriverStartContentView() {
+  const module = useProviderModel(ZQDriverStartModule);
+  if (!module.model) return null;
+  const views: Partial<Record<number, () => ReactNode>> = {
+    [DaoType.notDeparted]: () => <ZQDriverDepartView />,
+    [DaoType.depart]: () => <ZQDriverDepartView />,
+  };
+  return <>{views[module.daoType]?.() ?? null}</>;
+}
