@@ -1,4 +1,3 @@
-import type { KeyboardEvent } from 'react';
 import { BaseWidget } from '@/pages/base/BaseWidget';
 import { ZQBaseList } from '@/pages/base/ZQBaseList';
 import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
@@ -6,6 +5,7 @@ import { pagedListProps } from '@/pages/base/ZQPagedListModule';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import type { PageProps } from '@/tools/routes/ZQRouter';
+import { ZQTapCard } from '@/widgets/ZQTapCard';
 import type { ZQDriverDispatchList } from './model/ZQDriverDispatchList';
 import { ZQDriverDispatchListItemView } from './views/ZQDriverDispatchListItemView';
 import { ZQDriverDispatchModule } from './ZQDriverDispatchModule';
@@ -33,24 +33,10 @@ function openTask(row: ZQDriverDispatchList): void {
 
 /** A card whose tap outside its own buttons opens the task screen. */
 function Row({ row }: { row: ZQDriverDispatchList }) {
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    openTask(row);
-  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the card's own buttons, which a button element cannot
-    <div
-      role="button"
-      tabIndex={0}
-      className="zq-driver-dispatch-row"
-      data-testid="zq-driver-dispatch-row"
-      onClick={() => openTask(row)}
-      onKeyDown={onKeyDown}
-    >
+    <ZQTapCard onTap={() => openTask(row)} className="zq-driver-dispatch-row" testId="zq-driver-dispatch-row">
       <ZQDriverDispatchListItemView row={row} />
-    </div>
+    </ZQTapCard>
   );
 }
 

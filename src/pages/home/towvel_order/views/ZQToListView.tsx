@@ -1,4 +1,3 @@
-import type { KeyboardEvent } from 'react';
 import { ZQBaseList } from '@/pages/base/ZQBaseList';
 import { ZQDispatchListItemView } from '@/pages/dispatch/dispatch_list/views/ZQDispatchListItemView';
 import { ZQDriverDispatchList } from '@/pages/driver/driver_dispatch_list/model/ZQDriverDispatchList';
@@ -6,6 +5,7 @@ import { ZQDriverDispatchListItemView } from '@/pages/driver/driver_dispatch_lis
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
+import { ZQTapCard } from '@/widgets/ZQTapCard';
 import type { ZQTowvelOrderModule } from '../ZQTowvelOrderModule';
 import '../ZQTowvelOrderPage.css';
 
@@ -41,24 +41,10 @@ function openDriverRow(row: ZQDriverDispatchList): void {
 
 /** A driver's card, whose tap outside its own buttons is the list's. */
 function DriverRow({ row }: { row: ZQDriverDispatchList }) {
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    openDriverRow(row);
-  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the card's own buttons, which a button element cannot
-    <div
-      role="button"
-      tabIndex={0}
-      className="zq-to-driver-row"
-      data-testid="zq-to-driver-row"
-      onClick={() => openDriverRow(row)}
-      onKeyDown={onKeyDown}
-    >
+    <ZQTapCard onTap={() => openDriverRow(row)} className="zq-to-driver-row" testId="zq-to-driver-row">
       <ZQDriverDispatchListItemView row={row} />
-    </div>
+    </ZQTapCard>
   );
 }
 
