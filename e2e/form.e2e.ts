@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForTopRoute } from './fixtures';
 import { loginAs, SEED } from './flows';
+import { chooseFiles, pictures, placePhone } from './pictures';
 
 interface StoredUpload {
   endpoint: string;
@@ -15,31 +16,6 @@ async function uploads(): Promise<StoredUpload[]> {
 }
 
 /** Dark JPEG photos with no white in them, drawn by the browser. */
-async function photos(page: Page, count: number) {
-  const encoded = await page.evaluate(async (n) => {
-    const out: string[] = [];
-    for (let i = 0; i < n; i++) {
-      const canvas = new OffscreenCanvas(1080, 720);
-      const g = canvas.getContext('2d');
-      if (!g) throw new Error('no 2d context');
-      g.fillStyle = i % 2 ? '#203040' : '#402030';
-      g.fillRect(0, 0, 1080, 720);
-      const bytes = new Uint8Array(
-        await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer(),
-      );
-      let text = '';
-      for (let j = 0; j < bytes.length; j += 0x8000) text += String.fromCharCode(...bytes.subarray(j, j + 0x8000));
-      out.push(btoa(text));
-    }
-    return out;
-  }, count);
-  return encoded.map((b64, i) => ({
-    name: `car${i + 1}.jpg`,
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from(b64, 'base64'),
-  }));
-}
-
 /** How many nearly white pixels the picture at `url` has in its lower right quarter: the stamp's text. */
 function whiteInCorner(page: Page, url: string): Promise<number> {
   return page.evaluate(async (address) => {
@@ -114,18 +90,20 @@ test('a form of every row kind checks its rows in order and sends each value und
   await confirmWheel(page);
 
   // Two stamped photos go up as tiles; a third is refused on a row of two.
-  await page.evaluate(() => {
-    const amap = window.__vondrel?.amap as { setPosition(p: unknown): void } | undefined;
-    if (!amap) throw new Error('no location handle in this build');
-    amap.setPosition({ longitude: 116.397, latitude: 39.909, address: '北京市东城区正义路2号' });
-  });
-  const chooser = page.waitForEvent('filechooser');
+  await placePhone(page);
   await page.getByLabel('添加图片').tap();
-  await page.getByText('相册', { exact: true }).tap();
-  const reason = page.getByText('确定', { exact: true });
-  const first = await Promise.race([chooser.then(() => 'chooser'), reason.waitFor().then(() => 'reason')]);
-  if (first === 'reason') await reason.tap();
-  await (await chooser).setFiles(await photos(page, 2));
+  await chooseFiles(
+    page,
+    () => page.getByText('相册', { exact: true }).tap(),
+    await pictures(
+      page,
+      [
+        [1080, 720],
+        [1080, 720],
+      ],
+      'car',
+    ),
+  );
   await expect(page.getByLabel('查看图片')).toHaveCount(2);
   await page.getByLabel('添加图片').tap();
   await page.getByText('限制上传2张照片').waitFor();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { LoggedFile, LoggedRequest } from '../fake-service/state';
 import { expect, test, waitForTopRoute } from './fixtures';
 import { loginAs, SEED } from './flows';
+import { chooseFiles, pictures } from './pictures';
 
 interface StoredUpload {
   endpoint: string;
@@ -12,40 +13,6 @@ interface StoredUpload {
   height?: number;
 }
 
-interface Picture {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
-
-/** JPEG pictures of the given sizes, drawn by the browser itself. */
-async function pictures(page: Page, sizes: [number, number][]): Promise<Picture[]> {
-  const encoded = await page.evaluate(async (list) => {
-    const out: string[] = [];
-    for (const [w, h] of list) {
-      const canvas = new OffscreenCanvas(w, h);
-      const g = canvas.getContext('2d');
-      if (!g) throw new Error('no 2d context');
-      g.fillStyle = '#3a7';
-      g.fillRect(0, 0, w, h);
-      g.fillStyle = '#e18c08';
-      g.fillRect(w / 4, h / 4, w / 2, h / 2);
-      const bytes = new Uint8Array(
-        await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer(),
-      );
-      let text = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      out.push(btoa(text));
-    }
-    return out;
-  }, sizes);
-  return encoded.map((b64, i) => ({
-    name: `photo${i + 1}.jpg`,
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from(b64, 'base64'),
-  }));
-}
-
 async function openProbe(page: Page, baseURL: string): Promise<void> {
   await loginAs(page, baseURL, SEED.notCertified);
   await page.evaluate(() => {
@@ -54,20 +21,6 @@ async function openProbe(page: Page, baseURL: string): Promise<void> {
     return probe.open();
   });
   await waitForTopRoute(page, 'test/media');
-}
-
-/** Taps `target` and hands `files` to the chooser it opens, answering the permission's reason first when it comes. */
-async function chooseFiles(page: Page, tap: () => Promise<void>, files: Picture[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tap();
-  // The first pick of a session explains the permission before the system is asked.
-  const reason = page.getByText('确定', { exact: true });
-  const opened = await Promise.race([
-    chooser.then(() => 'chooser' as const),
-    reason.waitFor().then(() => 'reason' as const),
-  ]);
-  if (opened === 'reason') await reason.tap();
-  await (await chooser).setFiles(files);
 }
 
 /** What the stand-in service stored, oldest first. */
