@@ -25,7 +25,7 @@ export function shipmentDetailOf(shipment: FakeShipment): Record<string, unknown
   };
 }
 
-function setStatus(shipment: FakeShipment, status: number): void {
+export function setStatus(shipment: FakeShipment, status: number): void {
   shipment.row.status = status;
   shipment.row.statusName = STATUS_NAMES[status] ?? '';
 }

@@ -177,3 +177,64 @@ describe('the rows a load sets', () => {
     expect(module.model?.aMapTrackId).toBe('T9');
   });
 });
+
+describe('the fee form a load sets up', () => {
+  const ticker = { mileage: 130.4, truckFee: 120.2, extraFee: 0 };
+  const feeRows = (module: ZQDriverStartModule) =>
+    module.feiyongModule.rows.map((r) => [r.sendParamName, r.isOnlyRead, r.value ?? null]);
+
+  it('starts with no rows before a record', () => {
+    expect(new ZQDriverStartModule('S1').feiyongModule.rows).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an inquiry waybill at the destination, from its ticket',
+      { category: 10, status: 60, towvelTicker: ticker },
+      [
+        ['mileage', false, '131'],
+        ['truckFee', false, '121'],
+        ['extraFee', false, '0'],
+        ['outsourceServiceFee', true, '0'],
+      ],
+    ],
+    [
+      'a quick waybill at the destination without a ticket',
+      { category: 20, status: 60, towvelTicker: null },
+      [
+        ['mileage', false, ''],
+        ['truckFee', false, ''],
+        ['extraFee', false, ''],
+      ],
+    ],
+    [
+      'a finished batch waybill, read only',
+      { category: 30, status: 65, towvelTicker: { ...ticker, truckFee: 600 } },
+      [
+        ['mileage', true, '131'],
+        ['truckFee', true, '600'],
+        ['extraFee', true, '0'],
+      ],
+    ],
+    [
+      'an inquiry waybill on the way, not filled',
+      { category: 10, status: 50, towvelTicker: ticker },
+      [
+        ['mileage', true, null],
+        ['truckFee', true, null],
+        ['extraFee', true, null],
+        ['outsourceServiceFee', true, null],
+      ],
+    ],
+  ])('for %s', async (_label, fields, rows) => {
+    const module = await loaded(shipment(fields), fields.category === 30 ? { taskId: 'T1' } : undefined);
+    expect(feeRows(module)).toEqual(rows);
+  });
+
+  it('drops fees typed but not submitted when the record is read again', async () => {
+    const module = await loaded(shipment({ status: 60, towvelTicker: ticker }));
+    module.feiyongModule.rows[1]!.value = '999';
+    await module.fetchWaybillDetail();
+    expect(module.feiyongModule.getParam().truckFee).toBe('121');
+  });
+});

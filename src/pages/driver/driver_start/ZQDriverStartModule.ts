@@ -13,6 +13,7 @@ import type { ZQBatchCarpaiCellModel } from './model/ZQBatchCarpaiCellModel';
 import { ZQBatchTaskModel } from './model/ZQBatchTaskModel';
 import { ZQDriverStartModel } from './model/ZQDriverStartModel';
 import { DaoType, ShipmentCategory, shipmentStage } from './model/ZQShipmentCodes';
+import { ZQDriverReachFeiyongNewModule } from './views/feiyong/ZQDriverReachFeiyongNewModule';
 import type { ZQDriverWaybillMapViewHandle } from './views/ZQDriverWaybillMapView';
 
 export const ShipmentApis = {
@@ -46,6 +47,8 @@ export class ZQDriverStartModule extends BaseModule {
   readonly duandianModel: ZQImageCellModel = ZQDriverStartConfing.getDuandianModel();
   readonly xiabanModel: ZQImageCellModel = ZQDriverStartConfing.getXiabanModel();
   readonly tuochedanModel: ZQImageCellModel = ZQDriverStartConfing.getTuochedanModel();
+  /** The reach stage's mileage and fees; its rows are made again by every load. */
+  readonly feiyongModule = new ZQDriverReachFeiyongNewModule();
 
   /** Grows with every detail request: only the newest one's answer may set the record. */
   private detailSerial = 0;
@@ -186,6 +189,10 @@ export class ZQDriverStartModule extends BaseModule {
     this.duandianModel.images = [...(record.batteryOutagePic ?? [])];
     this.xiabanModel.images = [...(record.downBoardPic ?? [])];
     this.tuochedanModel.images = [...(record.towvelTicketPic ?? [])];
+    // Fees typed but not submitted give way to the ticket on record too.
+    const stage = this.daoType;
+    this.feiyongModule.configData(record.category === ShipmentCategory.inquiry, stage === DaoType.reach);
+    if (stage === DaoType.reach || stage === DaoType.finish) this.feiyongModule.handleData(record.towvelTicker);
     const loadingEditable = this.getShangbanDuandanEnable();
     this.shangbanModel.isOnlyRead = !loadingEditable;
     this.duandianModel.isOnlyRead = !loadingEditable;

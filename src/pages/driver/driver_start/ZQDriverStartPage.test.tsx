@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MyApp } from '@/MyApp';
 import { failed, ok, requestsTo, serveApi } from '@/test/api';
 import { mountApp, unmountApp } from '@/test/mountApp';
@@ -19,6 +19,13 @@ const record = (fields: Record<string, unknown> = {}) => ({
 });
 
 let app: MyApp;
+
+// The screen comes through its lazy route entry. Loaded once here, its first
+// compile on a busy machine falls under the hook's time, not under the waits
+// of whichever test happens to open it first.
+beforeAll(async () => {
+  await import('./ZQDriverStartPage');
+});
 
 beforeEach(async () => {
   vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});

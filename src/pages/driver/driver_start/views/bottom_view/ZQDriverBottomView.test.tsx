@@ -65,6 +65,7 @@ describe('the bar of each stage', () => {
     ['a batch waybill before departure', { status: 20, category: 30 }, ['导航至拖车地']],
     ['on the way to the vehicle', { status: 30, category: 20 }, ['已到达拖车地', '已发车,继续导航']],
     ['on the way to the destination', { status: 50, category: 30 }, ['确认到达', '已发车，继续导航']],
+    ['at the destination', { status: 60, category: 10 }, ['提交完成']],
   ])('%s shows its buttons in the white box', (_label, fields, titles) => {
     show(moduleWith(fields));
     expect(buttons()).toEqual(titles);
@@ -75,7 +76,6 @@ describe('the bar of each stage', () => {
     ['the scene', { status: 40, category: 10 }],
     ['the first of two vehicles', { status: 40, category: 20, subStatus: 10, vehicles: two }],
     ['the second of two vehicles', { status: 40, category: 20, subStatus: 20, vehicles: two }],
-    ['the destination', { status: 60, category: 10 }],
     ['a finished waybill', { status: 65, category: 10 }],
     ['a cancelled waybill', { status: 75, category: 10 }],
   ])('at %s leaves an empty box of no height', (_label, fields) => {

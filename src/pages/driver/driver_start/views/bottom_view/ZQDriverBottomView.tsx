@@ -8,6 +8,7 @@ import { ZQDriverStartModule } from '../../ZQDriverStartModule';
 import { ZQDriverBottomModule, type ZQTopScreenProbe } from './ZQDriverBottomModule';
 import { ZQDriverDepartBottomView } from './ZQDriverDepartBottomView';
 import { ZQDriverPerpareBottomView } from './ZQDriverPerpareBottomView';
+import { ZQDriverReachBottomView } from './ZQDriverReachBottomView';
 import './ZQDriverBottomView.css';
 
 /**
@@ -44,8 +45,7 @@ function stageBar(stage: number, bar: ZQDriverBottomModule): ReactNode {
     case DaoType.prepare:
       return <ZQDriverPerpareBottomView startCallBack={startCallBack} finishCallBack={finishCallBack} />;
     case DaoType.reach:
-      // The reach bar, which gets neither action, belongs here; until it exists the box stays empty.
-      return null;
+      return <ZQDriverReachBottomView />;
     default:
       return null;
   }
