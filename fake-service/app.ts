@@ -11,6 +11,7 @@ import { inviteRoutes } from './routes/invite';
 import { mapRoutes } from './routes/map';
 import { shipmentRoutes } from './routes/shipment';
 import { shipmentDetailRoutes } from './routes/shipmentDetail';
+import { stageExampleRoutes } from './routes/stageExamples';
 import { uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
 import { createState, type FakeState, type LoggedFile, type LoggedForm, type LoggedRequest, resetState } from './state';
@@ -91,6 +92,7 @@ export function createApp(state: FakeState = createState()): Hono {
 
   app.route('/app', appRoutes(state));
   app.route('/app', faceAuthPageRoutes(state));
+  app.route('/app', stageExampleRoutes(state));
   app.route('/map', mapRoutes(state));
   app.route('/', appConfigRoutes(state));
   app.route('/', uploadRoutes(state));
