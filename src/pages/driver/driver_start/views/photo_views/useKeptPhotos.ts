@@ -24,10 +24,13 @@ export function useKeptPhotos(kept: ZQKeptPhotos): void {
   const latest = useRef(held);
   useEffect(() => {
     const keep = latest.current;
+    // The platform lets go of a listener a little later; a card gone stores nothing more.
+    let gone = false;
     const stop = onAppStateChange((isActive) => {
-      if (!isActive) void keep.store();
+      if (!isActive && !gone) void keep.store();
     });
     return () => {
+      gone = true;
       stop();
       void keep.store();
     };
