@@ -14,7 +14,9 @@ export function ZQDriverPChepaiView() {
   const numbered = vehicles.length === 2;
   return (
     <section className="zq-column zq-photo-card" aria-label="车辆信息">
-      <h3 className="zq-photo-card-title">车辆信息</h3>
+      <div className="zq-row zq-photo-card-head">
+        <h3 className="zq-photo-card-title">车辆信息</h3>
+      </div>
       <ul className="zq-chepai-list">
         {vehicles.map((vehicle, i) => {
           const towed = vehicle.status === TOWED;
