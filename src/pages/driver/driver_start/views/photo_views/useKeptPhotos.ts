@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { onAppStateChange } from '@/platform/AppLifecycle';
 
 /** How one photo card keeps the photos taken but not yet submitted. */
@@ -21,18 +21,16 @@ export function useKeptPhotos(kept: ZQKeptPhotos): void {
     kept.restore();
     return kept;
   });
-  const latest = useRef(held);
   useEffect(() => {
-    const keep = latest.current;
     // The platform lets go of a listener a little later; a card gone stores nothing more.
     let gone = false;
     const stop = onAppStateChange((isActive) => {
-      if (!isActive && !gone) void keep.store();
+      if (!isActive && !gone) void held.store();
     });
     return () => {
       gone = true;
       stop();
-      void keep.store();
+      void held.store();
     };
-  }, []);
+  }, [held]);
 }
