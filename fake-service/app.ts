@@ -11,6 +11,7 @@ import { inviteRoutes } from './routes/invite';
 import { mapRoutes } from './routes/map';
 import { shipmentRoutes } from './routes/shipment';
 import { shipmentDetailRoutes } from './routes/shipmentDetail';
+import { stageExampleRoutes } from './routes/stageExamples';
 import { stageReachRoutes } from './routes/stageReach';
 import { uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
@@ -92,6 +93,7 @@ export function createApp(state: FakeState = createState()): Hono {
 
   app.route('/app', appRoutes(state));
   app.route('/app', faceAuthPageRoutes(state));
+  app.route('/app', stageExampleRoutes(state));
   app.route('/map', mapRoutes(state));
   app.route('/', appConfigRoutes(state));
   app.route('/', uploadRoutes(state));

@@ -631,7 +631,13 @@ function detailOf(seed: DetailSeed): { detail: Record<string, unknown>; task: Re
             remark: '',
           }
         : null,
-    towvelTicker: status === 60 ? { mileage: 131, truckFee: 600, extraFee: 0 } : null,
+    // The completion keeps the fees the driver submitted, which the finish view shows.
+    towvelTicker:
+      status === 60
+        ? { mileage: 131, truckFee: 600, extraFee: 0 }
+        : status === 65
+          ? { mileage: 131, truckFee: 600, outsourceServiceFee: category === 10 ? 50 : 0, extraFee: 5.5 }
+          : null,
   };
   const batchTask =
     task === null

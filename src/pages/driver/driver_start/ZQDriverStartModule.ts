@@ -12,6 +12,7 @@ import { ZQDriverStartConfing } from './config/ZQDriverStartConfing';
 import type { ZQBatchCarpaiCellModel } from './model/ZQBatchCarpaiCellModel';
 import { ZQBatchTaskModel } from './model/ZQBatchTaskModel';
 import { ZQDriverStartModel } from './model/ZQDriverStartModel';
+import { ZQDriverWaybillInfoModel } from './model/ZQDriverWaybillInfoModel';
 import { DaoType, ShipmentCategory, shipmentStage } from './model/ZQShipmentCodes';
 import { ZQDriverReachFeiyongNewModule } from './views/feiyong/ZQDriverReachFeiyongNewModule';
 import type { ZQDriverWaybillMapViewHandle } from './views/ZQDriverWaybillMapView';
@@ -143,6 +144,18 @@ export class ZQDriverStartModule extends BaseModule {
   /** Whether the inspection of an inquiry waybill is done; the scene bar decides on the answer. */
   getHeYanInfo(): Promise<ZQResponseDataModel> {
     return ZQHttpUtil.getInstance().get(ShipmentApis.inspectionValidate, { shipmentId: this.shipmentId });
+  }
+
+  /** What the waybill info card shows of `record`. */
+  getWaybillInfo(record: ZQDriverStartModel): ZQDriverWaybillInfoModel {
+    return ZQDriverWaybillInfoModel.fromRecord(record);
+  }
+
+  /** Drops the space below the stage content once the reach view has shown; nothing brings it back. */
+  clearBottomInset(): void {
+    if (this.bottomInset === 0) return;
+    this.bottomInset = 0;
+    this.notifyListeners();
   }
 
   /**

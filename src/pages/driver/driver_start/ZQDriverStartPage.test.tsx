@@ -30,6 +30,8 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
   app = await mountApp();
+  // The first page moves on by clearing the stack: the task screen must open after that.
+  await waitFor(() => expect(app.navigator.paths[0]).toBe('/login'));
 });
 
 afterEach(() => {

@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
 import { DaoType } from '../model/ZQShipmentCodes';
 import { ZQDriverStartModule } from '../ZQDriverStartModule';
+import { ZQDriverCancelView } from './cancel_views/ZQDriverCancelView';
 import { ZQDriverDepartView } from './stage_views/ZQDriverDepartView';
+import { ZQDriverFinishView } from './stage_views/ZQDriverFinishView';
+import { ZQDriverPrepareView } from './stage_views/ZQDriverPrepareView';
+import { ZQDriverReachView } from './stage_views/ZQDriverReachView';
 
 /** The view of the waybill's stage; the screen draws it only while it holds a record. */
 export function ZQDriverStartContentView() {
@@ -11,6 +15,10 @@ export function ZQDriverStartContentView() {
   const views: Partial<Record<number, () => ReactNode>> = {
     [DaoType.notDeparted]: () => <ZQDriverDepartView />,
     [DaoType.depart]: () => <ZQDriverDepartView />,
+    [DaoType.prepare]: () => <ZQDriverPrepareView />,
+    [DaoType.reach]: () => <ZQDriverReachView />,
+    [DaoType.finish]: () => <ZQDriverFinishView />,
+    [DaoType.cancel]: () => <ZQDriverCancelView />,
   };
   return <>{views[module.daoType]?.() ?? null}</>;
 }

@@ -1,0 +1,30 @@
+import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
+import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
+import { ZQDriverStartModule } from '../../ZQDriverStartModule';
+import { useKeptPhotos } from './useKeptPhotos';
+import { ZQDriverPhotoCard } from './ZQDriverPhotoCard';
+
+export interface ZQDriverPDuanViewProps {
+  row: ZQImageCellModel;
+  /** Where the card keeps the photos not yet submitted: the stage view's own. */
+  storageKey: string;
+}
+
+/**
+ * The battery photos. Like the loading photos they are uploaded as they are
+ * taken but sent only with the start of towing, so they are kept the same
+ * way: a driver who leaves the waybill in between finds them again.
+ */
+export function ZQDriverPDuanView({ row, storageKey }: ZQDriverPDuanViewProps) {
+  const module = useProviderModel(ZQDriverStartModule);
+  useKeptPhotos({ restore: () => row.resumeImages(storageKey), store: () => row.huanCunImages(storageKey) });
+  const editable = module.getShangbanDuandanEnable();
+  return (
+    <ZQDriverPhotoCard
+      title="电池断电图片"
+      row={row}
+      demoUrls={editable ? module.duandianModel.demoUrls : null}
+      note={editable ? '照片需体现车辆启动电池正负极断开。' : null}
+    />
+  );
+}

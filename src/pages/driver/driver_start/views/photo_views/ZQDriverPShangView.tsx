@@ -1,0 +1,26 @@
+import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
+import { useKeptPhotos } from './useKeptPhotos';
+import { ZQDriverPhotoCard } from './ZQDriverPhotoCard';
+
+export interface ZQDriverPShangViewProps {
+  row: ZQImageCellModel;
+  /** Where the card keeps the photos not yet submitted; each screen and stage view has its own. */
+  storageKey: string;
+}
+
+/**
+ * The loading photos, or any titled photo row: it reads nothing but its row
+ * and key, so the logistics screens show it over rows of their own.
+ */
+export function ZQDriverPShangView({ row, storageKey }: ZQDriverPShangViewProps) {
+  useKeptPhotos({ restore: () => row.resumeImages(storageKey), store: () => row.huanCunImages(storageKey) });
+  const editable = !row.isOnlyRead;
+  return (
+    <ZQDriverPhotoCard
+      title={row.title ?? ''}
+      row={row}
+      demoUrls={editable ? row.demoUrls : null}
+      note={editable ? (row.subTitle ?? null) : null}
+    />
+  );
+}

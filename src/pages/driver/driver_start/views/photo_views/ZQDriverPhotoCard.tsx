@@ -1,0 +1,49 @@
+import { RightOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { ZQPhotoView } from '@/tools/common_widget/photo/ZQPhotoView';
+import { ZQImageCell } from '@/tools/common_widget/table_cells/image_cell/ZQImageCell';
+import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
+import { ZQColors } from '@/tools/res/colors/ZQColors';
+import './ZQDriverPhotoViews.css';
+
+export interface ZQDriverPhotoCardProps {
+  title: string;
+  /** The row whose photos the card shows and collects. */
+  row: ZQImageCellModel;
+  /** The sample pictures behind "示意图"; no link without them. */
+  demoUrls: readonly string[] | null;
+  /** The grey note under the title; none when null or empty. */
+  note: string | null;
+}
+
+/**
+ * A white card of one stage's photos: the bold title with the sample link,
+ * the note, then the photo row, which takes, stamps, uploads and shows the
+ * photos itself. The card draws title and link, so the row draws neither.
+ */
+export function ZQDriverPhotoCard({ title, row, demoUrls, note }: ZQDriverPhotoCardProps) {
+  const demos = demoUrls ?? [];
+  let link: ReactNode = null;
+  if (demos.length > 0) {
+    link = (
+      <button
+        type="button"
+        className="zq-plain-button zq-hit zq-photo-card-demo"
+        onClick={() => void ZQPhotoView.showPhotoView([...demos], 0)}
+      >
+        示意图
+        <RightOutline fontSize={14} color={ZQColors.accent} />
+      </button>
+    );
+  }
+  return (
+    <section className="zq-column zq-photo-card" aria-label={title}>
+      <div className="zq-row zq-photo-card-head">
+        <h3 className="zq-photo-card-title">{title}</h3>
+        {link}
+      </div>
+      {note ? <p className="zq-photo-card-note">{note}</p> : null}
+      <ZQImageCell model={row} isShowDemo={false} isShowTitle={false} needWaterMark />
+    </section>
+  );
+}

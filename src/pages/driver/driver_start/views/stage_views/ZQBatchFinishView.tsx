@@ -1,0 +1,24 @@
+import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
+import { ZQDriverStartModule } from '../../ZQDriverStartModule';
+import { ZQDriverReachFeiyongNewView } from '../feiyong/ZQDriverReachFeiyongNewView';
+import { ZQDriverPChepaiView } from '../photo_views/ZQDriverPChepaiView';
+import { ZQDriverPDuanView } from '../photo_views/ZQDriverPDuanView';
+import { ZQDriverPShangView } from '../photo_views/ZQDriverPShangView';
+import { ZQDriverReachTuochedanView } from '../photo_views/ZQDriverReachTuochedanView';
+import { ZQDriverReachXiabanView } from '../photo_views/ZQDriverReachXiabanView';
+
+/** A completed batch waybill: its vehicles, every photo and the fees, read only. */
+export function ZQBatchFinishView() {
+  const module = useProviderModel(ZQDriverStartModule);
+  const id = module.shipmentId;
+  return (
+    <>
+      <ZQDriverPChepaiView />
+      <ZQDriverPShangView row={module.shangbanModel} storageKey={`batch_finish_shangbanModel_${id}`} />
+      <ZQDriverPDuanView row={module.duandianModel} storageKey={`batch_finish_duandianModel_${id}`} />
+      <ZQDriverReachXiabanView />
+      <ZQDriverReachTuochedanView />
+      <ZQDriverReachFeiyongNewView />
+    </>
+  );
+}
