@@ -65,6 +65,14 @@ describe('the waybill store of the stand-in', () => {
     }
   });
 
+  it("answers seeded photos as full addresses on the request's own host", async () => {
+    const { detail } = await setUp();
+    const model = await detail('S22065');
+    const urls = [...(model.upBoardPic ?? []), ...(model.downBoardPic ?? [])].map((p) => p.bigUrl);
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of urls) expect(url).toMatch(/^http:\/\/localhost\/fake-files\//);
+  });
+
   it('seeds what the task screens are tried on', async () => {
     const { state, detail } = await setUp();
     const models = await Promise.all(state.shipments.map((s) => detail(s.row.shipmentId as string)));

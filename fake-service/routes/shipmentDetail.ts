@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { type FakeShipment, type FakeState, STATUS_NAMES } from '../state';
 import { jsonBody, signedInUser } from './session';
+import { FAKE_FILES_PATH } from './upload';
 
 /** The detail of a waybill: its list row's shared keys joined with what only the detail carries. */
 export function shipmentDetailOf(shipment: FakeShipment): Record<string, unknown> {
@@ -23,6 +24,20 @@ export function shipmentDetailOf(shipment: FakeShipment): Record<string, unknown
     destAddressFull: row.destAddressFull,
     ...detail,
   };
+}
+
+/**
+ * Seeded photos name the stand-in's files by path; the service answers full
+ * addresses (an uploaded file's is built from the request's origin), so the
+ * seeds get the same origin on the way out.
+ */
+export function withFileOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith(`${FAKE_FILES_PATH}/`) ? `${origin}${value}` : value;
+  if (Array.isArray(value)) return value.map((v) => withFileOrigin(v, origin));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withFileOrigin(v, origin)]));
+  }
+  return value;
 }
 
 export function setStatus(shipment: FakeShipment, status: number): void {
@@ -111,18 +126,18 @@ export function shipmentDetailRoutes(state: FakeState): Hono {
   const app = new Hono();
   const find = (id: unknown) => (isText(id) ? state.shipments.find((s) => s.row.shipmentId === id) : undefined);
 
-  const read = (answer: (s: FakeShipment) => Response | Promise<Response>) => async (c: Context) => {
+  const read = (answer: (s: FakeShipment, c: Context) => Response | Promise<Response>) => async (c: Context) => {
     if (!signedInUser(state, c)) return c.json(fail(401, '未登录'), 401);
     const id = c.req.query('shipmentId');
     if (!isText(id)) return c.json(fail(500, '缺少运单ID'));
     const shipment = find(id);
     if (!shipment) return c.json(fail(500, '运单不存在'));
-    return answer(shipment);
+    return answer(shipment, c);
   };
 
   app.get(
     '/detail',
-    read((s) => Response.json(ok(shipmentDetailOf(s)))),
+    read((s, c) => Response.json(ok(withFileOrigin(shipmentDetailOf(s), new URL(c.req.url).origin)))),
   );
   app.get(
     '/task/detail',
