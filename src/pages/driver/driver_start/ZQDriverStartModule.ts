@@ -142,6 +142,13 @@ export class ZQDriverStartModule extends BaseModule {
     return ZQHttpUtil.getInstance().get(ShipmentApis.inspectionValidate, { shipmentId: this.shipmentId });
   }
 
+  /** The inspection was validated: the scene bar now offers the start of towing. */
+  markAttachmentComplete(): void {
+    if (!this.model) return;
+    this.model.inquiryVehicleAttachmentComplete = true;
+    this.notifyListeners();
+  }
+
   /**
    * After the tow time or loading address changed: the record again under
    * the overlay, and the route map, whose page draws the old route.

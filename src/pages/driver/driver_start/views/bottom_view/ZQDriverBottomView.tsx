@@ -8,6 +8,7 @@ import { ZQDriverStartModule } from '../../ZQDriverStartModule';
 import { ZQDriverBottomModule, type ZQTopScreenProbe } from './ZQDriverBottomModule';
 import { ZQDriverDepartBottomView } from './ZQDriverDepartBottomView';
 import { ZQDriverPerpareBottomView } from './ZQDriverPerpareBottomView';
+import { ZQDriverScencBottomView } from './ZQDriverScencBottomView';
 import './ZQDriverBottomView.css';
 
 /**
@@ -39,8 +40,7 @@ function stageBar(stage: number, bar: ZQDriverBottomModule): ReactNode {
     case DaoType.scene:
     case DaoType.sceneFirstVehicle:
     case DaoType.sceneSecondVehicle:
-      // The scene bar, handed both actions, belongs here; until it exists the box stays empty.
-      return null;
+      return <ZQDriverScencBottomView startCallBack={startCallBack} finishCallBack={finishCallBack} />;
     case DaoType.prepare:
       return <ZQDriverPerpareBottomView startCallBack={startCallBack} finishCallBack={finishCallBack} />;
     case DaoType.reach:
