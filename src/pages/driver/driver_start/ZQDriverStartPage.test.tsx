@@ -23,6 +23,8 @@ let app: MyApp;
 beforeEach(async () => {
   vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
   app = await mountApp();
+  // The splash leaves for the login page alone on the stack: a screen opened before that would be swept away.
+  await screen.findByLabelText('手机号');
 });
 
 afterEach(() => {
