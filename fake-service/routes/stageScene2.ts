@@ -222,8 +222,8 @@ export function stageScene2Routes(state: FakeState): Hono {
       const refused = refusedUp(c, name);
       if (refused) return refused;
       const body = await jsonBody(c);
-      const shipment = find(body.shipmentId);
       if (!isText(body.shipmentId)) return c.json(fail(500, '缺少运单ID'));
+      const shipment = find(body.shipmentId);
       if (!shipment) return c.json(fail(500, '运单不存在'));
       const answer = change(shipment, body);
       if (isRefusal(answer)) return c.json(fail(500, answer.message));
