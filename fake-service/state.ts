@@ -597,7 +597,8 @@ function detailOf(seed: DetailSeed): { detail: Record<string, unknown>; task: Re
     originContactInfo: category === 30 || category === 40 ? '场站 13600000002' : null,
     originCoordinate: category === 30 || category === 40 ? (first?.coordinate ?? null) : null,
     originAddressFull: (category === 30 || category === 40) && first ? first.place.join('') : null,
-    subStatus: seed.subStatus ?? null,
+    // A quick waybill at the vehicle works on its first one until the start of towing says otherwise.
+    subStatus: seed.subStatus ?? (category === 20 && status === 40 ? 10 : null),
     chargeType: 1,
     chargeTypeName: '预估费用',
     fixedPrice: null,
@@ -761,6 +762,8 @@ interface NamedSeed {
   hasPlateNumber?: boolean;
   /** Departed waybills carry a track unless this is false. */
   hasTrack?: boolean;
+  /** The inspection at the vehicle is done. */
+  inspectionDone?: boolean;
 }
 
 const CHAOYANG = { place: ['北京市', '北京市', '朝阳区建国路88号'] as Place, coordinate: '116.461,39.909' };
@@ -789,6 +792,8 @@ function namedSeeds(): NamedSeed[] {
         hasPlateNumber: category === 30 ? n % 2 === 0 : undefined,
         // A departed inquiry waybill whose track the service never got.
         hasTrack: !(category === 10 && status === 30),
+        // The inquiry waybills walked through the scene have their inspection behind them.
+        inspectionDone: category === 10 && (status === 20 || status === 40),
       }),
     ),
   );
@@ -882,7 +887,7 @@ function seedTaskShipments(): FakeShipment[] {
       truckPlate: '京C39000',
       detail,
       task,
-      onSite: { inspectionDone: false, proceduresSigned: false },
+      onSite: { inspectionDone: seed.inspectionDone ?? false, proceduresSigned: false },
     };
   });
 }

@@ -111,7 +111,7 @@ describe('the stage requests of the stand-in', () => {
     ['start', 'S22020', { aMapTrackId: 'trk-new' }, { status: 30, aMapTrackId: 'trk-new' }],
     ['bindAmapTrackId', 'S21030', { aMapTrackId: 'trk-late' }, { status: 30, aMapTrackId: 'trk-late' }],
     ['bindAmapTrackId', 'S22050', { aMapTrackId: 'trk-other' }, { status: 50, aMapTrackId: 'trk-other' }],
-    ['arrivedOrigin', 'S22030', {}, { status: 40, subStatus: null }],
+    ['arrivedOrigin', 'S22030', {}, { status: 40, subStatus: 10 }],
     ['arrivedOrigin', 'S22415', {}, { status: 40, subStatus: 20, currentVehicleId: 'S22415-V2' }],
     ['deliver', 'S22050', {}, { status: 60 }],
     ['withdraw', 'S22030', {}, { status: 10, userId: null, aMapTrackId: '' }],

@@ -46,17 +46,17 @@ export function setStatus(shipment: FakeShipment, status: number): void {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-function now(): string {
+export function now(): string {
   const d = new Date();
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-type Refusal = { message: string };
+export type Refusal = { message: string };
 type StageChange = (shipment: FakeShipment, body: Record<string, unknown>) => Refusal | undefined;
 
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+export const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-function isTwoVehicleQuick(shipment: FakeShipment): boolean {
+export function isTwoVehicleQuick(shipment: FakeShipment): boolean {
   const vehicles = shipment.detail.vehicles;
   return shipment.row.category === 20 && Array.isArray(vehicles) && vehicles.length === 2;
 }
@@ -86,7 +86,8 @@ const STAGE_CHANGES: Record<string, StageChange> = {
   arrivedOrigin: (s) => {
     if (s.row.status === 30) {
       setStatus(s, 40);
-      if (isTwoVehicleQuick(s)) s.detail.subStatus = 10;
+      // Every quick waybill starts at its first vehicle: its start of towing acts only at 10 or 20.
+      if (s.row.category === 20) s.detail.subStatus = 10;
       return undefined;
     }
     if (s.row.status === 40 && isTwoVehicleQuick(s) && s.detail.subStatus === 15) {

@@ -158,6 +158,13 @@ export class ZQDriverStartModule extends BaseModule {
     this.notifyListeners();
   }
 
+  /** The inspection was validated: the scene bar now offers the start of towing. */
+  markAttachmentComplete(): void {
+    if (!this.model) return;
+    this.model.inquiryVehicleAttachmentComplete = true;
+    this.notifyListeners();
+  }
+
   /**
    * After the tow time or loading address changed: the record again under
    * the overlay, and the route map, whose page draws the old route.

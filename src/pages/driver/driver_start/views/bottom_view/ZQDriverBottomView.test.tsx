@@ -64,6 +64,17 @@ describe('the bar of each stage', () => {
     ['before departure', { status: 20, category: 10 }, ['修改时间地址', '导航至拖车地']],
     ['a batch waybill before departure', { status: 20, category: 30 }, ['导航至拖车地']],
     ['on the way to the vehicle', { status: 30, category: 20 }, ['已到达拖车地', '已发车,继续导航']],
+    ['at the scene', { status: 40, category: 10 }, ['拖运改期/取消', '去拍摄上板照片']],
+    [
+      'at the first of two vehicles',
+      { status: 40, category: 20, subStatus: 10, vehicles: two, currentVehicleId: 'V1' },
+      ['车辆1不能拖', '导航至拖车地2'],
+    ],
+    [
+      'at the second of two vehicles',
+      { status: 40, category: 20, subStatus: 20, vehicles: two, currentVehicleId: 'V2' },
+      ['车辆2不能拖', '开始拖车'],
+    ],
     ['on the way to the destination', { status: 50, category: 30 }, ['确认到达', '已发车，继续导航']],
     ['at the destination', { status: 60, category: 10 }, ['提交完成']],
   ])('%s shows its buttons in the white box', (_label, fields, titles) => {
@@ -73,9 +84,6 @@ describe('the bar of each stage', () => {
   });
 
   it.each([
-    ['the scene', { status: 40, category: 10 }],
-    ['the first of two vehicles', { status: 40, category: 20, subStatus: 10, vehicles: two }],
-    ['the second of two vehicles', { status: 40, category: 20, subStatus: 20, vehicles: two }],
     ['a finished waybill', { status: 65, category: 10 }],
     ['a cancelled waybill', { status: 75, category: 10 }],
   ])('at %s leaves an empty box of no height', (_label, fields) => {

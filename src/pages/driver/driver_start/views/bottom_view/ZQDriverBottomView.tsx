@@ -9,6 +9,7 @@ import { ZQDriverBottomModule, type ZQTopScreenProbe } from './ZQDriverBottomMod
 import { ZQDriverDepartBottomView } from './ZQDriverDepartBottomView';
 import { ZQDriverPerpareBottomView } from './ZQDriverPerpareBottomView';
 import { ZQDriverReachBottomView } from './ZQDriverReachBottomView';
+import { ZQDriverScencBottomView } from './ZQDriverScencBottomView';
 import './ZQDriverBottomView.css';
 
 /**
@@ -40,8 +41,7 @@ function stageBar(stage: number, bar: ZQDriverBottomModule): ReactNode {
     case DaoType.scene:
     case DaoType.sceneFirstVehicle:
     case DaoType.sceneSecondVehicle:
-      // The scene bar, handed both actions, belongs here; until it exists the box stays empty.
-      return null;
+      return <ZQDriverScencBottomView startCallBack={startCallBack} finishCallBack={finishCallBack} />;
     case DaoType.prepare:
       return <ZQDriverPerpareBottomView startCallBack={startCallBack} finishCallBack={finishCallBack} />;
     case DaoType.reach:
