@@ -11,6 +11,7 @@ import { inviteRoutes } from './routes/invite';
 import { mapRoutes } from './routes/map';
 import { shipmentRoutes } from './routes/shipment';
 import { shipmentDetailRoutes } from './routes/shipmentDetail';
+import { stageSceneRoutes } from './routes/stageScene';
 import { uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
 import { createState, type FakeState, type LoggedFile, type LoggedForm, type LoggedRequest, resetState } from './state';
@@ -101,6 +102,7 @@ export function createApp(state: FakeState = createState()): Hono {
   app.route('/api/v1.0/user', inviteRoutes(state));
   app.route('/api/v1.0/shipment', shipmentRoutes(state));
   app.route('/api/v1.0/shipment', shipmentDetailRoutes(state));
+  app.route('/api/v1.0', stageSceneRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderPayRoutes(state));
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
 import { DaoType } from '../model/ZQShipmentCodes';
 import { ZQDriverStartModule } from '../ZQDriverStartModule';
+import { ZQDriverSceneView } from './scene_views/ZQDriverSceneView';
 import { ZQDriverDepartView } from './stage_views/ZQDriverDepartView';
 
 /** The view of the waybill's stage; the screen draws it only while it holds a record. */
@@ -11,6 +12,9 @@ export function ZQDriverStartContentView() {
   const views: Partial<Record<number, () => ReactNode>> = {
     [DaoType.notDeparted]: () => <ZQDriverDepartView />,
     [DaoType.depart]: () => <ZQDriverDepartView />,
+    [DaoType.scene]: () => <ZQDriverSceneView />,
+    [DaoType.sceneFirstVehicle]: () => <ZQDriverSceneView />,
+    [DaoType.sceneSecondVehicle]: () => <ZQDriverSceneView />,
   };
   return <>{views[module.daoType]?.() ?? null}</>;
 }

@@ -1,0 +1,2 @@
+/** What the waybill info card shows of a waybill. */
+export class ZQDriverWaybillInfoModel {}

@@ -1,0 +1,6 @@
+import type { ZQDriverWaybillInfoModel } from '../../model/ZQDriverWaybillInfoModel';
+
+/** The waybill info card of the stage views. */
+export function ZQDriverWaybillInfoView(_props: { model: ZQDriverWaybillInfoModel }) {
+  return null;
+}
