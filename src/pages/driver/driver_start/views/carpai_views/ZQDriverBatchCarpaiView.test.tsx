@@ -27,9 +27,10 @@ let app: MyApp;
 
 beforeEach(async () => {
   vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
-  app = await mountApp();
-  // The splash leaves for the login page once that page's code is in, clearing the stack.
-  await waitFor(() => expect(app.navigator.paths[0]).toBe('/login'), { timeout: 10_000 });
+  // Consent given, so the login page asks nothing on top of the pages a test opens.
+  app = await mountApp({ isFirstEnter: 'b:true' });
+  // The splash leaves for the login page once that page's code is in, clearing the stack: a page opened before would vanish.
+  await waitFor(() => expect(app.navigator.paths).toEqual(['/login']));
 });
 
 afterEach(() => {
