@@ -9,8 +9,6 @@ import './ZQSceneViews.css';
 /** The checklist card: its steps, each opening its page. */
 function ZQDriverInspectCard() {
   const module = useProviderModel(ZQDriverStartModule);
-  // The flags are asked for whenever the checklist comes on screen, and again on each refresh event.
-  useEffect(() => module.watchCommonScene(), [module]);
   return (
     <section className="zq-column zq-scene-card zq-inspect-card" aria-label="请您完成以下操作">
       <h3 className="zq-scene-card-title">请您完成以下操作</h3>
@@ -27,6 +25,8 @@ function ZQDriverInspectCard() {
  */
 export function ZQDriverCommonSceneView() {
   const module = useProviderModel(ZQDriverStartModule);
+  // The flags are asked for whenever this view comes on screen, and again on each refresh event while it stays.
+  useEffect(() => module.watchCommonScene(), [module]);
   if (!module.model?.inquiryVehicleAttachmentComplete) return <ZQDriverInspectCard />;
   const id = module.shipmentId;
   return (
