@@ -13,6 +13,7 @@ import { shipmentRoutes } from './routes/shipment';
 import { shipmentDetailRoutes } from './routes/shipmentDetail';
 import { stageExampleRoutes } from './routes/stageExamples';
 import { stageReachRoutes } from './routes/stageReach';
+import { stageSceneRoutes } from './routes/stageScene';
 import { stageScene2Routes } from './routes/stageScene2';
 import { uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
@@ -107,6 +108,7 @@ export function createApp(state: FakeState = createState()): Hono {
   app.route('/api/v1.0/shipment', shipmentDetailRoutes(state));
   app.route('/api/v1.0/shipment', stageReachRoutes(state));
   app.route('/api/v1.0/shipment', stageScene2Routes(state));
+  app.route('/api/v1.0', stageSceneRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderPayRoutes(state));
 

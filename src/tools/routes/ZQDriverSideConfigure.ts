@@ -33,6 +33,7 @@ const handlers = {
     '/driver/ZQSelectChePaiPagePath',
     'ZQSelectChePaiPage',
     keys({ shipmentId: text, selectCarIDList: list }),
+    () => import('@/pages/driver/select_chepai/ZQSelectChePaiPage'),
   ),
   ZQShouqushouxuPageHandler: route(
     '/driver/ZQShouqushouxuPagePath',

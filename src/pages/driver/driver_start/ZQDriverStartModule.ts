@@ -7,14 +7,19 @@ import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { RECORD_READ_FAILED, readRecord } from '@/tools/http/ZQRecordReader';
 import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
 import { ZQDriverStartConfing } from './config/ZQDriverStartConfing';
 import type { ZQBatchCarpaiCellModel } from './model/ZQBatchCarpaiCellModel';
 import { ZQBatchTaskModel } from './model/ZQBatchTaskModel';
+import { ZQDriverSelectCarpaiModel } from './model/ZQDriverSelectCarpaiModel';
 import { ZQDriverStartModel } from './model/ZQDriverStartModel';
 import { ZQDriverWaybillInfoModel } from './model/ZQDriverWaybillInfoModel';
 import { DaoType, ShipmentCategory, shipmentStage } from './model/ZQShipmentCodes';
 import { ZQDriverReachFeiyongNewModule } from './views/feiyong/ZQDriverReachFeiyongNewModule';
+import { ZQDriverCommonSceneModule } from './views/scene_views/ZQDriverCommonSceneModule';
+import type { ZQDriverInspectItemModel } from './views/scene_views/ZQDriverInspectItemModel';
+import { INSPECT_ITEM_KINDS } from './views/scene_views/ZQDriverInspectItemType';
 import type { ZQDriverWaybillMapViewHandle } from './views/ZQDriverWaybillMapView';
 
 export const ShipmentApis = {
@@ -40,6 +45,8 @@ export class ZQDriverStartModule extends BaseModule {
   /** The route map, while it is mounted: bars and views reload it after a change of route. */
   readonly mapView: { current: ZQDriverWaybillMapViewHandle | null } = { current: null };
 
+  /** The on-site checklist of an inquiry waybill. */
+  readonly sceneModule = new ZQDriverCommonSceneModule();
   /** The batch plate card's "一拖二". */
   carryTwo = false;
   readonly carPaiModel: ZQBatchCarpaiCellModel = ZQDriverStartConfing.getQuickTaskCarPaiModel();
@@ -194,6 +201,98 @@ export class ZQDriverStartModule extends BaseModule {
 
   resumeTuoCheDanImage(): void {
     this.tuochedanModel.resumeImages(`${this.shipmentId}_huanCunTuoCheDanImage`);
+  }
+
+  /**
+   * While the checklist is on screen: its flags now and on every
+   * `refreshCommonScene`, the screen redrawn after each answer or failure.
+   * The returned function ends it; the module's end ends it too.
+   */
+  watchCommonScene(): () => void {
+    let watching = true;
+    const reload = async () => {
+      await this.sceneModule.fetchInfoRequest(this.shipmentId);
+      if (watching) this.notifyListeners();
+    };
+    const subscription = zqEventBus.listenEvent((event) => {
+      if (event.type === ZQEventType.refreshCommonScene) void reload();
+    });
+    void reload();
+    const stop = () => {
+      watching = false;
+      subscription.cancel();
+    };
+    this.track(stop);
+    return stop;
+  }
+
+  /** Opens the page of a checklist step; only a yes or no it closes with counts. */
+  openInspectItem(item: ZQDriverInspectItemModel): void {
+    // Both pages get the same map; the procedures home reads only the vehicle.
+    const args = {
+      shipmentId: this.shipmentId,
+      inquiryAttribute: this.model?.inquiryAttribute ?? null,
+      vehicleId: this.vehicleId,
+      isAutoJump: false,
+    };
+    NavigateUtils.pushResult(INSPECT_ITEM_KINDS[item.type].route, (result) => this.setInspectResult(result), args);
+  }
+
+  /**
+   * A checklist page's result: a boolean says whether the vehicle's
+   * attachments are complete until the next reload tells; the inspection's
+   * empty text after a save, or anything else, leaves the record alone.
+   */
+  setInspectResult(result: unknown): void {
+    if (typeof result !== 'boolean' || !this.model) return;
+    this.model.inquiryVehicleAttachmentComplete = result;
+    this.notifyListeners();
+  }
+
+  /** Flips "一拖二"; without it the second plate is forgotten, so it is never sent. */
+  toggleCarryTwo(): void {
+    this.carryTwo = !this.carryTwo;
+    if (this.carryTwo) {
+      this.carPaiModel.title = '确定车牌号1';
+    } else {
+      this.carPaiModel.title = '确定车牌号';
+      this.carPaiSecondModel.selectCarModel = undefined;
+      this.carPaiSecondModel.plateNumber = '';
+    }
+    this.carPaiSecondModel.title = '确定车牌号2';
+    this.notifyListeners();
+  }
+
+  /** The quick card numbers its cells; titles only, so nothing needs a redraw. */
+  setQuickPlateTitles(): void {
+    this.carPaiModel.title = '确认车牌号1:';
+    this.carPaiSecondModel.title = '确认车牌号2:';
+  }
+
+  /**
+   * The vehicles already chosen in the plate cells, the asking cell's own
+   * included: the selection page offers none of them.
+   */
+  getSelectCarIDList(): string[] {
+    const cells = this.carryTwo ? [this.carPaiModel, this.carPaiSecondModel] : [this.carPaiModel];
+    return cells.map((cell) => cell.selectCarModel?.vehicleId ?? '').filter((id) => id !== '');
+  }
+
+  /** Lets the driver pick the vehicle of a plate cell from the batch task's list. */
+  openCarSelection(cell: ZQBatchCarpaiCellModel): void {
+    NavigateUtils.pushResult(
+      ZQDriverSideConfigure.handlers.ZQSelectChePaiPageHandler,
+      (result) => this.setSelectedCar(cell, result),
+      { shipmentId: this.shipmentId, selectCarIDList: this.getSelectCarIDList() },
+    );
+  }
+
+  /** The selection page's row becomes the cell's vehicle and plate; anything but a row changes nothing. */
+  setSelectedCar(cell: ZQBatchCarpaiCellModel, result: unknown): void {
+    if (!(result instanceof ZQDriverSelectCarpaiModel)) return;
+    cell.selectCarModel = result;
+    cell.plateNumber = result.plateNumber ?? '';
+    this.notifyListeners();
   }
 
   private applyRecord(record: ZQDriverStartModel): void {

@@ -29,9 +29,10 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
-  app = await mountApp();
-  // The first page moves on by clearing the stack: the task screen must open after that.
-  await waitFor(() => expect(app.navigator.paths[0]).toBe('/login'));
+  // Consent given, so the login page asks nothing on top of the pages a test opens.
+  app = await mountApp({ isFirstEnter: 'b:true' });
+  // The splash leaves for the login page once that page's code is in, clearing the stack: a page opened before would vanish.
+  await waitFor(() => expect(app.navigator.paths).toEqual(['/login']));
 });
 
 afterEach(() => {

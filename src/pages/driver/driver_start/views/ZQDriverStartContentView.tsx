@@ -3,6 +3,7 @@ import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
 import { DaoType } from '../model/ZQShipmentCodes';
 import { ZQDriverStartModule } from '../ZQDriverStartModule';
 import { ZQDriverCancelView } from './cancel_views/ZQDriverCancelView';
+import { ZQDriverSceneView } from './scene_views/ZQDriverSceneView';
 import { ZQDriverDepartView } from './stage_views/ZQDriverDepartView';
 import { ZQDriverFinishView } from './stage_views/ZQDriverFinishView';
 import { ZQDriverPrepareView } from './stage_views/ZQDriverPrepareView';
@@ -19,6 +20,9 @@ export function ZQDriverStartContentView() {
     [DaoType.reach]: () => <ZQDriverReachView />,
     [DaoType.finish]: () => <ZQDriverFinishView />,
     [DaoType.cancel]: () => <ZQDriverCancelView />,
+    [DaoType.scene]: () => <ZQDriverSceneView />,
+    [DaoType.sceneFirstVehicle]: () => <ZQDriverSceneView />,
+    [DaoType.sceneSecondVehicle]: () => <ZQDriverSceneView />,
   };
   return <>{views[module.daoType]?.() ?? null}</>;
 }
