@@ -25,8 +25,8 @@ async function storedImageNames(fake: FakeService): Promise<string[]> {
 
 async function storedNames(): Promise<string[]> {
   const port = process.env.VONDREL_E2E_FAKE_PORT;
-  const list = (await (await fetch(`http://127.0.0.1:${port}/__fake/uploads`)).json()) as { fileName: string }[];
-  return list.map((u) => u.fileName);
+  const list = (await (await fetch(`http://127.0.0.1:${port}/__fake/uploads`)).json()) as { storedName: string }[];
+  return list.map((u) => u.storedName);
 }
 
 async function driverHome(page: Page, baseURL: string): Promise<void> {
@@ -57,20 +57,33 @@ async function openTask(page: Page, shipmentId: string): Promise<void> {
   await task(page).getByTestId('zq-driver-bottom').waitFor({ state: 'attached' });
 }
 
+/** Answers "确定" in the open dialog that asks `question` (one closing may still be on its way out). */
 async function confirm(page: Page, question: string): Promise<void> {
-  await page.getByText(question).waitFor();
-  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  const dialog = page.locator('.zq-navigator > [data-route]:not([data-closing])', { hasText: question });
+  await dialog.getByRole('button', { name: '确定', exact: true }).tap();
 }
 
-/** Takes `count` photos into the card titled `title` through the camera chooser; waits for their tiles. */
-async function takePhotos(page: Page, card: Locator, count: number): Promise<void> {
+/**
+ * Takes `count` photos into `card`, each through the chooser, and waits for their tiles. A card that
+ * takes album pictures too asks which first (`withSheet`).
+ */
+async function takePhotos(page: Page, card: Locator, count: number, withSheet = false): Promise<void> {
   const before = await card.getByLabel('查看图片').count();
   const shots = await pictures(
     page,
     Array.from({ length: count }, () => [1280, 960] as [number, number]),
   );
-  for (const shot of shots) await chooseFiles(page, () => card.getByLabel('添加图片').tap(), [shot]);
-  await expect(card.getByLabel('查看图片')).toHaveCount(before + count);
+  for (const [i, shot] of shots.entries()) {
+    // An empty card shows its sample picture, which takes the first photo; then the add tile does.
+    const target = before + i === 0 ? card.getByLabel('示例图片') : card.getByLabel('添加图片');
+    if (withSheet) {
+      await target.tap();
+      await chooseFiles(page, () => page.getByRole('button', { name: '相册', exact: true }).tap(), [shot]);
+    } else {
+      await chooseFiles(page, () => target.tap(), [shot]);
+    }
+    await expect(card.getByLabel('查看图片')).toHaveCount(before + i + 1);
+  }
 }
 
 const card = (page: Page, title: string) => task(page).getByRole('region', { name: title });
@@ -113,7 +126,7 @@ test('an inquiry waybill walks from the list through every stage to its completi
   const sceneNames = await storedImageNames(fake);
   await task(page).getByText('开始拖车').tap();
   await confirm(page, '提交后信息不能修改,您确定开始拖车吗？');
-  await task(page).getByText('确认到达').waitFor();
+  await task(page).getByRole('button', { name: '确认到达' }).waitFor();
   const start = (await posted(fake, 'startAttachment'))[0]?.body as Record<string, unknown>;
   expect(Object.keys(start)).toEqual(['shipmentId', 'upBoardPic', 'batteryOutagePic']);
   expect([...(start.upBoardPic as string[]), ...(start.batteryOutagePic as string[])]).toEqual(sceneNames);
@@ -126,7 +139,7 @@ test('an inquiry waybill walks from the list through every stage to its completi
 
   // At the destination: unloading and tow-ticket photos, then the fees.
   await takePhotos(page, card(page, '车辆下板图片'), 1);
-  await takePhotos(page, card(page, '拖车单与拖车额外费用凭证'), 1);
+  await takePhotos(page, card(page, '拖车单与拖车额外费用凭证'), 1, true);
   const reachNames = (await storedImageNames(fake)).slice(sceneNames.length);
   await task(page).getByPlaceholder('请输入实际里程').fill('132');
   await task(page).getByPlaceholder('请输入拖车费').fill('800');

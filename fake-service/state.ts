@@ -792,8 +792,9 @@ function namedSeeds(): NamedSeed[] {
         hasPlateNumber: category === 30 ? n % 2 === 0 : undefined,
         // A departed inquiry waybill whose track the service never got.
         hasTrack: !(category === 10 && status === 30),
-        // The inquiry waybills walked through the scene have their inspection behind them.
-        inspectionDone: category === 10 && (status === 20 || status === 40),
+        // The inquiry waybill walked from departure to completion has its inspection done by the time it is on
+        // site; the one already on site has nothing done yet.
+        inspectionDone: category === 10 && status === 20,
       }),
     ),
   );

@@ -207,7 +207,7 @@ describe('the vehicle cancel at the stand-in', () => {
 describe('the inspection check at the stand-in', () => {
   it.each([
     ['S21020', true],
-    ['S21040', true],
+    ['S21040', false],
     ['S20002', false],
   ])('%s passes: %s', async (id, passes) => {
     const env = await setUp();

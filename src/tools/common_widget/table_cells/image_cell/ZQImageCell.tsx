@@ -23,6 +23,8 @@ export interface ZQImageCellProps {
   deleteImageCallBack?: (index: number) => void;
   /** Called after uploaded images were appended. */
   shibieCallBack?: () => void;
+  /** Called whenever the row's own chain changed its images (an upload landed, a photo was deleted). */
+  onImagesChanged?: () => void;
   /** The "示意图" link may be shown; true when not given. */
   isShowDemo?: boolean;
   /** The title line may be shown; true when not given. */
@@ -54,6 +56,7 @@ export function ZQImageCell({
   uploadImageCallBack,
   deleteImageCallBack,
   shibieCallBack,
+  onImagesChanged,
   isShowDemo = true,
   isShowTitle = true,
   needWaterMark = false,
@@ -72,6 +75,7 @@ export function ZQImageCell({
     uploadImageCallBack,
     deleteImageCallBack,
     shibieCallBack,
+    onImagesChanged,
     redraw,
     isShown: () => shown.current,
   };

@@ -43,6 +43,11 @@ export interface ZQImageCellHandlers {
   deleteImageCallBack?: (index: number) => void;
   /** Called after uploaded images were appended (a page reads the new image's recognition result). */
   shibieCallBack?: () => void;
+  /**
+   * The row's own images changed (an upload landed, a photo was deleted):
+   * a holder that keeps them elsewhere writes them at once.
+   */
+  onImagesChanged?: () => void;
   /** Draws the row again after the chain changed its images. */
   redraw?: () => void;
   /**
@@ -143,6 +148,8 @@ export class ZQImageCellActions {
     });
     return photoUploadUtil.uploadImages(job, (images) => {
       model.images.push(...images);
+      // Also when the row has left the screen: the photo is uploaded and must not be lost.
+      handlers.onImagesChanged?.();
       if (handlers.isShown?.() === false) return;
       handlers.redraw?.();
       handlers.shibieCallBack?.();
@@ -156,6 +163,7 @@ export class ZQImageCellActions {
       return;
     }
     model.images.splice(index, 1);
+    handlers.onImagesChanged?.();
     handlers.redraw?.();
   }
 

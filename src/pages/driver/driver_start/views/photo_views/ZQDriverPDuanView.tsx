@@ -17,10 +17,14 @@ export interface ZQDriverPDuanViewProps {
  */
 export function ZQDriverPDuanView({ row, storageKey }: ZQDriverPDuanViewProps) {
   const module = useProviderModel(ZQDriverStartModule);
-  useKeptPhotos({ restore: () => row.resumeImages(storageKey), store: () => row.huanCunImages(storageKey) });
+  const keep = useKeptPhotos({
+    restore: () => row.resumeImages(storageKey),
+    store: () => row.huanCunImages(storageKey),
+  });
   const editable = module.getShangbanDuandanEnable();
   return (
     <ZQDriverPhotoCard
+      onImagesChanged={keep}
       title="电池断电图片"
       row={row}
       demoUrls={editable ? module.duandianModel.demoUrls : null}

@@ -106,4 +106,11 @@ describe('the loading photo card', () => {
     pause();
     expect(await kept()).toEqual(['b.jpg']);
   });
+
+  it('keeps the photos as soon as one is deleted, before the card goes away', async () => {
+    const model = row({ images: [image('a.jpg'), image('b.jpg')] });
+    render(<ZQDriverPShangView row={model} storageKey={KEY} />);
+    act(() => screen.getAllByRole('button', { name: '删除' })[0]?.click());
+    expect(await kept()).toEqual(['b.jpg']);
+  });
 });

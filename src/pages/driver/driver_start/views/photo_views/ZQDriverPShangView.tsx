@@ -13,10 +13,14 @@ export interface ZQDriverPShangViewProps {
  * and key, so the logistics screens show it over rows of their own.
  */
 export function ZQDriverPShangView({ row, storageKey }: ZQDriverPShangViewProps) {
-  useKeptPhotos({ restore: () => row.resumeImages(storageKey), store: () => row.huanCunImages(storageKey) });
+  const keep = useKeptPhotos({
+    restore: () => row.resumeImages(storageKey),
+    store: () => row.huanCunImages(storageKey),
+  });
   const editable = !row.isOnlyRead;
   return (
     <ZQDriverPhotoCard
+      onImagesChanged={keep}
       title={row.title ?? ''}
       row={row}
       demoUrls={editable ? row.demoUrls : null}

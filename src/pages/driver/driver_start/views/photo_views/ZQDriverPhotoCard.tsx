@@ -14,6 +14,8 @@ export interface ZQDriverPhotoCardProps {
   demoUrls: readonly string[] | null;
   /** The grey note under the title; none when null or empty. */
   note: string | null;
+  /** The row's photos changed. */
+  onImagesChanged?: () => void;
 }
 
 /**
@@ -21,7 +23,7 @@ export interface ZQDriverPhotoCardProps {
  * the note, then the photo row, which takes, stamps, uploads and shows the
  * photos itself. The card draws title and link, so the row draws neither.
  */
-export function ZQDriverPhotoCard({ title, row, demoUrls, note }: ZQDriverPhotoCardProps) {
+export function ZQDriverPhotoCard({ title, row, demoUrls, note, onImagesChanged }: ZQDriverPhotoCardProps) {
   const demos = demoUrls ?? [];
   let link: ReactNode = null;
   if (demos.length > 0) {
@@ -43,7 +45,7 @@ export function ZQDriverPhotoCard({ title, row, demoUrls, note }: ZQDriverPhotoC
         {link}
       </div>
       {note ? <p className="zq-photo-card-note">{note}</p> : null}
-      <ZQImageCell model={row} isShowDemo={false} isShowTitle={false} needWaterMark />
+      <ZQImageCell model={row} isShowDemo={false} isShowTitle={false} needWaterMark onImagesChanged={onImagesChanged} />
     </section>
   );
 }

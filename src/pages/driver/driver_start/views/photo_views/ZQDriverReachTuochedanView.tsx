@@ -6,10 +6,14 @@ import { ZQDriverPhotoCard } from './ZQDriverPhotoCard';
 /** The tow ticket and the proof of extra costs, kept under the waybill's fixed key. */
 export function ZQDriverReachTuochedanView() {
   const module = useProviderModel(ZQDriverStartModule);
-  useKeptPhotos({ restore: () => module.resumeTuoCheDanImage(), store: () => module.huanCunTuoCheDanImage() });
+  const keep = useKeptPhotos({
+    restore: () => module.resumeTuoCheDanImage(),
+    store: () => module.huanCunTuoCheDanImage(),
+  });
   const row = module.tuochedanModel;
   return (
     <ZQDriverPhotoCard
+      onImagesChanged={keep}
       title="拖车单与拖车额外费用凭证"
       row={row}
       demoUrls={null}

@@ -6,11 +6,12 @@ import { ZQDriverPhotoCard } from './ZQDriverPhotoCard';
 /** The unloading photos, kept under the waybill's fixed key that the reach and finish views share. */
 export function ZQDriverReachXiabanView() {
   const module = useProviderModel(ZQDriverStartModule);
-  useKeptPhotos({ restore: () => module.resumeXiaBanImage(), store: () => module.huanCunXiaBanImage() });
+  const keep = useKeptPhotos({ restore: () => module.resumeXiaBanImage(), store: () => module.huanCunXiaBanImage() });
   const row = module.xiabanModel;
   const editable = !row.isOnlyRead;
   return (
     <ZQDriverPhotoCard
+      onImagesChanged={keep}
       title="车辆下板图片"
       row={row}
       demoUrls={editable ? row.demoUrls : null}

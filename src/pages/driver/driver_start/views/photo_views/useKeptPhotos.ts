@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { onAppStateChange } from '@/platform/AppLifecycle';
 
 /** How one photo card keeps the photos taken but not yet submitted. */
@@ -13,10 +13,10 @@ export interface ZQKeptPhotos {
  * Photos uploaded but not yet sent with a stage request survive leaving the
  * screen: restored when the card is created (before its first drawing, so
  * the driver never sees the server's list flash by), kept each time the app
- * goes to the background, since it may never come back, and once more when
- * the card goes away. The card keeps what it was given at creation.
+ * goes to the background, since it may never come back, after every change,
+ * and once more when the card goes away. The card keeps what it was given at creation.
  */
-export function useKeptPhotos(kept: ZQKeptPhotos): void {
+export function useKeptPhotos(kept: ZQKeptPhotos): () => void {
   const [held] = useState(() => {
     kept.restore();
     return kept;
@@ -33,4 +33,6 @@ export function useKeptPhotos(kept: ZQKeptPhotos): void {
       void held.store();
     };
   }, [held]);
+  // Each change is written at once as well: a screen opened again before this one has gone finds them.
+  return useCallback(() => void held.store(), [held]);
 }
