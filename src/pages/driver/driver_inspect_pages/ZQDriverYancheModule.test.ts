@@ -207,7 +207,8 @@ describe('the save', () => {
     s.cheJiaHaoImageModel.images.push(new ZQImageModel({ name: 'c.jpg', smallUrl: 'cs', bigUrl: 'cb' }));
     s.erCiShiGuModel.selectByTitle('是');
     s.erCiShiGuImageModel.images.push(new ZQImageModel({ name: 'e.jpg', smallUrl: 'es', bigUrl: 'eb' }));
-    s.sideList[1]?.options[0] && (s.sideList[1].options[0].isSelect = true);
+    const dent = s.sideList[1]?.findByTitle('凹陷');
+    if (dent) dent.isSelect = true;
     m.setRemark('备注一');
     await m.onTapSaveYancheAction();
     const body = requestsTo(ZQYancheApis.save)[0]?.body as Record<string, unknown>;
