@@ -34,7 +34,7 @@ export class FileOpenerWeb implements FileOpener {
         ? data
         : new Blob([fromBase64(data)], { type: file.contentType ?? 'application/octet-stream' });
     const address = URL.createObjectURL(blob);
-    this.win.open(address, '_blank', 'noopener');
+    this.win.open(address, '_blank', 'noopener,noreferrer');
     // The tab has its own copy once it has loaded; the address is only needed until then.
     setTimeout(() => URL.revokeObjectURL(address), 60_000);
   }

@@ -1,6 +1,7 @@
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
 import { ZQAlert } from '@/tools/common_widget/dialog/ZQAlert';
 import { ZQLoadAssetImage } from '@/tools/res/image_manage/ZQLoadImage';
+import { StringUtil } from '@/tools/utils/StringUtil';
 import { ZQDriverYancheModule } from '../ZQDriverYancheModule';
 import { ZQDriverDifferentNoteEditAlert } from './ZQDriverDifferentNoteEditAlert';
 import { ZQDriverYancheDifferentItemView } from './ZQDriverYancheDifferentItemView';
@@ -21,7 +22,7 @@ function FollowLine({
     <div className="zq-yanche-follow">
       <span>
         {label}
-        {name}
+        {StringUtil.clip(name)}
       </span>
       <button type="button" className="zq-plain-button zq-hit zq-yanche-phone" onClick={onDial}>
         {phone}
