@@ -7,6 +7,7 @@ import { changeMobileRoutes, faceAuthPageRoutes } from './routes/changeMobile';
 import { commonRoutes } from './routes/common';
 import { grabbingOrderRoutes } from './routes/grabbingOrder';
 import { grabbingOrderPayRoutes } from './routes/grabbingOrderPay';
+import { inspectionRoutes } from './routes/inspection';
 import { inviteRoutes } from './routes/invite';
 import { mapRoutes } from './routes/map';
 import { shipmentRoutes } from './routes/shipment';
@@ -109,6 +110,7 @@ export function createApp(state: FakeState = createState()): Hono {
   app.route('/api/v1.0/shipment', stageReachRoutes(state));
   app.route('/api/v1.0/shipment', stageScene2Routes(state));
   app.route('/api/v1.0', stageSceneRoutes(state));
+  app.route('/', inspectionRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderPayRoutes(state));
 

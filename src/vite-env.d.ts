@@ -15,4 +15,10 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string;
   readonly VITE_MAP_WEB_URL?: string;
   readonly VITE_COURT_SITE_URL?: string;
+  readonly VITE_INVOICE_COMPANY_NAME?: string;
+  readonly VITE_INVOICE_TAX_NUMBER?: string;
+  readonly VITE_INVOICE_ADDRESS?: string;
+  readonly VITE_INVOICE_PHONE?: string;
+  readonly VITE_INVOICE_BANK?: string;
+  readonly VITE_INVOICE_ACCOUNT?: string;
 }

@@ -235,7 +235,7 @@ describe('the failure switch', () => {
       'vehicle/cancel',
       (env: Env) => env.post('vehicle/cancel', { shipmentId: 'S22040', vehicleId: 'S22040-V1', reason: 'x' }),
     ],
-    ['vehicleInspectionResultInfo-validate', (env: Env) => env.validate('S21040')],
+    ['vehicleInspectionResultInfo-validate', (env: Env) => env.validate('S21020')],
   ])('fails the next "%s" once, by name or for any stage', async (name, call) => {
     for (const switched of [name, true]) {
       const env = await setUp();

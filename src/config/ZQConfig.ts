@@ -41,6 +41,15 @@ export const ZQConfig = {
   },
   /** The public court enforcement-query site, opened in the browser. */
   courtSiteUrl: setting(env.VITE_COURT_SITE_URL),
+  /** The operator's invoicing details, which drivers copy from the inspection page. */
+  invoice: {
+    companyName: setting(env.VITE_INVOICE_COMPANY_NAME),
+    taxNumber: setting(env.VITE_INVOICE_TAX_NUMBER),
+    address: setting(env.VITE_INVOICE_ADDRESS),
+    phone: setting(env.VITE_INVOICE_PHONE),
+    bank: setting(env.VITE_INVOICE_BANK),
+    account: setting(env.VITE_INVOICE_ACCOUNT),
+  },
 };
 
 /** Development and test builds; production builds have no debug log and no test handles. */

@@ -18,6 +18,7 @@ const handlers = {
     '/driver/ZQDriverYanchePagePath',
     'ZQDriverYanchePage',
     keys({ shipmentId: text, inquiryAttribute: int, isAutoJump: flag, vehicleId: text }),
+    () => import('@/pages/driver/driver_inspect_pages/ZQDriverYanchePage'),
   ),
   ZQJiluchekuangPageHandler: route(
     '/driver/ZQJiluchekuangPagePath',

@@ -193,6 +193,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQDriverShipmentDetailPageHandler',
       'ZQDriverStartPageHandler',
       'ZQSelectChePaiPageHandler',
+      'ZQDriverYanchePageHandler',
     ].includes(h),
 );
 
