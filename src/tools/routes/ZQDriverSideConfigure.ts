@@ -38,6 +38,7 @@ const handlers = {
     '/driver/ZQShouqushouxuPagePath',
     'ZQShouqushouxuPage',
     keys({ shipmentId: text, isAutoJump: flag }),
+    () => import('@/pages/driver/driver_inspect_pages/shouqu_shouxu/ZQShouqushouxuPage'),
   ),
   ZQDriverDispatchListPageHandler: route(
     '/driver/ZQDriverDispatchListPagePath',
@@ -45,7 +46,12 @@ const handlers = {
     keys({ driverDispatchTitle: text, driverDispatchStatus: intList }),
     () => import('@/pages/driver/driver_dispatch_list/ZQDriverDispatchListPage'),
   ),
-  ZQPaimaixieyiPageHandler: route('/driver/ZQPaimaixieyiPagePath', 'ZQPaimaixieyiPage', keys({ shipmentId: text })),
+  // The transfer page moves on with "isAutoJump" like every record page; the agreement is the last and ignores it.
+  ZQPaimaixieyiPageHandler: route(
+    '/driver/ZQPaimaixieyiPagePath',
+    'ZQPaimaixieyiPage',
+    keys({ shipmentId: text, isAutoJump: flag }),
+  ),
   ZQDriverShipmentDetailPageHandler: route(
     '/driver/ZQDriverShipmentDetailPagePath',
     'ZQDriverShipmentDetailPage',

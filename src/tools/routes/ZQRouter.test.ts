@@ -192,6 +192,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQDriverDispatchListPageHandler',
       'ZQDriverShipmentDetailPageHandler',
       'ZQDriverStartPageHandler',
+      'ZQShouqushouxuPageHandler',
     ].includes(h),
 );
 
