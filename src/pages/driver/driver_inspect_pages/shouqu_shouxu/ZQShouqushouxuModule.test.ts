@@ -72,6 +72,7 @@ async function opened(answer: Route, post: Route = ok(null), isAutoJump = true) 
 }
 
 const posts = () => requestsTo(ZQShouqushouxuApi).filter((r) => r.method === 'POST');
+const sentData = () => JSON.parse((posts()[0]!.body as { data: string }).data) as Record<string, string>;
 const chosen = (module: ZQShouqushouxuModule) =>
   module.items.map((i) =>
     i
@@ -165,7 +166,7 @@ describe('saving the documents', () => {
     module.tapYouji('随车');
     expect(module.showsMailRows).toBe(false);
     await module.save();
-    const data = JSON.parse((posts()[0]?.body as { data: string }).data);
+    const data = sentData();
     expect([data.ShouXuJiaoJieFangShi, data.YouJiDiZhi, data.YouJiLianXiRen, data.YouJiLianXiRenTel]).toEqual([
       '1',
       '',
