@@ -23,6 +23,7 @@ const handlers = {
     '/driver/ZQJiluchekuangPagePath',
     'ZQJiluchekuangPage',
     keys({ shipmentId: text, isAutoJump: flag }),
+    () => import('@/pages/driver/driver_inspect_pages/jilu_chekuang/ZQJiluchekuangPage'),
   ),
   ZQGuohuziliaoPageHandler: route(
     '/driver/ZQGuohuziliaoPagePath',

@@ -193,6 +193,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQDriverShipmentDetailPageHandler',
       'ZQDriverStartPageHandler',
       'ZQShouqushouxuPageHandler',
+      'ZQJiluchekuangPageHandler',
     ].includes(h),
 );
 
