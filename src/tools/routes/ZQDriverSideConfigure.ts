@@ -29,6 +29,7 @@ const handlers = {
     '/driver/ZQGuohuziliaoPagePath',
     'ZQGuohuziliaoPage',
     keys({ shipmentId: text, isAutoJump: flag }),
+    () => import('@/pages/driver/driver_inspect_pages/guohu_ziliao/ZQGuohuziliaoPage'),
   ),
   ZQSelectChePaiPageHandler: route(
     '/driver/ZQSelectChePaiPagePath',
