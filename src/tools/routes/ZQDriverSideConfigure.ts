@@ -53,6 +53,7 @@ const handlers = {
     '/driver/ZQPaimaixieyiPagePath',
     'ZQPaimaixieyiPage',
     keys({ shipmentId: text, isAutoJump: flag }),
+    () => import('@/pages/driver/driver_inspect_pages/paimai_xieyi/ZQPaimaixieyiPage'),
   ),
   ZQDriverShipmentDetailPageHandler: route(
     '/driver/ZQDriverShipmentDetailPagePath',

@@ -197,6 +197,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQShouqushouxuPageHandler',
       'ZQJiluchekuangPageHandler',
       'ZQGuohuziliaoPageHandler',
+      'ZQPaimaixieyiPageHandler',
       'ZQVideoPlayPageHandler',
     ].includes(h),
 );
