@@ -172,7 +172,7 @@ describe('editing the information', () => {
     pickRow(1);
     await module.tapChoice(item(module, I.bankName));
     await module.save();
-    const data = (saves()[0]?.body as { data: Record<string, string> }).data;
+    const data = (saves()[0]!.body as { data: Record<string, string> }).data;
     expect(data).toMatchObject({ ParentBankName: '招商银行', BankStatus: '0' });
     expect(data).not.toHaveProperty('Province');
     expect(data).not.toHaveProperty('City');
