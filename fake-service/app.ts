@@ -9,6 +9,7 @@ import { grabbingOrderRoutes } from './routes/grabbingOrder';
 import { grabbingOrderPayRoutes } from './routes/grabbingOrderPay';
 import { inviteRoutes } from './routes/invite';
 import { mapRoutes } from './routes/map';
+import { onSiteRecordRoutes } from './routes/onSiteRecords';
 import { shipmentRoutes } from './routes/shipment';
 import { shipmentDetailRoutes } from './routes/shipmentDetail';
 import { uploadRoutes } from './routes/upload';
@@ -101,6 +102,7 @@ export function createApp(state: FakeState = createState()): Hono {
   app.route('/api/v1.0/user', inviteRoutes(state));
   app.route('/api/v1.0/shipment', shipmentRoutes(state));
   app.route('/api/v1.0/shipment', shipmentDetailRoutes(state));
+  app.route('/', onSiteRecordRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderPayRoutes(state));
 

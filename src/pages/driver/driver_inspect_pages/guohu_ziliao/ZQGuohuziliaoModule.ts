@@ -1,35 +1,21 @@
-import { z } from 'zod/mini';
 import { ZQOnSiteRecordModule } from '@/pages/driver/driver_inspect_pages/onsite_common/ZQOnSiteRecordModule';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { ZQBottomActionSheet } from '@/tools/common_widget/action_sheet/ZQBottomActionSheet';
 import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
-import { imageSchema, ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { zqPhotoPicker } from '@/tools/common_widget/photo/ZQPhotoPicker';
 import type { ZQPhotoPickerModel } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { photoUploadUtil, ZQPhotoUploadModel } from '@/tools/common_widget/photo/ZQPhotoUploadUtil';
 import { IMAGE_SOURCES } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellActions';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
-import { orNull, recordSchema, rowsOf, ZQRecord } from '@/tools/http/ZQRecord';
 import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQGuohuziliaoFileModel, ZQGuohuziliaoType } from './ZQGuohuziliaoFileModel';
+import { ZQGuohuziliaoRecord } from './ZQGuohuziliaoRecord';
 
 export const ZQGuohuziliaoApi = '/api/v1.0/shipment/inquiryVehicleTransferInfo';
-
-const stored = orNull(rowsOf(imageSchema(ZQImageModel.fromPicIdJson), '过户资料'));
-
-/** The transfer files as the query gives them. */
-export class ZQGuohuziliaoRecord extends ZQRecord({
-  Status: orNull(z.boolean()),
-  QXInfo: stored,
-  CNSInfo: stored,
-  CNSVideoInfo: stored,
-}) {
-  static readonly schema = recordSchema(ZQGuohuziliaoRecord);
-}
 
 /** The insurance policy, the transfer commitment letter and its video. */
 export class ZQGuohuziliaoModule extends ZQOnSiteRecordModule {
