@@ -12,9 +12,9 @@ import { createState, SEED_MOBILES } from '../state';
 type Answer = { code: number; data: unknown; message: string };
 const BASE = '/api/v1.0/shipment';
 
-async function setUp() {
+async function setUp(existing?: ReturnType<typeof createApp>) {
   const state = createState();
-  const app = createApp(state);
+  const app = existing ?? createApp(state);
   const json = (path: string, body: unknown, token?: string) =>
     app.request(path, {
       method: 'POST',
@@ -149,5 +149,15 @@ describe('the on-site records', () => {
     expect((await get('inquiryVehicleProcedures', 'S21040')).code).toBe(200);
     expect((await get('inquiryVehicleCondition', 'S21040')).code).toBe(500);
     expect((await get('inquiryVehicleCondition', 'S21040')).code).toBe(200);
+  });
+});
+
+describe('a reset of the stand-in', () => {
+  it('brings the seeded records back to the routes already mounted', async () => {
+    const { app, post } = await setUp();
+    await post('agreementSigning', { shipmentId: 'S21040', type: '20' });
+    await app.request('/__fake/reset', { method: 'POST' });
+    const { get } = await setUp(app);
+    expect((await get('inquiryVehicleAgreementInfo', 'S21040')).data).toMatchObject({ AuctionStatus: 0 });
   });
 });

@@ -43,7 +43,15 @@ function intOf(value: unknown): number | null {
  */
 export function onSiteRecordRoutes(state: FakeState): Hono {
   const app = new Hono();
-  const records = state.onSiteRecords;
+  // Read through the state on every call: a reset puts a fresh object in its place.
+  const records = {
+    get byShipment() {
+      return state.onSiteRecords.byShipment;
+    },
+    get files() {
+      return state.onSiteRecords.files;
+    },
+  };
 
   const recordOf = (shipmentId: string): FakeOnSiteRecord => {
     records.byShipment[shipmentId] ??= newOnSiteRecord();

@@ -10,7 +10,7 @@ const handle: FileOpenerTestHandle = { opened: [] };
 
 /**
  * Hands a downloaded document to the system's document opener. In a browser
- * there is no such opener: the address opens in a new tab.
+ * there is no such opener: an address the browser can fetch opens in a new tab.
  */
 export async function openFile(path: string, mimeType?: string): Promise<void> {
   registerTestHandle('fileOpener', handle);
@@ -20,5 +20,6 @@ export async function openFile(path: string, mimeType?: string): Promise<void> {
     await FileOpener.open({ filePath: path, contentType: mimeType });
     return;
   }
-  window.open(path, '_blank', 'noopener');
+  // A file the browser's file system wrote has no address a tab could open.
+  if (/^(https?|blob):/i.test(path)) window.open(path, '_blank', 'noopener');
 }
