@@ -23,6 +23,8 @@ let app: MyApp;
 beforeEach(async () => {
   vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
   app = await mountApp();
+  // The splash leaves for the login page alone on the stack: a page opened before that would be cleared away.
+  await waitFor(() => expect(app.navigator.top?.path).toBe('/login'));
 });
 
 afterEach(() => {
