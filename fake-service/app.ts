@@ -10,6 +10,7 @@ import { grabbingOrderPayRoutes } from './routes/grabbingOrderPay';
 import { inspectionRoutes } from './routes/inspection';
 import { inviteRoutes } from './routes/invite';
 import { mapRoutes } from './routes/map';
+import { onSiteRecordRoutes } from './routes/onSiteRecords';
 import { shipmentRoutes } from './routes/shipment';
 import { shipmentDetailRoutes } from './routes/shipmentDetail';
 import { stageExampleRoutes } from './routes/stageExamples';
@@ -111,6 +112,7 @@ export function createApp(state: FakeState = createState()): Hono {
   app.route('/api/v1.0/shipment', stageScene2Routes(state));
   app.route('/api/v1.0', stageSceneRoutes(state));
   app.route('/', inspectionRoutes(state));
+  app.route('/', onSiteRecordRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderPayRoutes(state));
 

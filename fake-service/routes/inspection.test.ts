@@ -103,7 +103,7 @@ describe('the inspection info answer', () => {
       ['1', '2', '3'].map((t) => get(`/api/v1.0/common/inquirySecondAccidentDict?type=${t}`)),
     );
     expect(dicts.map((d) => d.code)).toEqual([200, 500, 200]);
-    expect((dicts[0]?.data as unknown as { key: string }[])[0]?.key).toBe('左前翼子板');
+    expect((dicts[0]?.data as unknown as { key: string }[] | undefined)?.[0]?.key).toBe('左前翼子板');
     await control({ failInspectionInfo: true });
     expect((await info('S21041')).code).toBe(500);
   });

@@ -89,9 +89,10 @@ const PICTURES = new Map(
 /** The example photos behind the task screen's "示意图" links, under "/app/example/". */
 export function stageExampleRoutes(_state: FakeState): Hono {
   const routes = new Hono();
-  routes.get('/example/:name', (c) => {
+  routes.get('/example/:name', async (c, next) => {
     const picture = PICTURES.get(c.req.param('name'));
-    if (!picture) return c.text('Not Found', 404);
+    // Other samples under the same path belong to other routes of the stand-in.
+    if (!picture) return next();
     return c.body(picture.slice(), 200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
   });
   return routes;

@@ -120,7 +120,7 @@ function pngChunk(type: string, data: Uint8Array): Buffer {
 }
 
 /** A plain grey PNG of the given size. */
-function greyPng(width: number, height: number): Uint8Array {
+export function greyPng(width: number, height: number): Uint8Array {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

@@ -24,6 +24,8 @@ export interface MediaService {
    * it is. Null when nothing came out; rejects while another compression runs.
    */
   compressVideo(path: string): Promise<CompressedVideo | null>;
+  /** One document of any kind from the system's file picker; null when cancelled. */
+  chooseFile(): Promise<string | null>;
 }
 
 export interface PickedVideo {

@@ -1,7 +1,7 @@
 import { type MediaResult, MediaType } from '@capacitor/camera';
 import { describe, expect, it, vi } from 'vitest';
 import { unimplementedError } from '@/platform/absorbUnimplemented';
-import { type CameraCalls, MediaNative, type VondrelMediaPlugin } from './MediaNative';
+import { type CameraCalls, type FilePickerCalls, MediaNative, type VondrelMediaPlugin } from './MediaNative';
 
 const convert = (path: string) => `http://localhost/_capacitor_file_${path.replace('file://', '')}`;
 
@@ -142,5 +142,31 @@ describe('MediaNative videos', () => {
       },
     );
     await expect(media.compressVideo('a')).rejects.toBe(broken);
+  });
+});
+
+describe('MediaNative documents', () => {
+  const picker = (pickFiles: FilePickerCalls['pickFiles']) =>
+    new MediaNative(phone().camera as CameraCalls, phone().own, convert, async () => null, { pickFiles });
+
+  it('picks one file of any kind and gives the address the WebView can fetch', async () => {
+    const pickFiles = vi.fn(async () => ({
+      files: [{ name: 'policy.pdf', mimeType: 'application/pdf', size: 9, path: 'file:///cache/policy.pdf' }],
+    }));
+    await expect(picker(pickFiles).chooseFile()).resolves.toBe('http://localhost/_capacitor_file_/cache/policy.pdf');
+    expect(pickFiles).toHaveBeenCalledWith({ limit: 1, readData: false });
+  });
+
+  it.each([
+    ['a cancelled picker', async () => Promise.reject(new Error('pickFiles canceled.')), null],
+    ['no file', async () => ({ files: [] }), null],
+    ['a file without a path', async () => ({ files: [{ name: 'a.pdf', mimeType: 'application/pdf', size: 1 }] }), null],
+  ] as const)('answers %s with null', async (_name, pickFiles, expected) => {
+    await expect(picker(pickFiles).chooseFile()).resolves.toBe(expected);
+  });
+
+  it('lets any other failure through', async () => {
+    const broken = new Error('No activity found');
+    await expect(picker(async () => Promise.reject(broken)).chooseFile()).rejects.toBe(broken);
   });
 });

@@ -7,6 +7,7 @@ import {
   MediaTypeSelection,
 } from '@capacitor/camera';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { FilePicker, type FilePickerPlugin } from '@capawesome/capacitor-file-picker';
 import { isUnimplemented } from '@/platform/absorbUnimplemented';
 import type { CompressedVideo, MediaService, PickedVideo } from '@/platform/Media';
 import { type DurationReader, videoDurationMs } from '@/platform/MediaWeb';
@@ -48,6 +49,7 @@ async function orNullWhenCancelled<T>(call: () => Promise<T>): Promise<T | null>
 }
 
 export type CameraCalls = Pick<CameraPlugin, 'takePhoto' | 'recordVideo' | 'chooseFromGallery'>;
+export type FilePickerCalls = Pick<FilePickerPlugin, 'pickFiles'>;
 
 /**
  * The phone's camera and gallery through the camera plugin, capped recording
@@ -67,6 +69,7 @@ export class MediaNative implements MediaService {
     private readonly own: VondrelMediaPlugin = VondrelMedia,
     private readonly convert: (path: string) => string = (path) => Capacitor.convertFileSrc(path),
     private readonly readDuration: DurationReader = (src) => videoDurationMs(src),
+    private readonly files: FilePickerCalls = FilePicker,
   ) {}
 
   async takePhoto(): Promise<string | null> {
@@ -120,6 +123,20 @@ export class MediaNative implements MediaService {
     const first = chosen?.results[0];
     const path = first ? this.address(first) : null;
     return path ? { path, capped: false } : null;
+  }
+
+  async chooseFile(): Promise<string | null> {
+    let picked: Awaited<ReturnType<FilePickerCalls['pickFiles']>>;
+    try {
+      picked = await this.files.pickFiles({ limit: 1, readData: false });
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
+    const file = picked.files[0];
+    const native = file?.path || file?.webPath;
+    if (!file || !native) return null;
+    return this.remember(native);
   }
 
   async compressVideo(path: string): Promise<CompressedVideo | null> {

@@ -44,6 +44,8 @@ describe('MediaWeb choosers', () => {
     ['choosePictures(false)', (m: MediaService) => m.choosePictures(false), 'image/*', null, false],
     ['recordVideo', (m: MediaService) => m.recordVideo(60), 'video/*', 'environment', false],
     ['chooseVideo', (m: MediaService) => m.chooseVideo(60), 'video/*', null, false],
+    // Every kind of document: no filter at all.
+    ['chooseFile', (m: MediaService) => m.chooseFile(), '', null, false],
   ] as const)('%s opens a hidden file input: accept %s, capture %s', (_name, call, accept, capture, multiple) => {
     const { input } = chooserOf(() => call(new MediaWeb()));
     expect(input.type).toBe('file');
@@ -80,6 +82,17 @@ describe('MediaWeb choosers', () => {
     input.dispatchEvent(new Event('cancel'));
     await expect(result).resolves.toEqual(empty);
     expect(input.isConnected).toBe(false);
+  });
+
+  it('gives the one chosen document of any kind, or null when the chooser is closed', async () => {
+    const picked = chooserOf(() => new MediaWeb().chooseFile());
+    expect(picked.input.hasAttribute('accept')).toBe(false);
+    choose(picked.input, [file('保单.zip', 'application/zip')]);
+    await expect(picked.result).resolves.toBe('blob:http://localhost/1#保单.zip');
+    clicked = [];
+    const closed = chooserOf(() => new MediaWeb().chooseFile());
+    closed.input.dispatchEvent(new Event('cancel'));
+    await expect(closed.result).resolves.toBeNull();
   });
 
   it('refuses at once, without an input, when the tap that would open the chooser has expired', async () => {

@@ -34,7 +34,8 @@ export function videoDurationMs(src: string, doc: Document = document): Promise<
 }
 
 interface Chooser {
-  accept: 'image/*' | 'video/*';
+  /** "" offers every kind of file. */
+  accept: 'image/*' | 'video/*' | '';
   camera: boolean;
   multiple: boolean;
 }
@@ -88,6 +89,10 @@ export class MediaWeb implements MediaService {
     );
   }
 
+  chooseFile(): Promise<string | null> {
+    return this.choose({ accept: '', camera: false, multiple: false }).then((paths) => paths[0] ?? null);
+  }
+
   async compressVideo(path: string): Promise<CompressedVideo | null> {
     if (this.compressing) throw new Error('a video compression is already running');
     this.compressing = true;
@@ -112,7 +117,7 @@ export class MediaWeb implements MediaService {
       }
       const input = this.doc.createElement('input');
       input.type = 'file';
-      input.accept = accept;
+      if (accept !== '') input.accept = accept;
       if (camera) input.setAttribute('capture', 'environment');
       input.multiple = multiple;
       input.style.display = 'none';

@@ -87,6 +87,13 @@ export const RootHandlers = {
     keys({ gongsiInfoPrams: object }),
   ),
   ZQZizhiCheckPageHandler: route('my/ZQZizhiCheckPagePath', 'ZQZizhiCheckPage', noneRead),
+  // Every file view of the app plays its videos here.
+  ZQVideoPlayPageHandler: route(
+    'common/ZQVideoPlayPagePath',
+    'ZQVideoPlayPage',
+    keys({ videoFile: text }),
+    () => import('@/pages/driver/driver_inspect_pages/video_play/ZQVideoPlayPage'),
+  ),
 } satisfies Record<string, RouteDef>;
 
 export class Routes {

@@ -24,11 +24,13 @@ const handlers = {
     '/driver/ZQJiluchekuangPagePath',
     'ZQJiluchekuangPage',
     keys({ shipmentId: text, isAutoJump: flag }),
+    () => import('@/pages/driver/driver_inspect_pages/jilu_chekuang/ZQJiluchekuangPage'),
   ),
   ZQGuohuziliaoPageHandler: route(
     '/driver/ZQGuohuziliaoPagePath',
     'ZQGuohuziliaoPage',
     keys({ shipmentId: text, isAutoJump: flag }),
+    () => import('@/pages/driver/driver_inspect_pages/guohu_ziliao/ZQGuohuziliaoPage'),
   ),
   ZQSelectChePaiPageHandler: route(
     '/driver/ZQSelectChePaiPagePath',
@@ -40,6 +42,7 @@ const handlers = {
     '/driver/ZQShouqushouxuPagePath',
     'ZQShouqushouxuPage',
     keys({ shipmentId: text, isAutoJump: flag }),
+    () => import('@/pages/driver/driver_inspect_pages/shouqu_shouxu/ZQShouqushouxuPage'),
   ),
   ZQDriverDispatchListPageHandler: route(
     '/driver/ZQDriverDispatchListPagePath',
@@ -47,7 +50,13 @@ const handlers = {
     keys({ driverDispatchTitle: text, driverDispatchStatus: intList }),
     () => import('@/pages/driver/driver_dispatch_list/ZQDriverDispatchListPage'),
   ),
-  ZQPaimaixieyiPageHandler: route('/driver/ZQPaimaixieyiPagePath', 'ZQPaimaixieyiPage', keys({ shipmentId: text })),
+  // The transfer page moves on with "isAutoJump" like every record page; the agreement is the last and ignores it.
+  ZQPaimaixieyiPageHandler: route(
+    '/driver/ZQPaimaixieyiPagePath',
+    'ZQPaimaixieyiPage',
+    keys({ shipmentId: text, isAutoJump: flag }),
+    () => import('@/pages/driver/driver_inspect_pages/paimai_xieyi/ZQPaimaixieyiPage'),
+  ),
   ZQDriverShipmentDetailPageHandler: route(
     '/driver/ZQDriverShipmentDetailPagePath',
     'ZQDriverShipmentDetailPage',

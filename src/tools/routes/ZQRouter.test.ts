@@ -107,6 +107,8 @@ const TABLE: [string, string, string][] = [
   ['ZQCompanyRenzhegnFarenPageHandler', 'my/ZQCompanyRenzhegnFarenPagePath', 'ZQCompanyRenzhegnFarenPage'],
   ['ZQCompanyRenzhengBankPageHandler', 'my/ZQCompanyRenzhengBankPagePath', 'ZQCompanyRenzhengBankPage'],
   ['ZQZizhiCheckPageHandler', 'my/ZQZizhiCheckPagePath', 'ZQZizhiCheckPage'],
+  // The video page the file views push, beside the routes every table names.
+  ['ZQVideoPlayPageHandler', 'common/ZQVideoPlayPagePath', 'ZQVideoPlayPage'],
   ['ZQStartCarPageHandler', '/driver/ZQStartCarPagePath', 'ZQStartCarPage'],
   ['ZQDriverStartPageHandler', '/driver/ZQDriverStartPagePath', 'ZQDriverStartPage'],
   ['ZQDriverYanchePageHandler', '/driver/ZQDriverYanchePagePath', 'ZQDriverYanchePage'],
@@ -194,12 +196,17 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQDriverStartPageHandler',
       'ZQSelectChePaiPageHandler',
       'ZQDriverYanchePageHandler',
+      'ZQShouqushouxuPageHandler',
+      'ZQJiluchekuangPageHandler',
+      'ZQGuohuziliaoPageHandler',
+      'ZQPaimaixieyiPageHandler',
+      'ZQVideoPlayPageHandler',
     ].includes(h),
 );
 
 describe('the route table', () => {
-  it('registers the 61 routes in order, with their handler names, paths and pages', () => {
-    expect(TABLE).toHaveLength(61);
+  it('registers the 61 routes and the video page in order, with their handler names, paths and pages', () => {
+    expect(TABLE).toHaveLength(62);
     const handlers = allHandlers();
     expect(Object.entries(handlers).map(([name, def]) => [name, def.path, def.pageName])).toEqual(TABLE);
     expect(configured().routes.map((r) => r.path)).toEqual(TABLE.map(([, path]) => path));

@@ -185,6 +185,7 @@ describe('the photo limit of a key item', () => {
   function album(count: number): MediaService {
     return {
       takePhoto: async () => null,
+      chooseFile: async () => null,
       choosePictures: async () =>
         Array.from({ length: count }, (_, i) => `${URL.createObjectURL(new Blob([new Uint8Array([i])]))}#a${i}.jpg`),
       recordVideo: async () => null,

@@ -19,7 +19,7 @@ import { ZQDriverShipmentDetailApi } from './ZQDriverShipmentDetailModule';
 
 const PAGE = '/driver/ZQDriverShipmentDetailPagePath';
 /** The dispatcher's list the detail is opened from; any page below it will do. */
-const BELOW = '/driver/ZQPaimaixieyiPagePath';
+const BELOW = '/driver/ZQSelectChePaiPagePath';
 
 let nav: ZQNavigatorController;
 let events: EventFactory[];
@@ -67,7 +67,10 @@ const waybill = (fields: Record<string, unknown> = {}) =>
 async function open(answer: Route, isFromDispatch = true) {
   serveApi({ [ZQDriverShipmentDetailApi.detail]: answer });
   act(() => {
-    void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQPaimaixieyiPageHandler, { shipmentId: 'S1' });
+    void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQSelectChePaiPageHandler, {
+      shipmentId: 'S1',
+      selectCarIDList: [],
+    });
   });
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {

@@ -46,6 +46,7 @@ function fakeMedia(answers: Partial<Record<keyof MediaService, unknown>> = {}) {
         durationMs: 30000,
       }),
     ),
+    chooseFile: vi.fn(answer<string | null>('chooseFile', 'blob:http://localhost/9#policy.pdf')),
   };
   return media;
 }
@@ -294,4 +295,27 @@ describe('loading the media service', () => {
     await expect(picker.takeImage()).resolves.toEqual([photo('http://localhost/_capacitor_file_/photo.jpg')]);
     expect(load).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('chooseFile', () => {
+  it.each([
+    [
+      'a chosen document',
+      'blob:http://localhost/9#policy.pdf',
+      new ZQPhotoPickerModel('blob:http://localhost/9#policy.pdf', ZQFileType.file),
+    ],
+    ['a cancel', null, null],
+    ['a picker that fails', new Error('picker'), null],
+  ] as const)(
+    'gives %s as a file to upload, asking no permission and toasting nothing',
+    async (_name, answer, expected) => {
+      const asked = permit(false, false, false);
+      const media = fakeMedia({ chooseFile: answer });
+      await expect(pickerWith(media).chooseFile()).resolves.toEqual(expected);
+      expect(media.chooseFile).toHaveBeenCalledOnce();
+      expect(asked.camera).not.toHaveBeenCalled();
+      expect(asked.photo).not.toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 });

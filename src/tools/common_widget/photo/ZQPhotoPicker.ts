@@ -146,6 +146,21 @@ export class ZQPhotoPicker {
     return new ZQPhotoPickerModel(compressed.path || video.path, ZQFileType.video);
   }
 
+  /**
+   * One document of any kind from the system's file picker, as a file to
+   * upload; null when cancelled. The system picker asks no permission.
+   */
+  async chooseFile(): Promise<ZQPhotoPickerModel | null> {
+    const media = this.loadAlongside();
+    try {
+      const path = await (await media).chooseFile();
+      return path ? new ZQPhotoPickerModel(path, ZQFileType.file) : null;
+    } catch (error) {
+      ZQLog.warn('文件选择失败', messageOf(error));
+      return null;
+    }
+  }
+
   /** The compressed video, or null when nothing came out or the compressor failed. */
   private async compress(service: MediaService, path: string): Promise<CompressedVideo | null> {
     try {

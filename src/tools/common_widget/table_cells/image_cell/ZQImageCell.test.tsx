@@ -41,6 +41,7 @@ function camera(): MediaService {
     recordVideo: async () => null,
     chooseVideo: async () => null,
     compressVideo: async () => null,
+    chooseFile: async () => null,
   };
   takePhoto = vi.spyOn(service, 'takePhoto');
   const original = zqPhotoPicker.takeImage.bind(zqPhotoPicker);

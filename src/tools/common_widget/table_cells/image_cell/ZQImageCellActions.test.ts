@@ -76,6 +76,7 @@ function fakeMedia(): MediaService {
     recordVideo: async () => null,
     chooseVideo: async () => null,
     compressVideo: async () => null,
+    chooseFile: async () => null,
   };
   media = { takePhoto: vi.spyOn(service, 'takePhoto'), choosePictures: vi.spyOn(service, 'choosePictures') };
   vi.spyOn(zqPhotoPicker, 'takeImage').mockImplementation(function (this: typeof zqPhotoPicker) {

@@ -1,0 +1,144 @@
+import { ZQOnSiteRecordModule } from '@/pages/driver/driver_inspect_pages/onsite_common/ZQOnSiteRecordModule';
+import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
+import { ZQBottomActionSheet } from '@/tools/common_widget/action_sheet/ZQBottomActionSheet';
+import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
+import { zqPhotoPicker } from '@/tools/common_widget/photo/ZQPhotoPicker';
+import type { ZQPhotoPickerModel } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
+import { photoUploadUtil, ZQPhotoUploadModel } from '@/tools/common_widget/photo/ZQPhotoUploadUtil';
+import { IMAGE_SOURCES } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellActions';
+import { zqToast } from '@/tools/common_widget/toast/ZQToast';
+import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
+import { readRecord } from '@/tools/http/ZQRecordReader';
+import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
+import { ZQGuohuziliaoFileModel, ZQGuohuziliaoType } from './ZQGuohuziliaoFileModel';
+import { ZQGuohuziliaoRecord } from './ZQGuohuziliaoRecord';
+
+export const ZQGuohuziliaoApi = '/api/v1.0/shipment/inquiryVehicleTransferInfo';
+
+/** The insurance policy, the transfer commitment letter and its video. */
+export class ZQGuohuziliaoModule extends ZQOnSiteRecordModule {
+  readonly shipmentId: string;
+  readonly isAutoJump: boolean;
+  /** True while the record may be edited (the procedures pages use the name the other way round). */
+  isEdit = true;
+  readonly groups = [
+    ZQGuohuziliaoType.qiangxian,
+    ZQGuohuziliaoType.guohuchengnuoshu,
+    ZQGuohuziliaoType.chengnuoshipin,
+  ].map((type) => new ZQGuohuziliaoFileModel(type));
+  /** The record read held files: emptied groups must then be sent, or the deletes would never reach it. */
+  private heldFiles = false;
+
+  constructor({ shipmentId, isAutoJump }: { shipmentId: string; isAutoJump: boolean }) {
+    super();
+    this.shipmentId = shipmentId;
+    this.isAutoJump = isAutoJump;
+  }
+
+  group(type: ZQGuohuziliaoType): ZQGuohuziliaoFileModel {
+    return this.groups.find((g) => g.type === type)!;
+  }
+
+  async fetchInfoRequest(): Promise<ZQResponseDataModel> {
+    const res = await ZQHttpUtil.getInstance().get(ZQGuohuziliaoApi, { shipmentId: this.shipmentId });
+    const read = readRecord(ZQGuohuziliaoRecord.schema, res, { name: '过户资料' });
+    const record = read.data;
+    if (record === null || this.isDisposed) return res;
+    this.isEdit = record.Status === true;
+    for (const group of this.groups) {
+      const files = record[group.key];
+      if (files !== null) group.files = files;
+    }
+    this.heldFiles = this.groups.some((g) => g.files.length > 0);
+    this.loaded = true;
+    this.notifyListeners();
+    return res;
+  }
+
+  isEmptyParams(): boolean {
+    return this.groups.every((g) => g.files.length === 0);
+  }
+
+  getParams(): Record<string, string[]> {
+    return Object.fromEntries(this.groups.map((g) => [g.key, g.getImageIDList()]));
+  }
+
+  /** Nothing to send only when nothing was stored and nothing was added. */
+  saveDataRequest(): Promise<ZQResponseDataModel | null> {
+    if (this.isEmptyParams() && !this.heldFiles) return Promise.resolve(null);
+    return ZQHttpUtil.getInstance().post(ZQGuohuziliaoApi, { shipmentId: this.shipmentId, data: this.getParams() });
+  }
+
+  /**
+   * The add tile, called straight from the tap: the browser opens its file
+   * chooser only within it. Each picker gives one file.
+   */
+  addFile(group: ZQGuohuziliaoFileModel): void {
+    if (!this.isEdit || !group.canAdd) return;
+    switch (group.type) {
+      case ZQGuohuziliaoType.qiangxian:
+        void zqPhotoPicker.chooseFile().then((file) => this.upload(group, file ? [file] : []));
+        return;
+      case ZQGuohuziliaoType.guohuchengnuoshu:
+        void ZQBottomActionSheet.show(IMAGE_SOURCES, (index) => {
+          const picking = index === 0 ? zqPhotoPicker.takeImage() : zqPhotoPicker.chooseImage(false);
+          void picking.then((files) => this.upload(group, files));
+        });
+        return;
+      case ZQGuohuziliaoType.chengnuoshipin:
+        void zqPhotoPicker
+          .chooseVideo()
+          .then((video) => this.upload(group, video && video.filePath !== '' ? [video] : []));
+        return;
+    }
+  }
+
+  private upload(group: ZQGuohuziliaoFileModel, files: ZQPhotoPickerModel[]): Promise<void> {
+    return photoUploadUtil.uploadImages(new ZQPhotoUploadModel({ url: group.uploadPath, files }), (images) => {
+      // An upload that ends after the page closed still lands in the group; nothing is redrawn.
+      group.files.push(...images);
+      if (!this.isDisposed) this.notifyListeners();
+    });
+  }
+
+  /** Deletes stay on the phone until the save. */
+  deleteFile(group: ZQGuohuziliaoFileModel, index: number): void {
+    if (!this.isEdit) return;
+    group.files.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  /** "提交保存": a locked record is not sent again; the chain still moves on. */
+  save(): Promise<void> {
+    return this.whenLoaded(async () => {
+      if (!this.isEdit) {
+        this.leave();
+        return;
+      }
+      showProgress('', 'black');
+      let res: ZQResponseDataModel | null;
+      try {
+        res = await this.saveDataRequest();
+      } finally {
+        zqLoading.hideGlobalLoading();
+      }
+      if ((res !== null && !res.succeed) || this.isDisposed) return;
+      zqEventBus.sendEvent(ZQEventType.refreshCommonScene);
+      zqToast.showToast('保存成功');
+      this.leave();
+    });
+  }
+
+  private leave(): void {
+    if (this.isAutoJump) {
+      void NavigateUtils.goBackAndPush(ZQDriverSideConfigure.handlers.ZQPaimaixieyiPageHandler, {
+        shipmentId: this.shipmentId,
+        isAutoJump: true,
+      });
+    } else {
+      NavigateUtils.goBack('');
+    }
+  }
+}

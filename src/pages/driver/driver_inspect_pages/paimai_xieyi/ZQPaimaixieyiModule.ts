@@ -1,0 +1,342 @@
+import { ZQOnSiteRecordModule } from '@/pages/driver/driver_inspect_pages/onsite_common/ZQOnSiteRecordModule';
+import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
+import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
+import { ZQPicker } from '@/tools/common_widget/picker/ZQPicker';
+import { ZQCityModel } from '@/tools/common_widget/table_cells/address_cell/ZQCityModel';
+import { zqToast } from '@/tools/common_widget/toast/ZQToast';
+import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
+import { readRecord } from '@/tools/http/ZQRecordReader';
+import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
+import { ZQCityTwoUtil } from '@/tools/tool_utils/ZQCityTwoUtil';
+import { ZQCityUtil } from '@/tools/tool_utils/ZQCityUtil';
+import { AuctionStatus, ZQDriverPaimaixieyiModel } from './ZQDriverPaimaixieyiModel';
+import {
+  ZQPaimaixieyiGroupType as G,
+  ZQPaimaixieyiItemType as I,
+  ZQPaimaixieyiGroupModel,
+  type ZQPaimaixieyiItemModel,
+} from './ZQPaimaixieyiGroupModel';
+
+export const ZQPaimaixieyiApis = {
+  info: '/api/v1.0/shipment/inquiryVehicleAgreementInfo',
+  signing: '/api/v1.0/shipment/agreementSigning',
+} as const;
+
+/** How the auction agreement is signed: 10 not now (or the next step after a signing), 20 online, 30 offline. */
+export const SigningType = { skip: 10, online: 20, offline: 30 } as const;
+export type SigningType = (typeof SigningType)[keyof typeof SigningType];
+
+export const SAVE_FIRST = '请先保存信息，再提交';
+
+const BUTTON_TITLES: Record<number, string> = {
+  [AuctionStatus.notStarted]: '发起委托拍卖协议',
+  [AuctionStatus.signed]: '已签署，下一步',
+  [AuctionStatus.started]: '已发起，下一步',
+  [AuctionStatus.offline]: '已线下签，下一步',
+};
+
+const CORPORATE = 1;
+const PRIVATE = 2;
+
+const groupsOf = (...types: G[]) => types.map((t) => new ZQPaimaixieyiGroupModel(t));
+
+/** The agreement's identity and bank data, its payment terms and the signing of the auction agreement. */
+export class ZQPaimaixieyiModule extends ZQOnSiteRecordModule {
+  readonly shipmentId: string;
+  isEditing = false;
+  record: ZQDriverPaimaixieyiModel | null = null;
+  groups: ZQPaimaixieyiGroupModel[] = groupsOf(
+    G.xingshizheng,
+    G.chezhushenfenzheng,
+    G.dailirenshenfenzheng,
+    G.yinhangka,
+  );
+
+  constructor({ shipmentId }: { shipmentId: string }) {
+    super();
+    this.shipmentId = shipmentId;
+  }
+
+  /** The owner regions come with the record: the province row needs them. */
+  override async loadUnderOverlay(): Promise<void> {
+    showProgress('', 'black');
+    try {
+      await this.fetchInfoRequest();
+      await ZQCityTwoUtil.fetchProvinceCityData();
+    } finally {
+      zqLoading.hideGlobalLoading();
+    }
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  async fetchInfoRequest(): Promise<ZQResponseDataModel> {
+    const res = await ZQHttpUtil.getInstance().get(ZQPaimaixieyiApis.info, { shipmentId: this.shipmentId });
+    const read = readRecord(ZQDriverPaimaixieyiModel.schema, res, { name: '委托协议' });
+    if (read.data === null || this.isDisposed) return res;
+    this.record = read.data;
+    this.loaded = true;
+    this._configData();
+    this.handleData();
+    this.notifyListeners();
+    return res;
+  }
+
+  /** The groups for the owner kind; another kind keeps those there are. */
+  _configData(): void {
+    const info = this.record?.ShouXuShenFenInfo;
+    if (!info) return;
+    if (info.IsPublic === CORPORATE) {
+      this.groups = groupsOf(G.xingshizheng, G.dailirenshenfenzheng);
+    } else if (info.IsPublic === PRIVATE) {
+      this.groups =
+        info.IsOwner === 1
+          ? groupsOf(G.xingshizheng, G.chezhushenfenzheng)
+          : groupsOf(G.xingshizheng, G.chezhushenfenzheng, G.dailirenshenfenzheng);
+      if (info.IsShowBank === 1) this.groups.push(new ZQPaimaixieyiGroupModel(G.yinhangka));
+    }
+  }
+
+  /** Every value and choice from the record. */
+  handleData(): void {
+    const info = this.record?.ShouXuShenFenInfo ?? null;
+    for (const group of this.groups) {
+      if (group.type === G.yinhangka) {
+        const bank = group.getItemModelByType(I.bankName);
+        if (bank) {
+          const name = info?.ParentBankName ?? '';
+          bank.selection =
+            name !== '' ? new ZQCityModel({ name, showProvinceCity: info?.showProvinceCity ?? false }) : undefined;
+        }
+        group.setupItemListData();
+      }
+      for (const item of group.items) this.fillItem(item, info);
+    }
+  }
+
+  private fillItem(item: ZQPaimaixieyiItemModel, info: ZQDriverPaimaixieyiModel['ShouXuShenFenInfo']): void {
+    switch (item.type) {
+      case I.suoyourenxingzhi:
+        item.value = info?.IsPublic === CORPORATE ? '公户' : '私户';
+        return;
+      case I.bankName:
+        return;
+      case I.bankSheng:
+      case I.bankShi: {
+        const name = (item.type === I.bankSheng ? info?.Province : info?.City) ?? '';
+        item.selection = name !== '' ? new ZQCityModel({ name }) : undefined;
+        return;
+      }
+      default: {
+        const value = info ? (info as unknown as Record<string, unknown>)[item.key] : null;
+        item.value = typeof value === 'string' ? value : '';
+      }
+    }
+  }
+
+  /** Every item editable or not; the owner kind is never edited. */
+  setEditInfo(isEdit: boolean): void {
+    for (const group of this.groups) {
+      for (const item of group.items) item.isEdit = item.type === I.suoyourenxingzhi ? false : isEdit;
+    }
+    this.notifyListeners();
+  }
+
+  get buttonTitle(): string {
+    const status = this.record?.AuctionStatus;
+    return status === null || status === undefined ? '' : (BUTTON_TITLES[status] ?? '');
+  }
+
+  /** "修改". */
+  startEditing(): void {
+    this.isEditing = true;
+    this.setEditInfo(true);
+  }
+
+  /** "取消": the record's values, banks with their province and city among them. */
+  cancelEditing(): void {
+    this.isEditing = false;
+    this.setEditInfo(false);
+    this.handleData();
+    this.notifyListeners();
+  }
+
+  setValue(item: ZQPaimaixieyiItemModel, value: string): void {
+    item.value = value;
+  }
+
+  isFinishParams(): boolean {
+    for (const group of this.groups) {
+      for (const item of group.items) {
+        if (item.value === '' && (item.selection?.name ?? '') === '') {
+          zqToast.showToast(`请输入${item.title}`);
+          return false;
+        }
+      }
+    }
+    return true;
+  }
+
+  getParams(): Record<string, string> {
+    const params: Record<string, string> = {};
+    for (const group of this.groups) {
+      for (const item of group.items) {
+        if (item.type === I.suoyourenxingzhi) continue;
+        if (item.type === I.bankName) {
+          params.ParentBankName = item.selection?.name ?? '';
+          params.BankStatus = item.selection?.showProvinceCity === true ? '1' : '0';
+        } else if (item.isChoice) {
+          params[item.key] = item.selection?.name ?? '';
+        } else {
+          params[item.key] = item.value;
+        }
+      }
+    }
+    return params;
+  }
+
+  saveRequest(): Promise<ZQResponseDataModel> {
+    return ZQHttpUtil.getInstance().post(ZQPaimaixieyiApis.info, {
+      shipmentId: this.shipmentId,
+      data: this.getParams(),
+    });
+  }
+
+  /** "保存": checked, sent, then the record read again and the card back to viewing. */
+  save(): Promise<void> {
+    return this.whenLoaded(async () => {
+      if (!this.isFinishParams()) return;
+      showProgress('', 'black');
+      let res: ZQResponseDataModel;
+      try {
+        res = await this.saveRequest();
+      } finally {
+        zqLoading.hideGlobalLoading();
+      }
+      if (!res.succeed || this.isDisposed) return;
+      zqToast.showToast('保存成功');
+      await this.fetchInfoRequest();
+      if (this.isDisposed) return;
+      this.isEditing = false;
+      this.setEditInfo(false);
+    });
+  }
+
+  submitRequest(type: SigningType): Promise<ZQResponseDataModel> {
+    return ZQHttpUtil.getInstance().post(ZQPaimaixieyiApis.signing, {
+      shipmentId: this.shipmentId,
+      type: String(type),
+    });
+  }
+
+  /**
+   * The bottom button. Before the agreement is started the driver chooses how
+   * it is signed (`choose` opens the dialog); once it is, the button only
+   * moves on. Resolves once the tap's work is over.
+   */
+  tapSigning(choose: () => Promise<SigningType | undefined>): Promise<void> {
+    return this.whenLoaded(async () => {
+      if (this.record?.AuctionStatus === AuctionStatus.notStarted) {
+        if (this.isEditing) {
+          zqToast.showToast(SAVE_FIRST);
+          return;
+        }
+        const type = await choose();
+        if (type !== undefined && !this.isDisposed) await this.requestSubmit(type);
+        return;
+      }
+      await this.requestSubmit(SigningType.skip);
+    });
+  }
+
+  private async requestSubmit(type: SigningType): Promise<void> {
+    showProgress('', 'black');
+    let res: ZQResponseDataModel;
+    try {
+      res = await this.submitRequest(type);
+    } finally {
+      zqLoading.hideGlobalLoading();
+    }
+    if (!res.succeed || this.isDisposed) return;
+    zqEventBus.sendEvent(ZQEventType.refreshDetailPage);
+    zqEventBus.sendEvent(ZQEventType.refreshCommonScene);
+    NavigateUtils.goBack('');
+  }
+
+  private groupOf(item: ZQPaimaixieyiItemModel): ZQPaimaixieyiGroupModel | undefined {
+    return this.groups.find((g) => g.items.includes(item));
+  }
+
+  /** A choice row's tap. */
+  async tapChoice(item: ZQPaimaixieyiItemModel): Promise<void> {
+    if (!item.isEdit) return;
+    ZQGlobalMethod.resignFocus();
+    const group = this.groupOf(item);
+    if (!group) return;
+    if (item.type === I.bankName) await this.chooseBank(item, group);
+    else if (item.type === I.bankSheng) await this.chooseProvince(item, group);
+    else if (item.type === I.bankShi) await this.chooseCity(item, group);
+  }
+
+  private async chooseBank(item: ZQPaimaixieyiItemModel, group: ZQPaimaixieyiGroupModel): Promise<void> {
+    const banks = await zqLoading.withLoading(() => ZQCityUtil.fetchBankData(), '');
+    if (banks.length === 0) {
+      zqToast.showToast('请重试');
+      return;
+    }
+    await ZQPicker.showSinglePicker(
+      banks.map((b) => b.name),
+      (picked) => {
+        const bank = banks[picked.selectIndexes[0] ?? -1];
+        if (!bank) return;
+        item.selection = bank;
+        group.setupItemListData();
+        this.notifyListeners();
+      },
+    );
+  }
+
+  private async chooseProvince(item: ZQPaimaixieyiItemModel, group: ZQPaimaixieyiGroupModel): Promise<void> {
+    const provinces = await zqLoading.withLoading(() => ZQCityTwoUtil.fetchProvinceCityData(), '');
+    if (provinces.length === 0) {
+      zqToast.showToast('请重试');
+      return;
+    }
+    await ZQPicker.showSinglePicker(
+      provinces.map((p) => p.name),
+      (picked) => {
+        const province = provinces[picked.selectIndexes[0] ?? -1];
+        if (!province) return;
+        item.selection = province;
+        // A city of another province would be sent with it.
+        const city = group.getItemModelByType(I.bankShi);
+        if (city) city.selection = undefined;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  private async chooseCity(item: ZQPaimaixieyiItemModel, group: ZQPaimaixieyiGroupModel): Promise<void> {
+    const province = group.getItemModelByType(I.bankSheng)?.selection;
+    if (!province) {
+      zqToast.showToast('请先选择省份');
+      return;
+    }
+    // A province from the record has a name alone: its cities are found by name.
+    const cities = ZQCityTwoUtil.fetchCityData(province.id ?? '', province.name);
+    if (cities.length === 0) {
+      zqToast.showToast('请重试');
+      return;
+    }
+    await ZQPicker.showSinglePicker(
+      cities.map((c) => c.name),
+      (picked) => {
+        const city = cities[picked.selectIndexes[0] ?? -1];
+        if (!city) return;
+        item.selection = city;
+        this.notifyListeners();
+      },
+    );
+  }
+}
