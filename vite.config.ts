@@ -120,6 +120,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'test' ? 'dist-test' : 'dist',
       chunkSizeWarningLimit: 1500,
+      // The entry would list every page's shared chunks for preloading, in the first screen's bytes. A page's
+      // styles must still come with it; its code finds its own imports when it loads.
+      modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     },
     test: {
       css: false,

@@ -37,14 +37,14 @@ async function driverHome(page: Page, baseURL: string): Promise<void> {
   await placePhone(page);
 }
 
-/** The home page as the only page; the new-order introduction it opens with is closed. */
+/**
+ * The home page as the only page. It opens with the new-order introduction (this person has no alert
+ * areas and no stored flag), which comes once its load is in: waited for and closed.
+ */
 async function onHomeAlone(page: Page): Promise<void> {
-  await expect.poll(async () => (await routes(page))[0]).toBe('/home');
-  const stack = await routes(page);
-  if (stack.at(-1) === 'alert/homeVondrel') {
-    await page.getByLabel('关闭').last().tap();
-    await waitForTopRoute(page, '/home');
-  }
+  await waitForTopRoute(page, 'alert/homeVondrel');
+  await page.getByLabel('关闭').last().tap();
+  await waitForTopRoute(page, '/home');
   expect(await routes(page)).toEqual(['/home']);
 }
 

@@ -172,7 +172,7 @@ const TABLE: [string, string, string][] = [
   ['ZQJiaoTongShiGuHeYanPagePathHandler', '/shouxuXieyi/ZQJiaoTongShiGuHeYanPagePath', 'ZQJiaoTongShiGuHeYanPage'],
 ];
 
-/** Routes whose page is still the shared placeholder; each issue that builds pages shrinks this list. */
+/** Routes whose page is still the shared placeholder; each change that builds pages shrinks this list. */
 const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
   (h) =>
     ![

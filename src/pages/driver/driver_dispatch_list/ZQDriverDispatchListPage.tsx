@@ -10,19 +10,7 @@ import type { ZQDriverDispatchList } from './model/ZQDriverDispatchList';
 import { ZQDriverDispatchListItemView } from './views/ZQDriverDispatchListItemView';
 import { ZQDriverDispatchModule } from './ZQDriverDispatchModule';
 import './ZQDriverDispatchListPage.css';
-
-/** Rows carry no identity of their own (an id may be missing or repeated): each read row gets a key once. */
-const keys = new WeakMap<object, number>();
-let lastKey = 0;
-function rowKey(row: object): number {
-  let key = keys.get(row);
-  if (key === undefined) {
-    lastKey += 1;
-    key = lastKey;
-    keys.set(row, key);
-  }
-  return key;
-}
+import { rowKey } from '@/tools/utils/rowKey';
 
 /** The task screen closes without a result; the list reloads only when pulled down. */
 function openTask(row: ZQDriverDispatchList): void {

@@ -13,19 +13,7 @@ import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
 import { SELECT_CHEPAI_TABS, ZQSelectChePaiModule } from './ZQSelectChePaiModule';
 import './ZQSelectChePaiPage.css';
-
-/** Rows carry no identity the page can trust (an id may be missing): each read row gets a key once. */
-const keys = new WeakMap<object, number>();
-let lastKey = 0;
-function rowKey(row: object): number {
-  let key = keys.get(row);
-  if (key === undefined) {
-    lastKey += 1;
-    key = lastKey;
-    keys.set(row, key);
-  }
-  return key;
-}
+import { rowKey } from '@/tools/utils/rowKey';
 
 function RowContent({ row, choosable }: { row: ZQDriverSelectCarpaiModel; choosable: boolean }) {
   return (

@@ -13,7 +13,7 @@ import { ZQGuohuziliaoApi, ZQGuohuziliaoModule } from './ZQGuohuziliaoModule';
 let toasts: string[];
 let events: EventFactory[];
 let cancel: () => void;
-let goBackAndPush: ReturnType<typeof vi.spyOn>;
+let popAndPush: ReturnType<typeof vi.spyOn>;
 let goBack: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
@@ -28,7 +28,7 @@ beforeEach(async () => {
   cancel = zqEventBus.listenEvent((e) => {
     events.push(e);
   }).cancel;
-  goBackAndPush = vi.spyOn(NavigateUtils, 'goBackAndPush').mockResolvedValue(undefined);
+  popAndPush = vi.spyOn(NavigateUtils, 'popAndPush').mockResolvedValue(undefined);
   goBack = vi.spyOn(NavigateUtils, 'goBack').mockImplementation(() => {});
 });
 
@@ -63,7 +63,7 @@ async function opened(get: () => unknown, isAutoJump = true) {
 
 const posts = () => requestsTo(ZQGuohuziliaoApi).filter((r) => r.method === 'POST');
 const movedOn = () =>
-  expect(goBackAndPush).toHaveBeenCalledWith(ZQDriverSideConfigure.handlers.ZQPaimaixieyiPageHandler, {
+  expect(popAndPush).toHaveBeenCalledWith(ZQDriverSideConfigure.handlers.ZQPaimaixieyiPageHandler, {
     shipmentId: 'S1',
     isAutoJump: true,
   });
@@ -132,7 +132,7 @@ describe('saving the transfer files', () => {
     await vi.waitFor(() => expect(module.loaded).toBe(true));
     await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false));
     await module.save();
-    expect(goBackAndPush).not.toHaveBeenCalled();
+    expect(popAndPush).not.toHaveBeenCalled();
     expect(module.group(G.qiangxian).files).toHaveLength(1);
   });
 
@@ -143,7 +143,7 @@ describe('saving the transfer files', () => {
     expect(gets).toBe(2);
     expect(posts()).toHaveLength(0);
     expect(toasts).not.toContain('保存成功');
-    expect(goBackAndPush).not.toHaveBeenCalled();
+    expect(popAndPush).not.toHaveBeenCalled();
     expect(module.group(G.guohuchengnuoshu).files).toHaveLength(1);
   });
 });

@@ -1,7 +1,6 @@
 import { ZQOnSiteRecordModule } from '@/pages/driver/driver_inspect_pages/onsite_common/ZQOnSiteRecordModule';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { ZQBottomActionSheet } from '@/tools/common_widget/action_sheet/ZQBottomActionSheet';
-import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqPhotoPicker } from '@/tools/common_widget/photo/ZQPhotoPicker';
 import type { ZQPhotoPickerModel } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { photoUploadUtil, ZQPhotoUploadModel } from '@/tools/common_widget/photo/ZQPhotoUploadUtil';
@@ -10,7 +9,6 @@ import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
-import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQGuohuziliaoFileModel, ZQGuohuziliaoType } from './ZQGuohuziliaoFileModel';
 import { ZQGuohuziliaoRecord } from './ZQGuohuziliaoRecord';
@@ -117,13 +115,7 @@ export class ZQGuohuziliaoModule extends ZQOnSiteRecordModule {
         this.leave();
         return;
       }
-      showProgress('', 'black');
-      let res: ZQResponseDataModel | null;
-      try {
-        res = await this.saveDataRequest();
-      } finally {
-        zqLoading.hideGlobalLoading();
-      }
+      const res = await this.underOverlay(() => this.saveDataRequest());
       if ((res !== null && !res.succeed) || this.isDisposed) return;
       zqEventBus.sendEvent(ZQEventType.refreshCommonScene);
       zqToast.showToast('保存成功');
@@ -132,13 +124,6 @@ export class ZQGuohuziliaoModule extends ZQOnSiteRecordModule {
   }
 
   private leave(): void {
-    if (this.isAutoJump) {
-      void NavigateUtils.goBackAndPush(ZQDriverSideConfigure.handlers.ZQPaimaixieyiPageHandler, {
-        shipmentId: this.shipmentId,
-        isAutoJump: true,
-      });
-    } else {
-      NavigateUtils.goBack('');
-    }
+    this.moveOn(ZQDriverSideConfigure.handlers.ZQPaimaixieyiPageHandler, this.shipmentId, this.isAutoJump);
   }
 }

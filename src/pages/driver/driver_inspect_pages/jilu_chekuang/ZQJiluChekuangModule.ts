@@ -1,12 +1,10 @@
 import { ZQOnSiteRecordModule } from '@/pages/driver/driver_inspect_pages/onsite_common/ZQOnSiteRecordModule';
 import { selectedIds, toggleOption } from '@/pages/driver/driver_inspect_pages/shouqu_shouxu/ZQShouqushouxuItemModel';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
-import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
-import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQDriverJiluchekuangModel } from './ZQDriverJiluchekuangModel';
 import {
@@ -105,24 +103,11 @@ export class ZQJiluChekuangModule extends ZQOnSiteRecordModule {
   save(): Promise<void> {
     return this.whenLoaded(async () => {
       if (!this.isEdit || !this.isFinishParams()) return;
-      showProgress('', 'black');
-      let res: ZQResponseDataModel;
-      try {
-        res = await this.saveDataRequest();
-      } finally {
-        zqLoading.hideGlobalLoading();
-      }
+      const res = await this.underOverlay(() => this.saveDataRequest());
       if (!res.succeed || this.isDisposed) return;
       zqToast.showToast('保存成功');
       zqEventBus.sendEvent(ZQEventType.refreshCommonScene);
-      if (this.isAutoJump) {
-        void NavigateUtils.popAndPush(ZQDriverSideConfigure.handlers.ZQGuohuziliaoPageHandler, {
-          shipmentId: this.shipmentId,
-          isAutoJump: true,
-        });
-      } else {
-        NavigateUtils.goBack('');
-      }
+      this.moveOn(ZQDriverSideConfigure.handlers.ZQGuohuziliaoPageHandler, this.shipmentId, this.isAutoJump);
     });
   }
 }

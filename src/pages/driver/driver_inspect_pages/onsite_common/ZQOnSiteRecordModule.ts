@@ -1,5 +1,14 @@
 import { BaseModule } from '@/pages/base/BaseModule';
 import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
+
+const chain = ZQDriverSideConfigure.handlers;
+/** The pages of the chain after the first, in order. */
+export type ZQOnSiteNextPage =
+  | typeof chain.ZQJiluchekuangPageHandler
+  | typeof chain.ZQGuohuziliaoPageHandler
+  | typeof chain.ZQPaimaixieyiPageHandler;
 
 /**
  * What the on-site record pages share: the record is read once when the page
@@ -22,13 +31,24 @@ export abstract class ZQOnSiteRecordModule extends BaseModule {
 
   /** The query under the black overlay without text; the page redraws after it. */
   async loadUnderOverlay(): Promise<void> {
+    await this.underOverlay(() => this.fetchInfoRequest());
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** A request under the black overlay without text, closed however it ends. */
+  protected async underOverlay<T>(request: () => Promise<T>): Promise<T> {
     showProgress('', 'black');
     try {
-      await this.fetchInfoRequest();
+      return await request();
     } finally {
       zqLoading.hideGlobalLoading();
     }
-    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** After a save: with auto-jump the next page of the chain takes this one's place, otherwise it closes with "". */
+  protected moveOn(next: ZQOnSiteNextPage, shipmentId: string, isAutoJump: boolean): void {
+    if (isAutoJump) void NavigateUtils.popAndPush(next, { shipmentId, isAutoJump: true });
+    else NavigateUtils.goBack('');
   }
 
   /** Runs a tap's work once the record is known (otherwise reads it again); a second tap meanwhile does nothing. */

@@ -207,13 +207,7 @@ export class ZQPaimaixieyiModule extends ZQOnSiteRecordModule {
   save(): Promise<void> {
     return this.whenLoaded(async () => {
       if (!this.isFinishParams()) return;
-      showProgress('', 'black');
-      let res: ZQResponseDataModel;
-      try {
-        res = await this.saveRequest();
-      } finally {
-        zqLoading.hideGlobalLoading();
-      }
+      const res = await this.underOverlay(() => this.saveRequest());
       if (!res.succeed || this.isDisposed) return;
       zqToast.showToast('保存成功');
       await this.fetchInfoRequest();
@@ -251,13 +245,7 @@ export class ZQPaimaixieyiModule extends ZQOnSiteRecordModule {
   }
 
   private async requestSubmit(type: SigningType): Promise<void> {
-    showProgress('', 'black');
-    let res: ZQResponseDataModel;
-    try {
-      res = await this.submitRequest(type);
-    } finally {
-      zqLoading.hideGlobalLoading();
-    }
+    const res = await this.underOverlay(() => this.submitRequest(type));
     if (!res.succeed || this.isDisposed) return;
     zqEventBus.sendEvent(ZQEventType.refreshDetailPage);
     zqEventBus.sendEvent(ZQEventType.refreshCommonScene);

@@ -1,7 +1,6 @@
 import { ZQOnSiteRecordModule } from '@/pages/driver/driver_inspect_pages/onsite_common/ZQOnSiteRecordModule';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { ZQDriverOptionModel } from '@/tools/common_widget/driver_option/ZQDriverOptionModel';
-import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQPhotoType } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
 import { ZQInputCellModel } from '@/tools/common_widget/table_cells/input_cell/ZQInputCellModel';
@@ -10,7 +9,6 @@ import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
-import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQDriverShouqushouxuModel, ZQShouqushouxuAnswer } from './ZQDriverShouqushouxuModel';
 import { SHOUQUSHOUXU_TYPES, selectedIds, toggleOption, ZQShouqushouxuItemModel } from './ZQShouqushouxuItemModel';
@@ -142,24 +140,11 @@ export class ZQShouqushouxuModule extends ZQOnSiteRecordModule {
   save(): Promise<void> {
     return this.whenLoaded(async () => {
       if (!this.isEdit || !this.isFinishParams()) return;
-      showProgress('', 'black');
-      let res: ZQResponseDataModel;
-      try {
-        res = await this.saveDataRequest();
-      } finally {
-        zqLoading.hideGlobalLoading();
-      }
+      const res = await this.underOverlay(() => this.saveDataRequest());
       if (!res.succeed || this.isDisposed) return;
       zqToast.showToast('保存成功');
       zqEventBus.sendEvent(ZQEventType.refreshCommonScene);
-      if (this.isAutoJump) {
-        void NavigateUtils.popAndPush(ZQDriverSideConfigure.handlers.ZQJiluchekuangPageHandler, {
-          shipmentId: this.shipmentId,
-          isAutoJump: true,
-        });
-      } else {
-        NavigateUtils.goBack('');
-      }
+      this.moveOn(ZQDriverSideConfigure.handlers.ZQJiluchekuangPageHandler, this.shipmentId, this.isAutoJump);
     });
   }
 }

@@ -8,22 +8,10 @@ import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
 import { ZQTapCard } from '@/widgets/ZQTapCard';
 import type { ZQTowvelOrderModule } from '../ZQTowvelOrderModule';
 import '../ZQTowvelOrderPage.css';
+import { rowKey } from '@/tools/utils/rowKey';
 
 /** A grabbed order runs on the logistics side. */
 const GRABBED_ORDER = 40;
-
-/** Rows carry no identity of their own (an id may be missing or repeated): each read row gets a key once. */
-const keys = new WeakMap<object, number>();
-let lastKey = 0;
-function rowKey(row: object): number {
-  let key = keys.get(row);
-  if (key === undefined) {
-    lastKey += 1;
-    key = lastKey;
-    keys.set(row, key);
-  }
-  return key;
-}
 
 /** The list does not reload when the opened page closes. */
 const nothing = () => {};

@@ -14,16 +14,16 @@ interface RowSpec {
   digitsOnly: boolean;
 }
 
-function row(spec: RowSpec): ZQFeiyongCellModel {
+function row(fields: RowSpec): ZQFeiyongCellModel {
   const model = new ZQInputCellModel<ZQReachFeiyongType>();
-  model.cellType = spec.type;
-  model.title = spec.title;
-  model.placeholder = spec.placeholder;
-  model.unitText = spec.unitText;
-  model.sendParamName = spec.sendParamName;
-  model.reciveParamName = spec.sendParamName;
-  model.keyboardType = spec.keyboardType;
-  if (spec.digitsOnly) model.inputFormatters = [ZQInputFormatters.digits];
+  model.cellType = fields.type;
+  model.title = fields.title;
+  model.placeholder = fields.placeholder;
+  model.unitText = fields.unitText;
+  model.sendParamName = fields.sendParamName;
+  model.reciveParamName = fields.sendParamName;
+  model.keyboardType = fields.keyboardType;
+  if (fields.digitsOnly) model.inputFormatters = [ZQInputFormatters.digits];
   model.isMust = true;
   model.isShowArrow = false;
   model.isEnable = true;
