@@ -205,3 +205,31 @@ test('an inquiry waybill cancelled at the scene with a proof photo ends on the h
   await openTask(page, 'S21040');
   await task(page).getByText('取消凭证：').waitFor();
 });
+
+test('the checklist follows the inspection: "查看" after a save, the photos at once after a skip', async ({
+  page,
+  baseURL,
+}) => {
+  await driverHome(page, baseURL);
+  const checklist = () => task(page).getByRole('region', { name: '请您完成以下操作' });
+
+  await openTask(page, 'S21042');
+  await expect(checklist().getByRole('button')).toHaveText([/^验车开始/, /^车辆手续及协议签署开始/]);
+  await checklist().getByRole('button', { name: /^验车/ }).tap();
+  await waitForTopRoute(page, '/driver/ZQDriverYanchePagePath');
+  await page.getByRole('button', { name: '保存查验结果' }).last().tap();
+  await page.getByText('保存成功').waitFor();
+  await waitForTopRoute(page, TASK);
+  await expect(checklist().getByRole('button').first()).toHaveText(/^验车查看/);
+
+  await page.getByLabel('返回').last().tap();
+  await waitForTopRoute(page, '/home');
+  await openTask(page, 'S21041');
+  await checklist().getByRole('button', { name: /^验车/ }).tap();
+  await waitForTopRoute(page, '/driver/ZQDriverYanchePagePath');
+  await page.getByRole('button', { name: '跳过查验' }).last().tap();
+  await waitForTopRoute(page, TASK);
+  await expect(checklist()).toHaveCount(0);
+  await card(page, '车辆上板图片').waitFor();
+  await task(page).getByText('车辆手续及协议签署').first().waitFor();
+});
