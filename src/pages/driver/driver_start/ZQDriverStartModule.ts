@@ -64,10 +64,11 @@ export class ZQDriverStartModule extends BaseModule {
   constructor(shipmentId: string) {
     super();
     this.shipmentId = shipmentId;
-    this.track(keepAwake.hold());
   }
 
   override init(): void {
+    // Held from the start, not from the constructor: a module made for a drawing that never shows is never disposed.
+    this.track(keepAwake.hold());
     const subscription = zqEventBus.listenEvent((event) => {
       if (event.type === ZQEventType.refreshDetailPage) void this.load();
     });

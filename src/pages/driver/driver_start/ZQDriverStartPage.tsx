@@ -1,4 +1,4 @@
-import { type UIEvent, useState } from 'react';
+import { type MouseEvent, type UIEvent, useState } from 'react';
 import { BaseWidget } from '@/pages/base/BaseWidget';
 import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
 import type { PageProps } from '@/tools/routes/ZQRouter';
@@ -15,6 +15,12 @@ import './ZQDriverStartPage.css';
 const LOWERED_TOP = 180;
 /** How far the list is scrolled before it lifts over the whole map. */
 const LIFT_OFFSET = 150;
+
+function putKeyboardAway(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, [contenteditable="true"]')) return;
+  ZQGlobalMethod.resignFocus();
+}
 
 /** The list over the map: it lifts over the map once scrolled, and lowers again back at the top. */
 function StageList({ module }: { module: ZQDriverStartModule }) {
@@ -40,8 +46,9 @@ function StageList({ module }: { module: ZQDriverStartModule }) {
         style={{ top: lowered ? LOWERED_TOP : 0 }}
         onScroll={onScroll}
       >
-        {/* A tap anywhere on the stage content puts the keyboard away. */}
-        <div onPointerDown={() => ZQGlobalMethod.resignFocus()} role="presentation">
+        {/* A tap anywhere on the stage content but a field puts the keyboard away; the keyboard has its own. */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only hides the keyboard */}
+        <div onClick={putKeyboardAway} role="presentation">
           <ZQDriverStartContentView />
           <div style={{ height: module.bottomInset }} />
         </div>

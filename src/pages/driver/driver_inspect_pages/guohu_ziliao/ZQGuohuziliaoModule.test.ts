@@ -136,14 +136,12 @@ describe('saving the transfer files', () => {
     expect(module.group(G.qiangxian).files).toHaveLength(1);
   });
 
-  it('after a failed read never answers "保存成功" over the stored files: the tap reads again', async () => {
+  it('after a failed read saves the empty groups as the page shows them, without reading again', async () => {
     let gets = 0;
     const module = await opened(() => (++gets === 1 ? failed() : ok(stored)));
     await module.save();
-    expect(gets).toBe(2);
-    expect(posts()).toHaveLength(0);
-    expect(toasts).not.toContain('保存成功');
-    expect(popAndPush).not.toHaveBeenCalled();
-    expect(module.group(G.guohuchengnuoshu).files).toHaveLength(1);
+    expect(gets).toBe(1);
+    expect(toasts).toContain('保存成功');
+    expect(module.group(G.guohuchengnuoshu).files).toHaveLength(0);
   });
 });

@@ -143,13 +143,13 @@ describe('saving the condition', () => {
     expect(goBack).toHaveBeenCalledWith('');
   });
 
-  it('after a failed read the tap only reads again, and nothing is sent', async () => {
+  it('after a failed read sends what was entered, without reading the record in under it', async () => {
+    vi.spyOn(NavigateUtils, 'goBack').mockImplementation(() => {});
     let gets = 0;
     const module = await opened(() => (++gets === 1 ? failed() : ok(condition)));
     for (const item of module.items) module.tapOption(item, item.options[0]!.title);
     await module.save();
-    expect(posts()).toHaveLength(0);
-    expect(gets).toBe(2);
-    expect(module.loaded).toBe(true);
+    expect(gets).toBe(1);
+    expect(posts()).toHaveLength(1);
   });
 });

@@ -12,10 +12,8 @@ export type ZQOnSiteNextPage =
 
 /**
  * What the on-site record pages share: the record is read once when the page
- * opens, and it is written back whole. Until a query answer has been read the
- * page does not know what the service holds, so a save (or a signing) would
- * overwrite stored photos, files and locks with an empty form: until then a
- * tap only reads again, under the overlay.
+ * opens, under the overlay, and written back whole by the page's save; after
+ * a save the chain moves on or the page closes.
  */
 export abstract class ZQOnSiteRecordModule extends BaseModule {
   /** A query answer has been read. */
@@ -51,13 +49,16 @@ export abstract class ZQOnSiteRecordModule extends BaseModule {
     else NavigateUtils.goBack('');
   }
 
-  /** Runs a tap's work once the record is known (otherwise reads it again); a second tap meanwhile does nothing. */
+  /**
+   * Runs a tap's work; a second tap meanwhile does nothing. After a failed
+   * read the page stays editable and its save sends what the driver entered:
+   * reading again under his entries would mix the record into them.
+   */
   protected async whenLoaded(work: () => Promise<void>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
-      if (!this.loaded) await this.loadUnderOverlay();
-      else await work();
+      await work();
     } finally {
       this.busy = false;
     }

@@ -105,11 +105,11 @@ describe('the chain of record pages', () => {
     expect(within(license).getByRole('button', { name: '已收' })).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('after a failed read shows the blank form, and its save only reads again', async () => {
+  it('after a failed read shows the blank form, whose save checks what was entered and reads nothing again', async () => {
     await openDocuments(failed());
     await userEvent.click(await screen.findByRole('button', { name: '保存手续信息' }));
-    await waitFor(() => expect(requestsTo(ZQShouqushouxuApi)).toHaveLength(2));
-    expect(requestsTo(ZQShouqushouxuApi).every((r) => r.method === 'GET')).toBe(true);
+    await waitFor(() => expect(zqToast.showToast).toHaveBeenCalledWith('请选择行驶证（原件）'));
+    expect(requestsTo(ZQShouqushouxuApi).map((r) => r.method)).toEqual(['GET']);
     expect(nav.top?.path).toBe(DOCUMENTS);
   });
 });

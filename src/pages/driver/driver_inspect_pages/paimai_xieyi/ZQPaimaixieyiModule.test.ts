@@ -267,14 +267,12 @@ describe('signing', () => {
     expect(events).toEqual([]);
   });
 
-  it('after a failed read neither skips the signing nor saves: the tap reads again', async () => {
+  it('after a failed read the bottom button has no title and moves on with type "10", without reading again', async () => {
     let gets = 0;
     const module = await opened(() => (++gets === 1 ? failed() : agreement(privateOwner, 0)));
     expect(module.buttonTitle).toBe('');
     await module.tapSigning(async () => SigningType.skip);
-    module.startEditing();
-    expect(signings()).toEqual([]);
-    expect(gets).toBe(2);
-    expect(module.buttonTitle).toBe('发起委托拍卖协议');
+    expect(signings()).toEqual(['10']);
+    expect(gets).toBe(1);
   });
 });

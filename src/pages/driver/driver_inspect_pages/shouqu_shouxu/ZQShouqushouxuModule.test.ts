@@ -203,15 +203,15 @@ describe('saving the documents', () => {
     expect(chosen(module)[0]).toBe('10');
   });
 
-  it('never overwrites the record after a failed read: the tap reads again, and saves once a read succeeded', async () => {
+  it('after a failed read stays editable, and its save sends what was entered without reading again', async () => {
     vi.spyOn(NavigateUtils, 'popAndPush').mockResolvedValue(undefined);
     let gets = 0;
     const module = await opened(() => (++gets === 1 ? failed() : ok({ procedure })));
     expect(module.isEdit).toBe(true);
+    for (const item of module.items) module.tapDocument(item, item.options[0]!.title);
+    module.tapYouji('随车');
     await module.save();
-    expect(posts()).toHaveLength(0);
-    expect(gets).toBe(2);
-    await module.save();
+    expect(gets).toBe(1);
     expect(posts()).toHaveLength(1);
   });
 
