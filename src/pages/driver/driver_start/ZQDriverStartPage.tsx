@@ -47,7 +47,7 @@ function StageList({ module }: { module: ZQDriverStartModule }) {
         onScroll={onScroll}
       >
         {/* A tap anywhere on the stage content but a field puts the keyboard away; the keyboard has its own. */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only hides the keyboard */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: only hides the keyboard */}
         <div onClick={putKeyboardAway} role="presentation">
           <ZQDriverStartContentView />
           <div style={{ height: module.bottomInset }} />
