@@ -31,7 +31,7 @@ test('a batch driver picks two vehicles, the second list leaving out the first',
   await card.getByRole('button', { name: '确认车牌号:' }).tap();
   await waitForTopRoute(page, SELECT);
   const selection = page.locator(`[data-route="${SELECT}"]`);
-  const plates = selection.getByRole('tabpanel', { name: '未拖' }).locator('.zq-chepai-plate');
+  const plates = selection.getByRole('tabpanel', { name: '未拖' }).locator('.zq-select-chepai-plate');
   await expect(plates).toHaveText([/^沪A\d+$/, /^沪B\d+$/]);
   await page.screenshot({ path: test.info().outputPath('select-chepai.png') });
   const first = await plates.first().textContent();
@@ -43,10 +43,10 @@ test('a batch driver picks two vehicles, the second list leaving out the first',
   await card.getByRole('button', { name: '确定车牌号2' }).tap();
   await waitForTopRoute(page, SELECT);
   const again = page.locator(`[data-route="${SELECT}"]`).getByRole('tabpanel', { name: '未拖' });
-  await expect(again.locator('.zq-chepai-plate')).toHaveCount(1);
-  const second = await again.locator('.zq-chepai-plate').textContent();
+  await expect(again.locator('.zq-select-chepai-plate')).toHaveCount(1);
+  const second = await again.locator('.zq-select-chepai-plate').textContent();
   expect(second).not.toBe(first);
-  await again.locator('.zq-chepai-plate').tap();
+  await again.locator('.zq-select-chepai-plate').tap();
   await again.getByRole('button', { name: '确认拖运' }).tap();
   await waitForTopRoute(page, TASK);
   await expect(card.getByRole('button', { name: '确定车牌号1' })).toHaveText(first ?? '');

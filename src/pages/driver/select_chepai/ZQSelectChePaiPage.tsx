@@ -14,32 +14,33 @@ import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
 import { SELECT_CHEPAI_TABS, ZQSelectChePaiModule } from './ZQSelectChePaiModule';
 import './ZQSelectChePaiPage.css';
 import { rowKey } from '@/tools/utils/rowKey';
+import { StringUtil } from '@/tools/utils/StringUtil';
 
 function RowContent({ row, choosable }: { row: ZQDriverSelectCarpaiModel; choosable: boolean }) {
   return (
     <>
-      <span className="zq-row zq-chepai-line">
+      <span className="zq-row zq-select-chepai-line">
         <span
-          className="zq-chepai-badge"
+          className="zq-select-chepai-badge"
           style={{ backgroundImage: `url("${ZQImageUtils.getImgPath('driver/chepai_bg')}")` }}
         >
           {row.areaName ?? ''}
         </span>
-        <span className="zq-chepai-plate">{row.plateNumber ?? ''}</span>
-        <span className="zq-chepai-state">{row.status === 0 ? '未拖运' : '已拖运'}</span>
+        <span className="zq-select-chepai-plate">{StringUtil.clip(row.plateNumber ?? '')}</span>
+        <span className="zq-select-chepai-state">{row.status === 0 ? '未拖运' : '已拖运'}</span>
       </span>
-      <span className="zq-row zq-chepai-line zq-chepai-grey">
-        <span className="zq-chepai-delegate">{row.delegateName ?? ''}</span>
-        <span className="zq-chepai-model">{row.modelName ?? ''}</span>
+      <span className="zq-row zq-select-chepai-line zq-select-chepai-grey">
+        <span className="zq-select-chepai-delegate">{StringUtil.clip(row.delegateName ?? '')}</span>
+        <span className="zq-select-chepai-model">{StringUtil.clip(row.modelName ?? '')}</span>
         {choosable ? (
           row.selected ? (
             <CheckCircleFill fontSize={20} color={ZQColors.accent} aria-hidden="true" />
           ) : (
-            <span className="zq-chepai-mark" aria-hidden="true" />
+            <span className="zq-select-chepai-mark" aria-hidden="true" />
           )
         ) : null}
       </span>
-      {row.remark ? <span className="zq-chepai-grey">{`备注：${row.remark}`}</span> : null}
+      {row.remark ? <span className="zq-select-chepai-grey">{`备注：${row.remark}`}</span> : null}
     </>
   );
 }
@@ -53,16 +54,16 @@ function TabPage({ index }: { index: number }) {
     if (chosen) NavigateUtils.goBackWithParams(chosen);
   };
   return (
-    <div className="zq-column zq-chepai-page" role="tabpanel" aria-label={SELECT_CHEPAI_TABS[index]}>
-      <div className="zq-chepai-rows">
+    <div className="zq-column zq-select-chepai-page" role="tabpanel" aria-label={SELECT_CHEPAI_TABS[index]}>
+      <div className="zq-select-chepai-rows">
         <ZQBaseList hasData={rows.length > 0}>
-          <div className="zq-column zq-chepai-list">
+          <div className="zq-column zq-select-chepai-list">
             {rows.map((row) =>
               choosable ? (
                 <button
                   key={rowKey(row)}
                   type="button"
-                  className="zq-plain-button zq-column zq-chepai-row"
+                  className="zq-plain-button zq-column zq-select-chepai-row"
                   data-selected={row.selected}
                   aria-pressed={row.selected}
                   onClick={() => module.selectRow(row)}
@@ -70,7 +71,7 @@ function TabPage({ index }: { index: number }) {
                   <RowContent row={row} choosable />
                 </button>
               ) : (
-                <div key={rowKey(row)} className="zq-column zq-chepai-row">
+                <div key={rowKey(row)} className="zq-column zq-select-chepai-row">
                   <RowContent row={row} choosable={false} />
                 </div>
               ),
@@ -79,7 +80,7 @@ function TabPage({ index }: { index: number }) {
         </ZQBaseList>
       </div>
       {choosable ? (
-        <div className="zq-chepai-confirm">
+        <div className="zq-select-chepai-confirm">
           <ZQTowvelButton isFill height={40} width="100%" onTap={confirm}>
             确认拖运
           </ZQTowvelButton>
@@ -113,7 +114,7 @@ function TabBody() {
   };
 
   return (
-    <div ref={body} className="zq-row zq-chepai-body" onScroll={onScroll}>
+    <div ref={body} className="zq-row zq-select-chepai-body" onScroll={onScroll}>
       {SELECT_CHEPAI_TABS.map((name, index) => (
         <TabPage key={name} index={index} />
       ))}
@@ -124,14 +125,14 @@ function TabBody() {
 function TabBar() {
   const module = useProviderModel(ZQSelectChePaiModule);
   return (
-    <div className="zq-row zq-chepai-tabs" role="tablist">
+    <div className="zq-row zq-select-chepai-tabs" role="tablist">
       {SELECT_CHEPAI_TABS.map((name, index) => (
         <button
           key={name}
           type="button"
           role="tab"
           aria-selected={module.tabIndex === index}
-          className="zq-plain-button zq-chepai-tab"
+          className="zq-plain-button zq-select-chepai-tab"
           onClick={() => module.selectTab(index)}
         >
           {name}

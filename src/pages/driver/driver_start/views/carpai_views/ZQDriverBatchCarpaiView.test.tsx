@@ -116,7 +116,7 @@ describe('the batch plate card', () => {
     fireEvent.click(card().getByRole('button', { name: '我可以一拖二' }));
     fireEvent.click(card().getByRole('button', { name: '确定车牌号2' }));
     const page = () => document.querySelector('[data-route="/driver/ZQSelectChePaiPagePath"]') as HTMLElement;
-    const listed = () => [...page().querySelectorAll('.zq-chepai-plate')].map((plate) => plate.textContent);
+    const listed = () => [...page().querySelectorAll('.zq-select-chepai-plate')].map((plate) => plate.textContent);
     await waitFor(() => expect(listed()).toEqual(['沪B2', '沪C3']));
     fireEvent.click(within(page()).getByText('沪C3'));
     fireEvent.click(screen.getByRole('button', { name: '确认拖运' }));

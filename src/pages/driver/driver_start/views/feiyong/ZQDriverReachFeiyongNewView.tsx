@@ -38,5 +38,3 @@ export function ZQDriverReachFeiyongNewView() {
     </section>
   );
 }
-
-export default ZQDriverReachFeiyongNewView;

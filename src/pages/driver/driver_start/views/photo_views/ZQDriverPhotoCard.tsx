@@ -44,7 +44,10 @@ export function ZQDriverPhotoCard({ title, row, demoUrls, note, onImagesChanged 
         <h3 className="zq-photo-card-title">{title}</h3>
         {link}
       </div>
-      {note ? <p className="zq-photo-card-note">{note}</p> : null}
+      {/* Once the row holds photos, an editable row draws its own sub-title under the title line. */}
+      {note && !(note === row.subTitle && row.images.length > 0 && !row.isOnlyRead) ? (
+        <p className="zq-photo-card-note">{note}</p>
+      ) : null}
       <ZQImageCell model={row} isShowDemo={false} isShowTitle={false} needWaterMark onImagesChanged={onImagesChanged} />
     </section>
   );

@@ -1,4 +1,4 @@
-import { INSPECT_ITEM_KINDS, ZQDriverInspectItemType } from './ZQDriverInspectItemType';
+import { INSPECT_ITEM_KINDS, type ZQDriverInspectItemType } from './ZQDriverInspectItemType';
 
 /** One line of the on-site checklist; its kind fixes its texts, the service's flags whether it is done. */
 export class ZQDriverInspectItemModel {
@@ -16,5 +16,3 @@ export class ZQDriverInspectItemModel {
     this.subTitle = kind.subTitle;
   }
 }
-
-export { ZQDriverInspectItemType };
