@@ -1,7 +1,7 @@
-import { crc32, deflateSync } from 'node:zlib';
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
+import { solidPng } from '../png';
 import { FAKE_INSPECTION_PHOTO_PATH, type FakeInspection, type FakeShipment, type FakeState } from '../state';
 import { jsonBody, signedInUser } from './session';
 
@@ -116,32 +116,6 @@ function inspectionData(origin: string, shipment: FakeShipment, inspection: Fake
   if (inspection.result) data.vehicleInspectionResultInfo = withOrigin(origin, inspection.result);
   if (inspection.reportPath !== null) data.detailReport = { ReportUrl: absolute(origin, inspection.reportPath) };
   return data;
-}
-
-/** A plain PNG of one colour, so each seeded photo is a picture the browser draws. */
-export function solidPng(width: number, height: number, rgb: readonly [number, number, number]): Uint8Array {
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body) >>> 0);
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return new Uint8Array(
-    Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(pixels)),
-      chunk('IEND', Buffer.alloc(0)),
-    ]),
-  );
 }
 
 /** A one-page PDF of our own: the detailed report the stand-in hands out. */

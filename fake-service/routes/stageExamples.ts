@@ -1,8 +1,6 @@
-import { crc32, deflateSync } from 'node:zlib';
 import { Hono } from 'hono';
+import { type Rgb, rgbPng } from '../png';
 import type { FakeState } from '../state';
-
-type Rgb = readonly [number, number, number];
 
 interface Box {
   x: number;
@@ -51,34 +49,13 @@ const EXAMPLES: Readonly<Record<string, { background: Rgb; boxes: Box[] }>> = {
 const WIDTH = 320;
 const HEIGHT = 200;
 
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(data, crc32(head.subarray(4))), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 function draw(background: Rgb, boxes: readonly Box[]): Uint8Array {
-  const stride = 1 + WIDTH * 3;
-  const pixels = Buffer.alloc(stride * HEIGHT);
-  for (let y = 0; y < HEIGHT; y++) {
-    for (let x = 0; x < WIDTH; x++) {
-      const box = boxes.findLast((b) => x >= b.x && x < b.x + b.width && y >= b.y && y < b.y + b.height);
-      pixels.set(box?.colour ?? background, y * stride + 1 + x * 3);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, no interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return rgbPng(
+    WIDTH,
+    HEIGHT,
+    (x, y) =>
+      boxes.findLast((b) => x >= b.x && x < b.x + b.width && y >= b.y && y < b.y + b.height)?.colour ?? background,
+  );
 }
 
 // Drawn once: the pictures never change.

@@ -1,6 +1,6 @@
-import { crc32, deflateSync } from 'node:zlib';
 import { type Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
+import { PNG_SIGNATURE, solidPng } from '../png';
 import type { FakeState, FakeStoredFile } from '../state';
 
 /**
@@ -94,8 +94,6 @@ export function jpegSize(bytes: Uint8Array): ImageSize | null {
   return null;
 }
 
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
 /** The size in a PNG's header chunk, or null when the bytes are no PNG. */
 export function pngSize(bytes: Uint8Array): ImageSize | null {
   if (bytes.length < 24 || PNG_SIGNATURE.some((b, i) => bytes[i] !== b)) return null;
@@ -110,31 +108,9 @@ export function imageSize(bytes: Uint8Array): ImageSize | null {
   return jpegSize(bytes) ?? pngSize(bytes);
 }
 
-function pngChunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(data, crc32(head.subarray(4))), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** A plain grey PNG of the given size. */
 export function greyPng(width: number, height: number): Uint8Array {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, no interlace
-  // Each row: filter byte 0, then one grey pixel after another.
-  const row = Buffer.alloc(1 + width * 3, 0x99);
-  row[0] = 0;
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from(PNG_SIGNATURE),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(pixels)),
-    pngChunk('IEND', new Uint8Array(0)),
-  ]);
+  return solidPng(width, height, [0x99, 0x99, 0x99]);
 }
 
 const VIDEO_POSTER = greyPng(160, 120);
