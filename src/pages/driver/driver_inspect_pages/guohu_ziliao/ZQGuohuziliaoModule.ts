@@ -1,11 +1,9 @@
 import { ZQOnSiteRecordModule } from '@/pages/driver/driver_inspect_pages/onsite_common/ZQOnSiteRecordModule';
-import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { ZQBottomActionSheet } from '@/tools/common_widget/action_sheet/ZQBottomActionSheet';
 import { zqPhotoPicker } from '@/tools/common_widget/photo/ZQPhotoPicker';
 import type { ZQPhotoPickerModel } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { photoUploadUtil, ZQPhotoUploadModel } from '@/tools/common_widget/photo/ZQPhotoUploadUtil';
 import { IMAGE_SOURCES } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellActions';
-import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
@@ -110,20 +108,10 @@ export class ZQGuohuziliaoModule extends ZQOnSiteRecordModule {
 
   /** "提交保存": a locked record is not sent again; the chain still moves on. */
   save(): Promise<void> {
-    return this.whenLoaded(async () => {
-      if (!this.isEdit) {
-        this.leave();
-        return;
-      }
-      const res = await this.underOverlay(() => this.saveDataRequest());
-      if ((res !== null && !res.succeed) || this.isDisposed) return;
-      zqEventBus.sendEvent(ZQEventType.refreshCommonScene);
-      zqToast.showToast('保存成功');
-      this.leave();
+    return this.oneTapAtATime(async () => {
+      const next = ZQDriverSideConfigure.handlers.ZQPaimaixieyiPageHandler;
+      if (!this.isEdit) this.moveOn(next, this.shipmentId, this.isAutoJump);
+      else await this.saveAndMoveOn(() => this.saveDataRequest(), next, this.shipmentId, this.isAutoJump);
     });
-  }
-
-  private leave(): void {
-    this.moveOn(ZQDriverSideConfigure.handlers.ZQPaimaixieyiPageHandler, this.shipmentId, this.isAutoJump);
   }
 }

@@ -1,6 +1,5 @@
 import { ZQOnSiteRecordModule } from '@/pages/driver/driver_inspect_pages/onsite_common/ZQOnSiteRecordModule';
 import { selectedIds, toggleOption } from '@/pages/driver/driver_inspect_pages/shouqu_shouxu/ZQShouqushouxuItemModel';
-import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { readRecord } from '@/tools/http/ZQRecordReader';
@@ -101,13 +100,14 @@ export class ZQJiluChekuangModule extends ZQOnSiteRecordModule {
 
   /** "保存车况信息". */
   save(): Promise<void> {
-    return this.whenLoaded(async () => {
+    return this.oneTapAtATime(async () => {
       if (!this.isEdit || !this.isFinishParams()) return;
-      const res = await this.underOverlay(() => this.saveDataRequest());
-      if (!res.succeed || this.isDisposed) return;
-      zqToast.showToast('保存成功');
-      zqEventBus.sendEvent(ZQEventType.refreshCommonScene);
-      this.moveOn(ZQDriverSideConfigure.handlers.ZQGuohuziliaoPageHandler, this.shipmentId, this.isAutoJump);
+      await this.saveAndMoveOn(
+        () => this.saveDataRequest(),
+        ZQDriverSideConfigure.handlers.ZQGuohuziliaoPageHandler,
+        this.shipmentId,
+        this.isAutoJump,
+      );
     });
   }
 }

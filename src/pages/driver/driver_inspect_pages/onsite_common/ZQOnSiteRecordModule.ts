@@ -1,5 +1,8 @@
 import { BaseModule } from '@/pages/base/BaseModule';
+import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
+import { zqToast } from '@/tools/common_widget/toast/ZQToast';
+import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 
@@ -50,11 +53,29 @@ export abstract class ZQOnSiteRecordModule extends BaseModule {
   }
 
   /**
+   * A page's save: the request under the overlay (none sent when it gives
+   * null), then "保存成功", `refreshCommonScene` and on along the chain. A
+   * refused save leaves the page as it is.
+   */
+  protected async saveAndMoveOn(
+    request: () => Promise<ZQResponseDataModel | null>,
+    next: ZQOnSiteNextPage,
+    shipmentId: string,
+    isAutoJump: boolean,
+  ): Promise<void> {
+    const res = await this.underOverlay(request);
+    if ((res !== null && !res.succeed) || this.isDisposed) return;
+    zqToast.showToast('保存成功');
+    zqEventBus.sendEvent(ZQEventType.refreshCommonScene);
+    this.moveOn(next, shipmentId, isAutoJump);
+  }
+
+  /**
    * Runs a tap's work; a second tap meanwhile does nothing. After a failed
    * read the page stays editable and its save sends what the driver entered:
    * reading again under his entries would mix the record into them.
    */
-  protected async whenLoaded(work: () => Promise<void>): Promise<void> {
+  protected async oneTapAtATime(work: () => Promise<void>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {

@@ -205,7 +205,7 @@ export class ZQPaimaixieyiModule extends ZQOnSiteRecordModule {
 
   /** "保存": checked, sent, then the record read again and the card back to viewing. */
   save(): Promise<void> {
-    return this.whenLoaded(async () => {
+    return this.oneTapAtATime(async () => {
       if (!this.isFinishParams()) return;
       const res = await this.underOverlay(() => this.saveRequest());
       if (!res.succeed || this.isDisposed) return;
@@ -230,7 +230,7 @@ export class ZQPaimaixieyiModule extends ZQOnSiteRecordModule {
    * moves on. Resolves once the tap's work is over.
    */
   tapSigning(choose: () => Promise<SigningType | undefined>): Promise<void> {
-    return this.whenLoaded(async () => {
+    return this.oneTapAtATime(async () => {
       if (this.record?.AuctionStatus === AuctionStatus.notStarted) {
         if (this.isEditing) {
           zqToast.showToast(SAVE_FIRST);

@@ -1,5 +1,4 @@
 import { ZQOnSiteRecordModule } from '@/pages/driver/driver_inspect_pages/onsite_common/ZQOnSiteRecordModule';
-import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { ZQDriverOptionModel } from '@/tools/common_widget/driver_option/ZQDriverOptionModel';
 import { ZQPhotoType } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
@@ -138,13 +137,14 @@ export class ZQShouqushouxuModule extends ZQOnSiteRecordModule {
 
   /** "保存手续信息". */
   save(): Promise<void> {
-    return this.whenLoaded(async () => {
+    return this.oneTapAtATime(async () => {
       if (!this.isEdit || !this.isFinishParams()) return;
-      const res = await this.underOverlay(() => this.saveDataRequest());
-      if (!res.succeed || this.isDisposed) return;
-      zqToast.showToast('保存成功');
-      zqEventBus.sendEvent(ZQEventType.refreshCommonScene);
-      this.moveOn(ZQDriverSideConfigure.handlers.ZQJiluchekuangPageHandler, this.shipmentId, this.isAutoJump);
+      await this.saveAndMoveOn(
+        () => this.saveDataRequest(),
+        ZQDriverSideConfigure.handlers.ZQJiluchekuangPageHandler,
+        this.shipmentId,
+        this.isAutoJump,
+      );
     });
   }
 }
