@@ -497,6 +497,11 @@ describe('the account drawer', () => {
     await user.click(screen.getByText('邀请码'));
     await waitFor(() => expect(app.navigator.paths).toEqual(['/home', 'my/ZQInviteCodePagePath']));
     expect(isOpen()).toBe(false);
+    // Back is refused while the overlay is up: wait for the page to be drawn and its first load to be over.
+    await waitFor(() => {
+      expect(document.querySelector('[data-route="my/ZQInviteCodePagePath"] .zq-page')).not.toBeNull();
+      expect(zqLoading.isShowing).toBe(false);
+    });
     act(() => app.navigator.handleBackPress());
     await waitFor(() => expect(app.navigator.paths).toEqual(['/home']));
     expect(isOpen()).toBe(false);
