@@ -194,14 +194,27 @@ describe('saving', () => {
 });
 
 describe('a preference that could not be read', () => {
-  it.each<[string, Route]>([
-    ['a failed answer', failed(500, '服务异常')],
-    ['an answer whose areas are not a list', ok({ originProvinceCity: 'none' })],
-  ])('after %s, never posts: "设置好了" says so and back leaves at once', async (_name, preference) => {
+  it.each<[string, Route, string]>([
+    ['a failed answer', failed(500, '服务异常'), '服务异常'],
+    ['an answer whose areas are not a list', ok({ originProvinceCity: 'none' }), '网络异常请您稍后重试'],
+    // A save would send the list without it and so delete it on the service.
+    [
+      'an answer with one area that cannot be read',
+      ok({ isMute: false, originProvinceCity: [GUANGDONG, { provinceId: 130000 }] }),
+      '网络异常请您稍后重试',
+    ],
+    [
+      'an answer with an area that is not a map',
+      ok({ originProvinceCity: [SHIJIAZHUANG, 'x'] }),
+      '网络异常请您稍后重试',
+    ],
+  ])('after %s, never posts: "设置好了" says so and back leaves at once', async (_name, preference, told) => {
     serve(preference);
     const alert = vi.spyOn(ZQAlert, 'showAlert');
     const module = await opened();
     expect(zqLoading.isShowing).toBe(false);
+    expect(toasts).toEqual([told]);
+    expect(module.model.subscribedList).toEqual([]);
     expect(module.model.gridList.map((n) => n.name)).toEqual(['北京', '河北省', '广东省']);
     tap(module, '河北省', '石家庄市');
 

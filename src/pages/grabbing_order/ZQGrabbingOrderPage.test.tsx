@@ -116,6 +116,14 @@ describe('the settings page', () => {
     expect(view.getByRole('switch', { name: '语音播报' })).toHaveAttribute('aria-checked', 'false');
   });
 
+  it('removes through a chip the first area equal to it, only that one', async () => {
+    const twice = { ...SHIJIAZHUANG, cityName: '石家庄' };
+    const layer = await openSettings(ok({ isMute: false, originProvinceCity: [SHIJIAZHUANG, GUANGDONG, twice] }));
+    expect(chips(layer)).toEqual(['石家庄市', '广东省', '石家庄']);
+    await user().click(within(layer).getByRole('button', { name: '删除石家庄' }));
+    expect(chips(layer)).toEqual(['广东省', '石家庄']);
+  });
+
   it('closes after a save the service took, and stays with the choice after one it refused', async () => {
     const layer = await openSettings(ok({ originProvinceCity: [] }), failed(500, '保存失败'));
     const view = within(layer);
