@@ -233,10 +233,17 @@ describe('opening a waybill', () => {
     expect(nav.paths).toEqual([PAGE, '/driver/ZQDriverStartPagePath']);
   });
 
-  it('a dispatcher card opens what its status calls for', async () => {
+  it('a dispatcher card opens what its status calls for; the list does not reload when that page hands back a result', async () => {
     const user = userEvent.setup();
-    await open(false, ok({ list: [row('D1', 10)] }));
+    const path = await open(false, ok({ list: [row('D1', 10)] }));
     await user.click(screen.getByTestId('zq-dispatch-list-item'));
     await waitFor(() => expect(opened()).toEqual(['/dispatch/ZQDispatchDetailsPagePath', { shipmentId: 'D1' }]));
+
+    act(() => void nav.pop(''));
+    await waitFor(() => expect(nav.paths).toEqual([PAGE]));
+    await act(async () => {});
+    expect(screen.getAllByTestId('zq-dispatch-list-item')).toHaveLength(1);
+    expect(requestsTo(path)).toHaveLength(1);
+    expect(zqLoading.isShowing).toBe(false);
   });
 });
