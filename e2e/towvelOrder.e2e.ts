@@ -1,9 +1,15 @@
 import type { Page } from '@playwright/test';
-import type { LoggedRequest } from '../fake-service/state';
-import { expect, routes, test, waitForTopRoute } from './fixtures';
+import { expect, type FakeService, routes, test, waitForTopRoute } from './fixtures';
 import { loginAs, SEED } from './flows';
 
 const PAGE = 'towvel/ZQTowvelOrderPagePath';
+const RED = 'rgb(244, 67, 54)';
+const BLACK = 'rgb(0, 0, 0)';
+
+type LoggedRequest = Awaited<ReturnType<FakeService['requests']>>[number];
+
+/** A header of the filter bar. */
+const header = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 /** The decoded arguments the placeholder page of the top entry shows. */
 async function topArguments(page: Page): Promise<unknown> {
@@ -13,7 +19,7 @@ async function topArguments(page: Page): Promise<unknown> {
 
 /** The latest request to a list path that matches, once the service has one. */
 async function waitForList(
-  fake: { requests(): Promise<LoggedRequest[]> },
+  fake: Pick<FakeService, 'requests'>,
   path: string,
   match: (q: Record<string, string[]>) => boolean,
 ): Promise<Record<string, string[]>> {
@@ -37,6 +43,14 @@ async function confirmWheel(page: Page): Promise<void> {
   const open = await confirm.count();
   await confirm.last().tap();
   await expect(confirm).toHaveCount(open - 1);
+}
+
+/** Taps the mask below the open panel, which folds it away. */
+async function tapMask(page: Page): Promise<void> {
+  const mask = page.getByRole('button', { name: '收起筛选' });
+  const box = await mask.boundingBox();
+  expect(box).not.toBeNull();
+  await mask.tap({ position: { x: box!.width / 2, y: box!.height - 10 } });
 }
 
 /** The open panel folds away before the next tap. */
@@ -66,12 +80,17 @@ test('a driver searches a plate, filters the waybills under way by dates, pages 
   await field.press('Enter');
   await waitForList(fake, MY, (q) => q.plateNumber?.[0] === '京A');
 
-  await page.getByRole('button', { name: '运单状态', exact: true }).tap();
+  // An open panel is no filter: its header stays black until one is chosen.
+  await header(page, '运单状态').tap();
+  await expect(page.getByTestId('zq-to-dropdown-panel')).toBeVisible();
+  await expect(header(page, '运单状态')).toHaveCSS('color', BLACK);
   await page.getByRole('button', { name: '拖运中', exact: true }).tap();
   const byStatus = await waitForList(fake, MY, (q) => q.status !== undefined);
   expect(byStatus.status).toEqual(['50', '60']);
   expect(byStatus.plateNumber).toEqual(['京A']);
   await panelClosed(page);
+  await expect(header(page, '运单状态')).toHaveCSS('color', RED);
+  await expect(header(page, '日期筛选')).toHaveCSS('color', BLACK);
 
   const year = await page.evaluate(() => new Date().getFullYear());
   await page.getByRole('button', { name: '日期筛选', exact: true }).tap();
@@ -83,6 +102,7 @@ test('a driver searches a plate, filters the waybills under way by dates, pages 
   await confirmWheel(page);
   await page.getByRole('button', { name: '创建日期范围结束', exact: true }).tap();
   await confirmWheel(page);
+  await expect(header(page, '日期筛选')).toHaveCSS('color', BLACK);
   await page.getByRole('button', { name: '查看', exact: true }).tap();
   const byDates = await waitForList(fake, MY, (q) => (q.createTimeEnd?.[0] ?? '') !== '');
   // The wheel opens on the phone's today: the end is that day, the start a year before it.
@@ -91,6 +111,14 @@ test('a driver searches a plate, filters the waybills under way by dates, pages 
   expect(start).toBe(`${Number(end.slice(0, 4)) - 1}${end.slice(4)}`);
   expect([byDates.endTimeStart, byDates.endTimeEnd, byDates.status]).toEqual([[''], [''], ['50', '60']]);
   await panelClosed(page);
+  await expect(header(page, '日期筛选')).toHaveCSS('color', RED);
+  // "重置" folded away unconfirmed leaves the dates in force, and the header red.
+  await header(page, '日期筛选').tap();
+  await page.getByRole('button', { name: '重置', exact: true }).tap();
+  await expect(page.getByRole('button', { name: '创建日期范围结束', exact: true })).toHaveText(/请选择日期/);
+  await tapMask(page);
+  await panelClosed(page);
+  await expect(header(page, '日期筛选')).toHaveCSS('color', RED);
 
   await expect(page.getByTestId('zq-to-driver-row')).toHaveCount(20);
   await page
@@ -105,6 +133,9 @@ test('a driver searches a plate, filters the waybills under way by dates, pages 
   await page.getByRole('button', { name: '继续任务', exact: true }).first().tap();
   await waitForTopRoute(page, '/driver/ZQDriverStartPagePath');
   expect((await routes(page)).filter((r) => r === '/driver/ZQDriverStartPagePath')).toHaveLength(1);
+  // Back does nothing while the task screen's first load holds the overlay.
+  await waitForList(fake, '/api/v1.0/shipment/detail', () => true);
+  await expect(page.getByTestId('zq-loading')).toHaveCount(0);
   await page.goBack();
   await waitForTopRoute(page, PAGE);
 
@@ -112,6 +143,8 @@ test('a driver searches a plate, filters the waybills under way by dates, pages 
   await page.getByRole('button', { name: '运单状态', exact: true }).tap();
   await page.getByRole('button', { name: '不限状态', exact: true }).tap();
   await panelClosed(page);
+  await expect(header(page, '运单状态')).toHaveCSS('color', BLACK);
+  await expect(header(page, '日期筛选')).toHaveCSS('color', RED);
   await field.fill('');
   await field.press('Enter');
   await waitForList(fake, MY, (q) => q.plateNumber?.[0] === '' && q.status === undefined && q.index?.[0] === '1');

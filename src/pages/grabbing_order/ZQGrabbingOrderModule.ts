@@ -43,7 +43,7 @@ export class ZQGrabbingOrderModule extends BaseModule {
     await zqLoading.withLoading(async () => {
       this.model.initProvinceCityList(await ZQCityUtil.fetchProvinceCityData());
       const res = await ZQHttpUtil.getInstance().get(ZQGrabbingOrderApi.notifyPreference);
-      const read = readRecord(ZQSubscribedCityModel.schema, res, { name: '新订单提醒设置' });
+      const read = readRecord(ZQSubscribedCityModel.wholeSchema, res, { name: '新订单提醒设置' });
       if (read.data) this.model.initSubscribedCity(read.data.originProvinceCity, read.data.isMute);
     });
     this.notifyListeners();

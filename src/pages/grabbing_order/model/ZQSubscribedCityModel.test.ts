@@ -3,7 +3,7 @@ import { OriginProvinceCity } from './OriginProvinceCity';
 import { ZQSubscribedCityModel } from './ZQSubscribedCityModel';
 
 describe('the new-order alert preference', () => {
-  it('keeps the readable areas in order and skips a row that cannot be read', () => {
+  it('read for display, keeps the readable areas in order and skips a row that cannot be read', () => {
     const model = ZQSubscribedCityModel.schema.parse({
       isMute: false,
       originProvinceCity: [
@@ -18,6 +18,18 @@ describe('the new-order alert preference', () => {
       ['130000', '130100', false],
     ]);
     expect(model.isMute).toBe(false);
+  });
+
+  it('read for the page that saves it back, fails as a whole on one area that cannot be read', () => {
+    const good = { provinceId: '130000', cityId: '130100', cityName: '石家庄市' };
+    for (const bad of [{ provinceId: 1 }, 'x', null]) {
+      expect(() =>
+        ZQSubscribedCityModel.wholeSchema.parse({ isMute: false, originProvinceCity: [good, bad] }),
+      ).toThrow();
+    }
+    const whole = ZQSubscribedCityModel.wholeSchema.parse({ isMute: false, originProvinceCity: [good] });
+    expect(whole.originProvinceCity.map((a) => a.cityId)).toEqual(['130100']);
+    expect(ZQSubscribedCityModel.wholeSchema.parse(null).originProvinceCity).toEqual([]);
   });
 
   it('has no areas, and is mute, when the list or the whole data is absent; fails when the list or flag has the wrong type', () => {

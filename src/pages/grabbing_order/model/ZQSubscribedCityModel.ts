@@ -1,12 +1,20 @@
 import { z } from 'zod/mini';
-import { orNull, rowsOf, type ZQRecordFields } from '@/tools/http/ZQRecord';
+import { orNull, rowsOf } from '@/tools/http/ZQRecord';
 import { OriginProvinceCity } from './OriginProvinceCity';
 
-const fields = {
-  isMute: orNull(z.boolean()),
-  /** An area that cannot be read is left out (and logged), so one bad row does not hide the others. */
-  originProvinceCity: orNull(rowsOf(OriginProvinceCity.schema, '订阅地区')),
-};
+/**
+ * The reader of the preference with the given reader of its areas. Absent
+ * data is the empty preference; a value of the wrong type fails the read.
+ */
+function preferenceSchema(areas: z.ZodMiniType<OriginProvinceCity[]>) {
+  return z.pipe(
+    z.transform((json: unknown) => json ?? {}),
+    z.pipe(
+      z.object({ isMute: orNull(z.boolean()), originProvinceCity: orNull(areas) }),
+      z.transform((read) => new ZQSubscribedCityModel(read)),
+    ),
+  );
+}
 
 /** The preference as it is sent; each area with all four keys, absent values as null. */
 export type ZQSubscribedCityJson = {
@@ -16,19 +24,20 @@ export type ZQSubscribedCityJson = {
 
 /** The new-order alert preference: the subscribed areas and whether alerts are spoken. */
 export class ZQSubscribedCityModel {
-  /** Absent data is the empty preference; a value of the wrong type fails the read. */
-  static readonly schema = z.pipe(
-    z.transform((json: unknown) => json ?? {}),
-    z.pipe(
-      z.object(fields),
-      z.transform((read: ZQRecordFields<typeof fields>) => new ZQSubscribedCityModel(read)),
-    ),
-  );
+  /** For display: an area that cannot be read is left out (and logged), so one bad row does not hide the others. */
+  static readonly schema = preferenceSchema(rowsOf(OriginProvinceCity.schema, '订阅地区'));
+
+  /**
+   * For the page that writes the list back whole: an area that cannot be
+   * read fails the whole read, since a save without it would delete it on
+   * the service.
+   */
+  static readonly wholeSchema = preferenceSchema(z.array(OriginProvinceCity.schema));
 
   private readonly mute: boolean | null;
   private readonly areas: OriginProvinceCity[] | null;
 
-  constructor(given: Partial<ZQRecordFields<typeof fields>> = {}) {
+  constructor(given: { isMute?: boolean | null; originProvinceCity?: readonly OriginProvinceCity[] | null } = {}) {
     this.mute = given.isMute ?? null;
     this.areas = given.originProvinceCity ? [...given.originProvinceCity] : null;
   }

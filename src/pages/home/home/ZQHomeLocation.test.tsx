@@ -19,7 +19,7 @@ import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQPushManage } from '@/tools/push/ZQPushManage';
 import { ZQPushUtil } from '@/tools/push/ZQPushUtil';
 import { appService } from '@/tools/res/device/AppService';
-import { LOCATION_REASON, ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
+import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import { ZQGaodeLocationClient } from '@/tools/res/gaode_loaction/ZQGaodeLocationClient';
 import { gaodeLocationModel, ZQGaodeLocationModel } from '@/tools/res/gaode_loaction/ZQGaodeLocationModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
@@ -29,15 +29,17 @@ import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { VersionUtils } from '@/tools/update/VersionUtils';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
-import { ZQHomeApi } from './ZQHomeApi';
-import {
-  CURRENT_POSITION_PATH,
-  HOME_LOCATION_OPTIONS,
-  LOCATION_ALERT_MESSAGE,
-  locationAlertKey,
-  requestUserLocation,
-  ZQHomeLocation,
-} from './ZQHomeLocation';
+import { HOME_LOCATION_OPTIONS, requestUserLocation, ZQHomeLocation } from './ZQHomeLocation';
+
+/** Every path the home page asks the service. */
+const HOME_PATHS = [
+  '/api/v1.0/user/info',
+  '/api/v2.0/grabbingOrder/statistics',
+  '/api/v1.0/shipment/homeStatistics',
+  '/api/v2.0/grabbingOrder/notifyPreference',
+  '/api/v1.0/shipment/homeGrabbingOrderNotify',
+  '/api/v1.0/user/bindJpushId',
+];
 
 type ListenerHandle = Awaited<ReturnType<AMapLocationClientPlugin['addListener']>>;
 
@@ -117,7 +119,7 @@ let toast: MockInstance<typeof zqToast.showToast>;
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   gaodeLocationModel.current = null;
-  serveApi({ [CURRENT_POSITION_PATH]: ok(null) });
+  serveApi({ '/api/v1.0/user/currentPosition': ok(null) });
   toast = vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
 });
 
@@ -136,7 +138,7 @@ async function advance(ms: number): Promise<void> {
 
 /** The bodies of the position reports the service received, in order. */
 function reported(): unknown[] {
-  return requestsTo(CURRENT_POSITION_PATH).map((r) => r.body);
+  return requestsTo('/api/v1.0/user/currentPosition').map((r) => r.body);
 }
 
 describe('requestUserLocation', () => {
@@ -188,7 +190,7 @@ describe('ZQHomeLocation', () => {
     ZQUser.resetForTests();
     ZQUser.getInstance().userModel = SIGNED_IN;
     await appService.initPackage();
-    key = locationAlertKey(appService.versionName);
+    key = `home_location_permission_${appService.versionName}`;
     nav = mountTestNavigator();
     amap = new FakeAMap();
     client = new ZQGaodeLocationClient(amap);
@@ -265,13 +267,20 @@ describe('ZQHomeLocation', () => {
   it('never asked: the alert once, its flag stored first; "确定" asks with the reason, then locates', async () => {
     const phone = fakePermission('prompt', 'granted');
     const done = start();
-    expect(await screen.findByText(LOCATION_ALERT_MESSAGE)).toBeInTheDocument();
+    expect(
+      await screen.findByText(
+        '为方便调度人员合理规划运力，现需要您的定位信息，如果您拒绝，调度人员无法在后台找到您并为您合理指派任务，请打开定位权限。',
+      ),
+    ).toBeInTheDocument();
     expect(stored[key]).toBe('b:true');
     expect(screen.getByText('提示')).toBeInTheDocument();
-    await press(LOCATION_ALERT_MESSAGE, '确定');
-    expect(await screen.findByText(LOCATION_REASON)).toBeInTheDocument();
+    await press(
+      '为方便调度人员合理规划运力，现需要您的定位信息，如果您拒绝，调度人员无法在后台找到您并为您合理指派任务，请打开定位权限。',
+      '确定',
+    );
+    expect(await screen.findByText('使用位置权限用于获取拖车定位统一调度以及导航使用')).toBeInTheDocument();
     expect(phone.requests).toEqual([]);
-    await press(LOCATION_REASON, '确定');
+    await press('使用位置权限用于获取拖车定位统一调度以及导航使用', '确定');
     await waitFor(() => expect(amap.starts).toHaveLength(1));
     expect(phone.requests).toEqual([['location']]);
     await done;
@@ -282,7 +291,10 @@ describe('ZQHomeLocation', () => {
   it('refused for good: "确定" opens the app’s settings page and nothing locates', async () => {
     const phone = fakePermission('denied');
     start();
-    await press(LOCATION_ALERT_MESSAGE, '确定');
+    await press(
+      '为方便调度人员合理规划运力，现需要您的定位信息，如果您拒绝，调度人员无法在后台找到您并为您合理指派任务，请打开定位权限。',
+      '确定',
+    );
     await waitFor(() => expect(phone.openSettings).toHaveBeenCalledOnce());
     await waitFor(() => expect(nav.paths).toEqual(['/page']));
     expect(phone.requests).toEqual([]);
@@ -292,7 +304,10 @@ describe('ZQHomeLocation', () => {
   it('"取消" only closes the alert', async () => {
     const phone = fakePermission('prompt');
     const done = start();
-    await press(LOCATION_ALERT_MESSAGE, '取消');
+    await press(
+      '为方便调度人员合理规划运力，现需要您的定位信息，如果您拒绝，调度人员无法在后台找到您并为您合理指派任务，请打开定位权限。',
+      '取消',
+    );
     await done;
     await waitFor(() => expect(nav.paths).toEqual(['/page']));
     expect(phone.requests).toEqual([]);
@@ -303,8 +318,11 @@ describe('ZQHomeLocation', () => {
   it('the request refused after "确定": the toast, no updates', async () => {
     fakePermission('prompt', 'denied');
     start();
-    await press(LOCATION_ALERT_MESSAGE, '确定');
-    await press(LOCATION_REASON, '确定');
+    await press(
+      '为方便调度人员合理规划运力，现需要您的定位信息，如果您拒绝，调度人员无法在后台找到您并为您合理指派任务，请打开定位权限。',
+      '确定',
+    );
+    await press('使用位置权限用于获取拖车定位统一调度以及导航使用', '确定');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('请打开定位权限'));
     expect(amap.starts).toEqual([]);
   });
@@ -323,10 +341,14 @@ describe('ZQHomeLocation', () => {
   });
 
   it('a new version may show the alert once more', async () => {
-    stored[locationAlertKey('0.0.0-older')] = 'b:true';
+    stored['home_location_permission_0.0.0-older'] = 'b:true';
     fakePermission('prompt');
     start();
-    expect(await screen.findByText(LOCATION_ALERT_MESSAGE)).toBeInTheDocument();
+    expect(
+      await screen.findByText(
+        '为方便调度人员合理规划运力，现需要您的定位信息，如果您拒绝，调度人员无法在后台找到您并为您合理指派任务，请打开定位权限。',
+      ),
+    ).toBeInTheDocument();
   });
 
   it('shows nothing once the page has gone while the status was read', async () => {
@@ -345,13 +367,11 @@ describe('the location of the home page', () => {
 
   beforeEach(() => {
     const answers: Record<string, unknown> = {
-      [ZQHomeApi.userInfo]: { userId: 'U0003', authType: 10, authStatus: 20 },
-      [ZQHomeApi.homeStatistics]: {},
+      '/api/v1.0/user/info': { userId: 'U0003', authType: 10, authStatus: 20 },
+      '/api/v1.0/shipment/homeStatistics': {},
     };
     serveApi(
-      Object.fromEntries(
-        Object.values(ZQHomeApi).map((path) => [path, path in answers ? ok(answers[path]) : failed(500, '')]),
-      ),
+      Object.fromEntries(HOME_PATHS.map((path) => [path, path in answers ? ok(answers[path]) : failed(500, '')])),
     );
     vi.spyOn(VersionUtils, 'requestUpdate').mockResolvedValue();
     vi.spyOn(ZQMainModule, 'initWx').mockResolvedValue();

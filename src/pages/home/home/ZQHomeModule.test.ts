@@ -7,8 +7,17 @@ import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { ZQDispatchDriverHomeType as T } from './model/ZQDispatchDriverHomeModel';
 import { ZQQiangDanModel } from './model/ZQQiangDanModel';
-import { ZQHomeApi } from './ZQHomeApi';
-import { HOME_READ_FAILED, ZQHomeModule } from './ZQHomeModule';
+import { ZQHomeModule } from './ZQHomeModule';
+
+/** Every path the home page asks the service. */
+const HOME_PATHS = [
+  '/api/v1.0/user/info',
+  '/api/v2.0/grabbingOrder/statistics',
+  '/api/v1.0/shipment/homeStatistics',
+  '/api/v2.0/grabbingOrder/notifyPreference',
+  '/api/v1.0/shipment/homeGrabbingOrderNotify',
+  '/api/v1.0/user/bindJpushId',
+];
 
 let toast: MockInstance<(text: string | null | undefined) => void>;
 
@@ -28,7 +37,7 @@ beforeEach(async () => {
   ZQStorage.resetForTests(memoryBackend());
   ZQUser.resetForTests();
   await ZQStorage.init();
-  answer(Object.fromEntries(Object.values(ZQHomeApi).map((path) => [path, [failed()]])));
+  answer(Object.fromEntries(HOME_PATHS.map((path) => [path, [failed()]])));
   toast = vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
 });
 
@@ -52,7 +61,7 @@ describe('fetchUserInfo', () => {
     ['with a token of its own', { userId: 'U3', realName: '张师傅', authType: 10, token: 'other' }],
   ])('stores the service record %s with the token held in memory', async (_case, data) => {
     signIn({ realName: '旧名' });
-    answer({ [ZQHomeApi.userInfo]: [ok(data)] });
+    answer({ '/api/v1.0/user/info': [ok(data)] });
     const res = await new ZQHomeModule().fetchUserInfo();
     expect(res.succeed).toBe(true);
     expect(requestsTo('/api/v1.0/user/info').map((r) => r.method)).toEqual(['GET']);
@@ -64,9 +73,9 @@ describe('fetchUserInfo', () => {
   it('drops the answer when the user was signed out while it was on its way', async () => {
     signIn();
     let release: () => void = () => {};
-    answer({ [ZQHomeApi.userInfo]: [new Promise((r) => (release = () => r(ok({ userId: 'U3' }))))] });
+    answer({ '/api/v1.0/user/info': [new Promise((r) => (release = () => r(ok({ userId: 'U3' }))))] });
     const pending = new ZQHomeModule().fetchUserInfo();
-    await vi.waitFor(() => expect(requestsTo(ZQHomeApi.userInfo)).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo('/api/v1.0/user/info')).toHaveLength(1));
     ZQUser.getInstance().removeUserInfo();
     release();
     await pending;
@@ -79,10 +88,10 @@ describe('fetchUserInfo', () => {
     ['a list', [{ userId: 'U3' }]],
   ])('treats %s as a failed answer: a toast, a failed envelope, the record kept', async (_case, data) => {
     signIn({ realName: '旧名' });
-    answer({ [ZQHomeApi.userInfo]: [ok(data)] });
+    answer({ '/api/v1.0/user/info': [ok(data)] });
     const res = await new ZQHomeModule().fetchUserInfo();
     expect(res.succeed).toBe(false);
-    expect(toast).toHaveBeenCalledWith(HOME_READ_FAILED);
+    expect(toast).toHaveBeenCalledWith('网络异常请您稍后重试');
     expect(ZQUser.getInstance().getUserInfo()?.realName).toBe('旧名');
   });
 });
@@ -97,8 +106,8 @@ describe('the statistics', () => {
   it('copies the counters into the tiles and sets the red dots from the tip counts', async () => {
     const m = new ZQHomeModule();
     answer({
-      [ZQHomeApi.grabbingOrderStatistics]: [ok({ mePayCount: 4, cargoOwnerConfirmCount: 5, browseCount: null })],
-      [ZQHomeApi.homeStatistics]: [ok(statistics)],
+      '/api/v2.0/grabbingOrder/statistics': [ok({ mePayCount: 4, cargoOwnerConfirmCount: 5, browseCount: null })],
+      '/api/v1.0/shipment/homeStatistics': [ok(statistics)],
     });
     await m.fetchHomeCount();
     await m.fetchHomeInfo();
@@ -122,7 +131,7 @@ describe('the statistics', () => {
 
   it('keeps the counters of a missing part, clears the dots without tips, and leaves the order-hall tiles at 0 until its statistics succeed', async () => {
     const m = new ZQHomeModule();
-    answer({ [ZQHomeApi.homeStatistics]: [ok(statistics), ok({ driver: { waitingForDeparture: 1 } })] });
+    answer({ '/api/v1.0/shipment/homeStatistics': [ok(statistics), ok({ driver: { waitingForDeparture: 1 } })] });
     await m.fetchHomeInfo();
     await m.fetchHomeInfo();
     expect(m.getHomeModelByType(m.dispatchItems, T.dispatch_yifache)?.count).toBe(2);
@@ -136,8 +145,8 @@ describe('the statistics', () => {
     const m = new ZQHomeModule();
     m.qiangDanModel = new ZQQiangDanModel({ mePayCount: 1 });
     answer({
-      [ZQHomeApi.homeStatistics]: [ok(statistics), ok({ driver: { delivered: 'many' } })],
-      [ZQHomeApi.grabbingOrderStatistics]: [ok({ mePayCount: [] })],
+      '/api/v1.0/shipment/homeStatistics': [ok(statistics), ok({ driver: { delivered: 'many' } })],
+      '/api/v2.0/grabbingOrder/statistics': [ok({ mePayCount: [] })],
     });
     await m.fetchHomeInfo();
     const before = m.homePageModel;
@@ -148,7 +157,7 @@ describe('the statistics', () => {
 
     expect((await m.fetchHomeCount()).succeed).toBe(false);
     expect(m.qiangDanModel.mePayCount).toBe(1);
-    expect(toast).toHaveBeenCalledWith(HOME_READ_FAILED);
+    expect(toast).toHaveBeenCalledWith('网络异常请您稍后重试');
   });
 });
 
@@ -157,7 +166,7 @@ describe('the alert areas and the push binding', () => {
     const m = new ZQHomeModule();
     expect(m.subscribedCities).toBeNull();
     answer({
-      [ZQHomeApi.notifyPreference]: [
+      '/api/v2.0/grabbingOrder/notifyPreference': [
         ok(null),
         ok({ originProvinceCity: [{ provinceId: '110000', provinceName: '北京市' }] }),
         failed(),
@@ -171,12 +180,12 @@ describe('the alert areas and the push binding', () => {
     expect(await m.getubscribedCity()).toBe(false);
     expect(m.subscribedCities?.map((a) => a.provinceName)).toEqual(['北京市']);
     // The client's toast of the failed answer, then the one of the record that could not be read.
-    expect(toast.mock.calls).toEqual([['服务异常'], [HOME_READ_FAILED]]);
+    expect(toast.mock.calls).toEqual([['服务异常'], ['网络异常请您稍后重试']]);
   });
 
   it.each(['', null, undefined])('sends no binding for the registration id %j', async (id) => {
     await new ZQHomeModule().sendRegIDRequest(id);
-    expect(requestsTo(ZQHomeApi.bindJpushId)).toEqual([]);
+    expect(requestsTo('/api/v1.0/user/bindJpushId')).toEqual([]);
   });
 
   it('binds a registration id silently', async () => {

@@ -18,9 +18,18 @@ import { RootHandlers } from '@/tools/routes/Routes';
 import { VersionUtils } from '@/tools/update/VersionUtils';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
-import { ZQHomeApi } from './ZQHomeApi';
 import { ZQHomeLocation } from './ZQHomeLocation';
 import { ZQHomeModule } from './ZQHomeModule';
+
+/** Every path the home page asks the service. */
+const HOME_PATHS = [
+  '/api/v1.0/user/info',
+  '/api/v2.0/grabbingOrder/statistics',
+  '/api/v1.0/shipment/homeStatistics',
+  '/api/v2.0/grabbingOrder/notifyPreference',
+  '/api/v1.0/shipment/homeGrabbingOrderNotify',
+  '/api/v1.0/user/bindJpushId',
+];
 
 const h = vi.hoisted(() => {
   const events: string[] = [];
@@ -84,8 +93,8 @@ function serveHome(): void {
     }
   };
   serveApi({
-    ...Object.fromEntries(Object.values(ZQHomeApi).map((path) => [path, get(path)])),
-    [ZQHomeApi.bindJpushId]: ok(null),
+    ...Object.fromEntries(HOME_PATHS.map((path) => [path, get(path)])),
+    '/api/v1.0/user/bindJpushId': ok(null),
   });
 }
 
@@ -113,11 +122,11 @@ beforeEach(() => {
   hidden = false;
   Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
   answers = {
-    [ZQHomeApi.userInfo]: () => ok({ userId: 'U0003', realName: '张师傅', authType: 10, authStatus: 20 }),
-    [ZQHomeApi.grabbingOrderStatistics]: () => ok({ mePayCount: 1 }),
-    [ZQHomeApi.homeStatistics]: () => ok(HOME_STATISTICS),
-    [ZQHomeApi.notifyPreference]: () => ok({ originProvinceCity: [] }),
-    [ZQHomeApi.homeGrabbingOrderNotify]: () => ok(null),
+    '/api/v1.0/user/info': () => ok({ userId: 'U0003', realName: '张师傅', authType: 10, authStatus: 20 }),
+    '/api/v2.0/grabbingOrder/statistics': () => ok({ mePayCount: 1 }),
+    '/api/v1.0/shipment/homeStatistics': () => ok(HOME_STATISTICS),
+    '/api/v2.0/grabbingOrder/notifyPreference': () => ok({ originProvinceCity: [] }),
+    '/api/v1.0/shipment/homeGrabbingOrderNotify': () => ok(null),
   };
   serveHome();
   vi.spyOn(VersionUtils, 'requestUpdate').mockResolvedValue();
@@ -187,19 +196,19 @@ function pullDown(list: Element): void {
 }
 
 const FULL_RELOAD = [
-  ZQHomeApi.userInfo,
-  ZQHomeApi.grabbingOrderStatistics,
-  ZQHomeApi.homeStatistics,
-  ZQHomeApi.notifyPreference,
+  '/api/v1.0/user/info',
+  '/api/v2.0/grabbingOrder/statistics',
+  '/api/v1.0/shipment/homeStatistics',
+  '/api/v2.0/grabbingOrder/notifyPreference',
 ];
-const TIMED_REFRESH = [ZQHomeApi.grabbingOrderStatistics, ZQHomeApi.homeStatistics];
+const TIMED_REFRESH = ['/api/v2.0/grabbingOrder/statistics', '/api/v1.0/shipment/homeStatistics'];
 
 const FIRST_LOAD = [
   'show overlay',
   ...FULL_RELOAD.map((p) => `GET ${p}`),
   'ask launch notification',
   'hide overlay',
-  `GET ${ZQHomeApi.homeGrabbingOrderNotify}`,
+  `GET /api/v1.0/shipment/homeGrabbingOrderNotify`,
   'clear notifications',
   'open notification',
 ];
@@ -222,19 +231,19 @@ describe('the first load', () => {
   });
 
   it('skips the order notice while the order-hall statistics have never succeeded', async () => {
-    answers[ZQHomeApi.grabbingOrderStatistics] = failed;
+    answers['/api/v2.0/grabbingOrder/statistics'] = failed;
     await openHome();
     expect(calls()).toEqual(FULL_RELOAD);
   });
 
   it('shows the empty view while the home statistics fail; "重新加载" repeats the whole first load', async () => {
-    answers[ZQHomeApi.homeStatistics] = failed;
+    answers['/api/v1.0/shipment/homeStatistics'] = failed;
     await openHome();
     const reload = await screen.findByRole('button', { name: '重新加载' });
     expect(screen.getByText('暂无数据~')).toBeInTheDocument();
     expect(zqLoading.isShowing).toBe(false);
 
-    answers[ZQHomeApi.homeStatistics] = () => ok(HOME_STATISTICS);
+    answers['/api/v1.0/shipment/homeStatistics'] = () => ok(HOME_STATISTICS);
     h.events.length = 0;
     forgetCalls();
     await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(reload);
@@ -248,20 +257,20 @@ describe('the first load', () => {
   });
 
   it.each([
-    ['the user record', ZQHomeApi.userInfo, { userId: 7 }, true],
-    ['the order-hall statistics', ZQHomeApi.grabbingOrderStatistics, { mePayCount: 'one' }, true],
-    ['the home statistics', ZQHomeApi.homeStatistics, { dispatcher: [] }, false],
-    ['the alert areas', ZQHomeApi.notifyPreference, { originProvinceCity: 'all' }, true],
-    ['the order notice', ZQHomeApi.homeGrabbingOrderNotify, { shipmentId: 1 }, false],
+    ['the user record', '/api/v1.0/user/info', { userId: 7 }, true],
+    ['the order-hall statistics', '/api/v2.0/grabbingOrder/statistics', { mePayCount: 'one' }, true],
+    ['the home statistics', '/api/v1.0/shipment/homeStatistics', { dispatcher: [] }, false],
+    ['the alert areas', '/api/v2.0/grabbingOrder/notifyPreference', { originProvinceCity: 'all' }, true],
+    ['the order notice', '/api/v1.0/shipment/homeGrabbingOrderNotify', { shipmentId: 1 }, false],
   ])(
     'goes on to the end when %s cannot be read: overlay down, countdown running',
     async (_case, path, data, toasts) => {
       answers[path] = () => ok(data);
       await openHome();
       // Without readable order-hall statistics there is no order notice to ask for.
-      const notice = `GET ${ZQHomeApi.homeGrabbingOrderNotify}`;
+      const notice = `GET /api/v1.0/shipment/homeGrabbingOrderNotify`;
       expect(h.events).toEqual(
-        path === ZQHomeApi.grabbingOrderStatistics ? FIRST_LOAD.filter((e) => e !== notice) : FIRST_LOAD,
+        path === '/api/v2.0/grabbingOrder/statistics' ? FIRST_LOAD.filter((e) => e !== notice) : FIRST_LOAD,
       );
       expect(zqLoading.isShowing).toBe(false);
       if (toasts) expect(zqToast.showToast).toHaveBeenCalledExactlyOnceWith('网络异常请您稍后重试');
@@ -275,12 +284,12 @@ describe('the first load', () => {
 
   it('takes the overlay down when the page goes away in the middle of its load', async () => {
     let release: () => void = () => {};
-    answers[ZQHomeApi.userInfo] = () =>
+    answers['/api/v1.0/user/info'] = () =>
       new Promise((r) => {
         release = () => r(failed());
       });
     app = await mountApp({ isFirstEnter: 'b:true', userInfoKey: SIGNED_IN });
-    await waitFor(() => expect(calls()).toEqual([ZQHomeApi.userInfo]));
+    await waitFor(() => expect(calls()).toEqual(['/api/v1.0/user/info']));
     expect(zqLoading.isShowing).toBe(true);
     act(() => void NavigateUtils.pushUntilTo(RootHandlers.ZQLoginPageHandler));
     await act(async () => release());
@@ -308,7 +317,7 @@ describe('the 30 s refresh', () => {
     await openHome();
     await untilComebacksAreHeard();
     let release: () => void = () => {};
-    answers[ZQHomeApi.homeStatistics] = () =>
+    answers['/api/v1.0/shipment/homeStatistics'] = () =>
       new Promise((r) => {
         release = () => r(ok(HOME_STATISTICS));
       });
@@ -346,8 +355,8 @@ describe('the page around its loads', () => {
     ['could not read the user record', null, false],
   ] as const)('says "刷新成功" after a pull only when the reload %s', async (_case, areas, succeeds) => {
     await openHome();
-    if (areas) answers[ZQHomeApi.notifyPreference] = areas;
-    else answers[ZQHomeApi.userInfo] = () => ok({ userId: 7 });
+    if (areas) answers['/api/v2.0/grabbingOrder/notifyPreference'] = areas;
+    else answers['/api/v1.0/user/info'] = () => ok({ userId: 7 });
     const head = document.querySelector('[data-route="/home"] .adm-pull-to-refresh-head-content')!;
     // Every text the header shows during the pull, however short it stays.
     const shown: string[] = [];
@@ -366,7 +375,7 @@ describe('the page around its loads', () => {
   it('reloads everything on a pull of the card list, and ends the pull when the reload is done', async () => {
     await openHome();
     let release: () => void = () => {};
-    answers[ZQHomeApi.notifyPreference] = () =>
+    answers['/api/v2.0/grabbingOrder/notifyPreference'] = () =>
       new Promise((r) => {
         release = () => r(ok({}));
       });
@@ -412,7 +421,7 @@ describe('the page around its loads', () => {
     forgetCalls();
     giveId('');
     giveId('reg-1');
-    await waitFor(() => expect(calls()).toEqual([`${ZQHomeApi.bindJpushId} {"jPushRegId":"reg-1"}`]));
+    await waitFor(() => expect(calls()).toEqual([`/api/v1.0/user/bindJpushId {"jPushRegId":"reg-1"}`]));
   });
 
   it('clears notifications and the badge when the app comes back while signed in', async () => {
@@ -452,11 +461,11 @@ describe('the status bar', () => {
   });
 
   it('keeps dark icons over the empty view, which has no banner', async () => {
-    answers[ZQHomeApi.homeStatistics] = failed;
+    answers['/api/v1.0/shipment/homeStatistics'] = failed;
     await openHome();
     const reload = await screen.findByRole('button', { name: '重新加载' });
     expect(icons()).toBe('dark');
-    answers[ZQHomeApi.homeStatistics] = () => ok(HOME_STATISTICS);
+    answers['/api/v1.0/shipment/homeStatistics'] = () => ok(HOME_STATISTICS);
     await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(reload);
     await screen.findByTestId('zq-home-banner');
     expect(icons()).toBe('light');

@@ -5,8 +5,7 @@ import type { MyApp } from '@/MyApp';
 import { ZQMainModule } from '@/main_module/ZQMainModule';
 import { OriginProvinceCity } from '@/pages/grabbing_order/model/OriginProvinceCity';
 import { ZQHomeTwaitingForDepartureShipmentModel } from '@/pages/home/home/model/ZQHomeTwaitingForDepartureShipmentModel';
-import { ZQHomeApi } from '@/pages/home/home/ZQHomeApi';
-import { LOCATION_ALERT_MESSAGE, ZQHomeLocation } from '@/pages/home/home/ZQHomeLocation';
+import { ZQHomeLocation } from '@/pages/home/home/ZQHomeLocation';
 import { ZQHomeModule } from '@/pages/home/home/ZQHomeModule';
 import type { SystemPermission, SystemPermissionState } from '@/platform/Permissions';
 import { type Envelope, failed, ok, serveApi } from '@/test/api';
@@ -15,7 +14,7 @@ import { modalLayer, mountTestNavigator, unmountTestNavigator } from '@/test/mou
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQPushManage } from '@/tools/push/ZQPushManage';
 import { ZQPushUtil } from '@/tools/push/ZQPushUtil';
-import { LOCATION_REASON, ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
+import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import { ZQGaodeLocationClient } from '@/tools/res/gaode_loaction/ZQGaodeLocationClient';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
@@ -23,8 +22,18 @@ import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { VersionUtils } from '@/tools/update/VersionUtils';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
-import { TOWVEL_ORDER_ALERT_NAME, VONDREL_ALERT_NAME, ZQHomeAlerts } from './ZQHomeAlerts';
+import { ZQHomeAlerts } from './ZQHomeAlerts';
 import { ZQHomeAllConfig } from './ZQHomeAllConfig';
+
+/** Every path the home page asks the service. */
+const HOME_PATHS = [
+  '/api/v1.0/user/info',
+  '/api/v2.0/grabbingOrder/statistics',
+  '/api/v1.0/shipment/homeStatistics',
+  '/api/v2.0/grabbingOrder/notifyPreference',
+  '/api/v1.0/shipment/homeGrabbingOrderNotify',
+  '/api/v1.0/user/bindJpushId',
+];
 
 const REVIEW_ALERT = 'alert/confirm';
 const SETTINGS = '/logistics/ZQGrabbingOrderPageHandler';
@@ -70,8 +79,8 @@ describe('the dialogs on their own', () => {
   it.each([
     ['a rejected person', REVIEW_ALERT, { authType: 10, authStatus: 30 }, [], false],
     ['a rejected company, whatever its areas', REVIEW_ALERT, { authType: 20, authStatus: 30 }, [AREA], true],
-    ['an approved person without areas', VONDREL_ALERT_NAME, { authType: 10, authStatus: 20 }, [], false],
-    ['an approved person whose areas never loaded', VONDREL_ALERT_NAME, { authType: 10, authStatus: 20 }, null, false],
+    ['an approved person without areas', 'alert/homeVondrel', { authType: 10, authStatus: 20 }, [], false],
+    ['an approved person whose areas never loaded', 'alert/homeVondrel', { authType: 10, authStatus: 20 }, null, false],
     ['an approved person with an area', NOTHING, { authType: 10, authStatus: 20 }, [AREA], false],
     ['an approved person who turned it off', NOTHING, { authType: 10, authStatus: 20 }, [], true],
     ['an approved company', NOTHING, { authType: 20, authStatus: 20 }, [], false],
@@ -111,7 +120,7 @@ describe('the dialogs on their own', () => {
 
     it('shows its texts, its picture and an unticked box', async () => {
       await openIntro();
-      const layer = modalLayer(VONDREL_ALERT_NAME)!;
+      const layer = modalLayer('alert/homeVondrel')!;
       expect(within(layer).getByText('设置后，如有新订单我们会立刻通知您')).toBeInTheDocument();
       expect(layer.querySelector('img')?.getAttribute('src')).toBe('assets/images/home/tixing_image.png');
       expect(within(layer).getByRole('checkbox', { name: '我已清楚此功能，以后不再提醒我' })).not.toBeChecked();
@@ -121,7 +130,7 @@ describe('the dialogs on their own', () => {
       await openIntro();
       await userEvent.click(screen.getByRole('checkbox'));
       expect(screen.getByRole('checkbox')).toBeChecked();
-      await userEvent.click(within(modalLayer(VONDREL_ALERT_NAME)!).getByRole('button', { name: '关闭' }));
+      await userEvent.click(within(modalLayer('alert/homeVondrel')!).getByRole('button', { name: '关闭' }));
       await waitFor(() => expect(nav.paths).toEqual(['/page']));
       expect(ZQStorage.getBool(key)).toBe(false);
     });
@@ -140,9 +149,9 @@ describe('the dialogs on their own', () => {
       });
       await userEvent.click(screen.getByRole('button', { name: '去设置' }));
       expect(storedWhenOpened).toEqual([tick]);
-      await waitFor(() => expect(nav.paths).toEqual(['/page', VONDREL_ALERT_NAME, SETTINGS]));
+      await waitFor(() => expect(nav.paths).toEqual(['/page', 'alert/homeVondrel', SETTINGS]));
       act(() => NavigateUtils.goBack());
-      await waitFor(() => expect(nav.paths).toEqual(['/page', VONDREL_ALERT_NAME]));
+      await waitFor(() => expect(nav.paths).toEqual(['/page', 'alert/homeVondrel']));
       expect(screen.getByText('新订单提醒功能')).toBeVisible();
     });
   });
@@ -151,7 +160,7 @@ describe('the dialogs on their own', () => {
     async function openOrderAlert(): Promise<HTMLElement> {
       act(() => void ZQHomeAlerts.showTowvelOrderAlert(RECORD));
       await screen.findByText('抢单任务提醒');
-      return modalLayer(TOWVEL_ORDER_ALERT_NAME)!;
+      return modalLayer('alert/towvelOrder')!;
     }
 
     it('shows the record, absent values empty', async () => {
@@ -175,7 +184,7 @@ describe('the dialogs on their own', () => {
       const closedFirst: boolean[] = [];
       const push = NavigateUtils.push.bind(NavigateUtils);
       vi.spyOn(NavigateUtils, 'push').mockImplementation((path, options) => {
-        closedFirst.push(nav.stack.find((e) => e.path === TOWVEL_ORDER_ALERT_NAME)?.closing ?? true);
+        closedFirst.push(nav.stack.find((e) => e.path === 'alert/towvelOrder')?.closing ?? true);
         return push(path, options);
       });
       act(() => {
@@ -209,14 +218,14 @@ describe('the alerts of the home page', () => {
     });
     vi.useFakeTimers({ shouldAdvanceTime: true });
     answers = {
-      [ZQHomeApi.userInfo]: () => ok({ userId: 'U0003', authType: 10, authStatus: 20 }),
-      [ZQHomeApi.grabbingOrderStatistics]: () => ok({ mePayCount: 1 }),
-      [ZQHomeApi.homeStatistics]: () => ok({ driver: { waitingForDeparture: 2 } }),
-      [ZQHomeApi.notifyPreference]: () => ok({ originProvinceCity: [] }),
-      [ZQHomeApi.homeGrabbingOrderNotify]: () => ok(null),
-      [ZQHomeApi.bindJpushId]: () => ok(null),
+      '/api/v1.0/user/info': () => ok({ userId: 'U0003', authType: 10, authStatus: 20 }),
+      '/api/v2.0/grabbingOrder/statistics': () => ok({ mePayCount: 1 }),
+      '/api/v1.0/shipment/homeStatistics': () => ok({ driver: { waitingForDeparture: 2 } }),
+      '/api/v2.0/grabbingOrder/notifyPreference': () => ok({ originProvinceCity: [] }),
+      '/api/v1.0/shipment/homeGrabbingOrderNotify': () => ok(null),
+      '/api/v1.0/user/bindJpushId': () => ok(null),
     };
-    serveApi(Object.fromEntries(Object.values(ZQHomeApi).map((path) => [path, () => (answers[path] ?? failed)()])));
+    serveApi(Object.fromEntries(HOME_PATHS.map((path) => [path, () => (answers[path] ?? failed)()])));
     vi.spyOn(VersionUtils, 'requestUpdate').mockResolvedValue();
     vi.spyOn(ZQMainModule, 'initWx').mockResolvedValue();
     vi.spyOn(ZQPushManage, 'init').mockImplementation(() => {});
@@ -252,7 +261,7 @@ describe('the alerts of the home page', () => {
 
   it.each([
     ['under the refreshed user id hides the introduction', { VoondreltixingU0003: 'b:true' }, ['/home']],
-    ['under the bare key does not', { Voondreltixing: 'b:true' }, ['/home', VONDREL_ALERT_NAME]],
+    ['under the bare key does not', { Voondreltixing: 'b:true' }, ['/home', 'alert/homeVondrel']],
   ])('the flag %s', async (_case, stored, paths) => {
     // The stored record holds only the token: the id comes with the user-info refresh.
     await openHome(stored);
@@ -261,29 +270,29 @@ describe('the alerts of the home page', () => {
   });
 
   it('shows the introduction again on the empty view’s retry', async () => {
-    answers[ZQHomeApi.homeStatistics] = failed;
+    answers['/api/v1.0/shipment/homeStatistics'] = failed;
     await openHome();
-    expect(app.navigator.paths).toEqual(['/home', VONDREL_ALERT_NAME]);
-    await userEvent.click(within(modalLayer(VONDREL_ALERT_NAME)!).getByRole('button', { name: '关闭' }));
+    expect(app.navigator.paths).toEqual(['/home', 'alert/homeVondrel']);
+    await userEvent.click(within(modalLayer('alert/homeVondrel')!).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(app.navigator.paths).toEqual(['/home']));
 
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await waitForFirstLoad(2);
-    expect(app.navigator.paths).toEqual(['/home', VONDREL_ALERT_NAME]);
+    expect(app.navigator.paths).toEqual(['/home', 'alert/homeVondrel']);
   });
 
   it('asks a rejected user to look at the review', async () => {
-    answers[ZQHomeApi.userInfo] = () => ok({ userId: 'U0005', authType: 10, authStatus: 30 });
+    answers['/api/v1.0/user/info'] = () => ok({ userId: 'U0005', authType: 10, authStatus: 30 });
     await openHome();
     expect(app.navigator.paths).toEqual(['/home', REVIEW_ALERT]);
     expect(screen.getByText('查看认证信息')).toBeInTheDocument();
   });
 
   it('shows the order alert for the notice of the first load, and its button opens the waybill', async () => {
-    answers[ZQHomeApi.notifyPreference] = () => ok({ originProvinceCity: [{ provinceId: '110000' }] });
-    answers[ZQHomeApi.homeGrabbingOrderNotify] = () => ok({ shipmentId: 'S30001', plateNumber: '京B66666' });
+    answers['/api/v2.0/grabbingOrder/notifyPreference'] = () => ok({ originProvinceCity: [{ provinceId: '110000' }] });
+    answers['/api/v1.0/shipment/homeGrabbingOrderNotify'] = () => ok({ shipmentId: 'S30001', plateNumber: '京B66666' });
     await openHome();
-    expect(app.navigator.paths).toEqual(['/home', TOWVEL_ORDER_ALERT_NAME]);
+    expect(app.navigator.paths).toEqual(['/home', 'alert/towvelOrder']);
     expect(screen.getByText('车牌号：京B66666')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '查看运单并预约装车时间' }));
     await waitFor(() => expect(app.navigator.paths).toEqual(['/home', '/driver/ZQDriverStartPagePath']));
@@ -300,7 +309,7 @@ describe('the alerts of the home page', () => {
         openSettings: async () => {},
       },
     };
-    answers[ZQHomeApi.homeGrabbingOrderNotify] = () => ok({ shipmentId: 'S30001', plateNumber: '京B66666' });
+    answers['/api/v1.0/shipment/homeGrabbingOrderNotify'] = () => ok({ shipmentId: 'S30001', plateNumber: '京B66666' });
     await openHome();
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     /** The one dialog on the home page: its layer's name and a text of it. */
@@ -310,14 +319,17 @@ describe('the alerts of the home page', () => {
       return layer;
     };
 
-    let dialog = await onlyDialog(REVIEW_ALERT, LOCATION_ALERT_MESSAGE);
+    let dialog = await onlyDialog(
+      REVIEW_ALERT,
+      '为方便调度人员合理规划运力，现需要您的定位信息，如果您拒绝，调度人员无法在后台找到您并为您合理指派任务，请打开定位权限。',
+    );
     await user.click(within(dialog).getByRole('button', { name: '确定' }));
     // The reason comes before the system's prompt, and still nothing lies over it.
-    dialog = await onlyDialog(REVIEW_ALERT, LOCATION_REASON);
+    dialog = await onlyDialog(REVIEW_ALERT, '使用位置权限用于获取拖车定位统一调度以及导航使用');
     await user.click(within(dialog).getByRole('button', { name: '确定' }));
 
-    dialog = await onlyDialog(VONDREL_ALERT_NAME, '新订单提醒功能');
+    dialog = await onlyDialog('alert/homeVondrel', '新订单提醒功能');
     await user.click(within(dialog).getByRole('button', { name: '关闭' }));
-    await onlyDialog(TOWVEL_ORDER_ALERT_NAME, '抢单任务提醒');
+    await onlyDialog('alert/towvelOrder', '抢单任务提醒');
   });
 });

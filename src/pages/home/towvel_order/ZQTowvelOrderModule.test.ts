@@ -6,7 +6,10 @@ import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { EditItemType, ZQTowvelOrderApi, ZQTowvelOrderModule } from './ZQTowvelOrderModule';
+import { EditItemType, ZQTowvelOrderModule } from './ZQTowvelOrderModule';
+
+const MY_LIST = '/api/v1.0/shipment/my/list';
+const MANAGE_LIST = '/api/v1.0/shipment/manage/list';
 
 const rows = (...ids: string[]) => ok({ list: ids.map((shipmentId) => ({ shipmentId, status: 30 })) });
 const ids = (module: ZQTowvelOrderModule) => module.orderList.map((r) => r.shipmentId);
@@ -30,7 +33,7 @@ function holdAnswers() {
       if (waiter) waiter(held);
       else arrived.push(held);
     });
-  serveApi({ [ZQTowvelOrderApi.myList]: hold, [ZQTowvelOrderApi.manageList]: hold });
+  serveApi({ [MY_LIST]: hold, [MANAGE_LIST]: hold });
   return (): Promise<Held> => {
     const held = arrived.shift();
     return held ? Promise.resolve(held) : new Promise((resolve) => waiting.push(resolve));
@@ -139,13 +142,11 @@ describe('the query of each mode', () => {
       [...NO_FILTER, ...dispatcherTail('30', '京C')],
     ],
   ])('%s', async (_case, isDriver, setup, query) => {
-    serveApi({ [ZQTowvelOrderApi.myList]: rows('a'), [ZQTowvelOrderApi.manageList]: rows('a') });
+    serveApi({ [MY_LIST]: rows('a'), [MANAGE_LIST]: rows('a') });
     const module = new ZQTowvelOrderModule({ isDriver });
     setup(module);
     await module.requestData(true);
-    const [used, unused] = isDriver
-      ? [ZQTowvelOrderApi.myList, ZQTowvelOrderApi.manageList]
-      : [ZQTowvelOrderApi.manageList, ZQTowvelOrderApi.myList];
+    const [used, unused] = isDriver ? [MY_LIST, MANAGE_LIST] : [MANAGE_LIST, MY_LIST];
     expect(sent(used)).toEqual([query]);
     expect(sent(unused)).toEqual([]);
     expect(module.orderList[0]).toBeInstanceOf(isDriver ? ZQDriverDispatchList : ZQDispatchList);
@@ -164,7 +165,7 @@ describe('the query of each mode', () => {
 describe('paging through the answers', () => {
   it('loads under the overlay at start, then pages on; an empty page leaves the index', async () => {
     const pages: Record<string, Envelope[]> = { '1': [rows('a', 'b')], '2': [rows(), rows('c')] };
-    serveApi({ [ZQTowvelOrderApi.myList]: (req) => pages[req.query.get('index') ?? '']?.shift() ?? rows() });
+    serveApi({ [MY_LIST]: (req) => pages[req.query.get('index') ?? '']?.shift() ?? rows() });
     const module = new ZQTowvelOrderModule({ isDriver: true });
     module.start();
     expect(zqLoading.getState()).toMatchObject({ visible: true, text: '' });
@@ -221,7 +222,7 @@ describe('paging through the answers', () => {
 
   it('treats a success without a list as a failed read, with the one message, and keeps the rows', async () => {
     const answers = [rows('a'), ok({ count: '0' })];
-    serveApi({ [ZQTowvelOrderApi.myList]: () => answers.shift() ?? rows() });
+    serveApi({ [MY_LIST]: () => answers.shift() ?? rows() });
     const module = new ZQTowvelOrderModule({ isDriver: true });
     await module.requestData(true);
     await module.requestData(true);
@@ -231,14 +232,14 @@ describe('paging through the answers', () => {
 
   it('a failed search leaves the list empty at page 1; the next pull-up asks for page 1', async () => {
     const answers = [rows('a'), failed(500, '服务异常'), rows('b')];
-    serveApi({ [ZQTowvelOrderApi.manageList]: () => answers.shift() ?? rows() });
+    serveApi({ [MANAGE_LIST]: () => answers.shift() ?? rows() });
     const module = new ZQTowvelOrderModule({ isDriver: false });
     await module.requestData(true);
     await module.submitSearch('王');
     expect([ids(module), module.index, zqLoading.isShowing]).toEqual([[], 1, false]);
     await module.requestData(false);
     expect(ids(module)).toEqual(['b']);
-    expect(sent(ZQTowvelOrderApi.manageList).map((q) => q[0])).toEqual([
+    expect(sent(MANAGE_LIST).map((q) => q[0])).toEqual([
       ['index', '1'],
       ['index', '1'],
       ['index', '1'],
@@ -247,7 +248,7 @@ describe('paging through the answers', () => {
 
   it('skips a malformed row and keeps the others', async () => {
     serveApi({
-      [ZQTowvelOrderApi.myList]: ok({
+      [MY_LIST]: ok({
         list: [{ shipmentId: 'a' }, { shipmentId: 404, status: '30' }, { shipmentId: 'c' }],
       }),
     });

@@ -1,11 +1,11 @@
 import { BaseModule } from '@/pages/base/BaseModule';
 import { ZQPagedListModule } from '@/pages/base/ZQPagedListModule';
+import type { ZQToFilterModule } from '@/pages/business_common_widget/filter/ZQToFilterModule';
 import { ZQDispatchList } from '@/pages/dispatch/dispatch_list/model/ZQDispatchList';
 import { ZQDriverDispatchList } from '@/pages/driver/driver_dispatch_list/model/ZQDriverDispatchList';
 import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
-import type { ZQToFilterModule } from './views/ZQToFilterModule';
 
 export const ZQTowvelOrderApi = {
   /** A driver's own waybills. */

@@ -15,9 +15,10 @@ import { ZQRouter } from '@/tools/routes/ZQRouter';
 import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQTimeUtil } from '@/tools/utils/ZQTimeUtil';
-import { ZQTowvelOrderApi } from './ZQTowvelOrderModule';
 
 const PAGE = 'towvel/ZQTowvelOrderPagePath';
+const MY_LIST = '/api/v1.0/shipment/my/list';
+const MANAGE_LIST = '/api/v1.0/shipment/manage/list';
 
 const row = (shipmentId: string, status: number, category = 10) => ({
   shipmentId,
@@ -51,12 +52,12 @@ afterEach(() => {
 
 /** Opens the list as the home card does and waits for its first page. */
 async function open(isDriver: boolean, answer: Envelope | ((req: { query: URLSearchParams }) => Envelope)) {
-  serveApi({ [isDriver ? ZQTowvelOrderApi.myList : ZQTowvelOrderApi.manageList]: answer });
+  serveApi({ [isDriver ? MY_LIST : MANAGE_LIST]: answer });
   act(() => {
     void NavigateUtils.push(RootHandlers.ZQTowvelOrderPageHandler, { isDriver });
   });
   await waitFor(() => expect(nav.top?.path).toBe(PAGE));
-  const path = isDriver ? ZQTowvelOrderApi.myList : ZQTowvelOrderApi.manageList;
+  const path = isDriver ? MY_LIST : MANAGE_LIST;
   await waitFor(() => expect(requestsTo(path)).toHaveLength(1));
   await waitFor(() => expect(zqLoading.isShowing).toBe(false));
   return path;
@@ -77,7 +78,7 @@ async function confirmWheel(user: ReturnType<typeof userEvent.setup>) {
 describe('the search field', () => {
   it('keeps what was typed and not sent when an answer redraws the page or a search type is chosen', async () => {
     const user = userEvent.setup();
-    const path = ZQTowvelOrderApi.manageList;
+    const path = MANAGE_LIST;
     const held: ((e: Envelope) => void)[] = [];
     serveApi({ [path]: () => new Promise<Envelope>((answer) => held.push(answer)) });
     act(() => {
@@ -124,12 +125,14 @@ describe('the search field', () => {
 });
 
 describe('the filter bar', () => {
-  it('works on a copy of the dates: a pick and "重置" change only the panel, a mask tap nothing', async () => {
+  it('works on a copy of the dates: a pick and "重置" change only the panel, a mask tap nothing; red only with a date set', async () => {
     const user = userEvent.setup();
     const path = await open(true, ok({ list: [row('1', 20)] }));
     const today = ZQTimeUtil.dateStrByDateTime(new Date(), 'yyyy-MM-dd');
 
     await user.click(header('日期筛选'));
+    // An open panel is not a filter: the header stays black.
+    expect(header('日期筛选')).toHaveStyle({ color: ZQColors.black });
     await user.click(screen.getByRole('button', { name: '创建日期范围开始' }));
     await confirmWheel(user);
     // The panel stayed open under the wheel and shows the pick.
@@ -157,7 +160,15 @@ describe('the filter bar', () => {
     expect(screen.getByRole('button', { name: '完成日期范围结束' })).toHaveTextContent(today);
     await user.click(screen.getByRole('button', { name: '重置' }));
     expect(screen.getByRole('button', { name: '完成日期范围结束' })).toHaveTextContent('请选择日期');
+    // Folded away unconfirmed, "重置" leaves the filter in force: still red with no panel open.
+    await user.click(screen.getByRole('button', { name: '收起筛选' }));
+    await panelGone();
+    expect(requestsTo(path)).toHaveLength(2);
     expect(header('日期筛选')).toHaveStyle({ color: ZQColors.filterActive });
+
+    await user.click(header('日期筛选'));
+    expect(screen.getByRole('button', { name: '完成日期范围结束' })).toHaveTextContent(today);
+    await user.click(screen.getByRole('button', { name: '重置' }));
     await user.click(screen.getByRole('button', { name: '查看' }));
     await waitFor(() => expect(requestsTo(path)).toHaveLength(3));
     expect(lastQuery(path)?.get('endTimeEnd')).toBe('');
@@ -173,6 +184,7 @@ describe('the filter bar', () => {
     const user = userEvent.setup();
     const path = await open(false, ok({ list: [row('1', 20)] }));
     await user.click(header(title));
+    expect(header(title)).toHaveStyle({ color: ZQColors.black });
     await user.click(screen.getByRole('button', { name: option }));
     await waitFor(() => expect(requestsTo(path)).toHaveLength(2));
     expect(lastQuery(path)?.getAll(key)).toEqual(values);
@@ -221,10 +233,17 @@ describe('opening a waybill', () => {
     expect(nav.paths).toEqual([PAGE, '/driver/ZQDriverStartPagePath']);
   });
 
-  it('a dispatcher card opens what its status calls for', async () => {
+  it('a dispatcher card opens what its status calls for; the list does not reload when that page hands back a result', async () => {
     const user = userEvent.setup();
-    await open(false, ok({ list: [row('D1', 10)] }));
+    const path = await open(false, ok({ list: [row('D1', 10)] }));
     await user.click(screen.getByTestId('zq-dispatch-list-item'));
     await waitFor(() => expect(opened()).toEqual(['/dispatch/ZQDispatchDetailsPagePath', { shipmentId: 'D1' }]));
+
+    act(() => void nav.pop(''));
+    await waitFor(() => expect(nav.paths).toEqual([PAGE]));
+    await act(async () => {});
+    expect(screen.getAllByTestId('zq-dispatch-list-item')).toHaveLength(1);
+    expect(requestsTo(path)).toHaveLength(1);
+    expect(zqLoading.isShowing).toBe(false);
   });
 });

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { BaseWidget } from '@/pages/base/BaseWidget';
 import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
+import { type ZQToDropdownItem, ZQToDropdownMenu } from '@/pages/business_common_widget/filter/ZQToDropdownMenu';
+import { hasDateFilter } from '@/pages/business_common_widget/filter/ZQToFilterModule';
+import { ZQToOptionListView } from '@/pages/business_common_widget/filter/ZQToOptionListView';
+import { ZQToShipmentDateView } from '@/pages/business_common_widget/filter/ZQToShipmentDateView';
 import type { PageProps } from '@/tools/routes/ZQRouter';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { shipmentStatusOptions, taskTypeOptions, towvelOrderHeaders } from './model/ZQToFilterOptions';
 import { ZQTONavbar } from './views/ZQTONavbar';
-import { type ZQToDropdownItem, ZQToDropdownMenu } from './views/ZQToDropdownMenu';
-import { hasDateFilter } from './views/ZQToFilterModule';
 import { ZQToListView } from './views/ZQToListView';
-import { ZQToOptionListView } from './views/ZQToOptionListView';
-import { ZQToShipmentDateView } from './views/ZQToShipmentDateView';
 import './ZQTowvelOrderPage.css';
 import { ZQTowvelOrderModule } from './ZQTowvelOrderModule';
 

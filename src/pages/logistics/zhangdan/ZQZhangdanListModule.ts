@@ -11,43 +11,44 @@ import { ZQTradeType, ZQZhangdanTrade } from './ZQZhangdanTrade';
 
 /**
  * The bills: the totals, the chosen trade type and the paged bills of that
- * type. Each type has a list of its own, so a page of one type is never
- * appended to the rows of another, and an answer still coming for the type
- * left behind is dropped.
+ * type. A chip empties the one list before page 1 of the new type loads, so
+ * a page of one type is never appended to the rows of another, and an
+ * answer still coming for the type left behind no longer counts.
  */
 export class ZQZhangdanListModule extends BaseModule {
   totalAmount = 0;
   shipmentCount = 0;
   /** The chosen trade type; 0 for all. */
   private _tradeType: number = ZQTradeType.all;
-  private _list: ZQPagedListModule<ZQZhangdanListCellModel>;
-  private unlisten: () => void = () => {};
+  /** The bills of the chosen type read so far; each page asks for the type chosen when it is sent. */
+  readonly list = new ZQPagedListModule(
+    (index) =>
+      ZQHttpUtil.getInstance().get(ZQZhangdanApi.list, {
+        index: String(index),
+        size: '20',
+        tradeType: ZQZhangdanTrade.queryValue(this._tradeType),
+      }),
+    ZQZhangdanListCellModel.schema,
+    { name: '账单' },
+  );
 
   constructor() {
     super();
-    this._list = this.listOf(this._tradeType);
-    this.track(() => {
-      this.unlisten();
-      this._list.dispose();
-    });
+    this.track(this.list.addListener(() => this.notifyListeners()));
+    this.track(() => this.list.dispose());
   }
 
   get tradeType(): number {
     return this._tradeType;
   }
 
-  /** The bills of the chosen type read so far. */
-  get list(): ZQPagedListModule<ZQZhangdanListCellModel> {
-    return this._list;
-  }
-
   get rows(): readonly ZQZhangdanListCellModel[] {
-    return this._list.rows;
+    return this.list.rows;
   }
 
   /** The page of the chosen type to ask for next. */
   get index(): number {
-    return this._list.index;
+    return this.list.index;
   }
 
   override init(): void {
@@ -71,7 +72,7 @@ export class ZQZhangdanListModule extends BaseModule {
 
   /** Page 1 of the chosen type in place of the rows, or the next page after them. True when the answer was taken. */
   requestData(refresh: boolean): Promise<boolean> {
-    return refresh ? this._list.refresh() : this._list.loadMore();
+    return refresh ? this.list.refresh() : this.list.loadMore();
   }
 
   /**
@@ -82,25 +83,8 @@ export class ZQZhangdanListModule extends BaseModule {
   async chooseTradeType(tradeType: number): Promise<boolean> {
     if (this.isDisposed) return false;
     this._tradeType = tradeType;
-    this.unlisten();
-    this._list.dispose();
-    this._list = this.listOf(tradeType);
+    this.list.clear();
     this.notifyListeners();
     return zqLoading.withLoading(() => this.requestData(true), '');
-  }
-
-  private listOf(tradeType: number): ZQPagedListModule<ZQZhangdanListCellModel> {
-    const list = new ZQPagedListModule(
-      (index) =>
-        ZQHttpUtil.getInstance().get(ZQZhangdanApi.list, {
-          index: String(index),
-          size: '20',
-          tradeType: ZQZhangdanTrade.queryValue(tradeType),
-        }),
-      ZQZhangdanListCellModel.schema,
-      { name: '账单' },
-    );
-    this.unlisten = list.addListener(() => this.notifyListeners());
-    return list;
   }
 }

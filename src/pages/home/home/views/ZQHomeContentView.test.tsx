@@ -15,10 +15,19 @@ import { buildRouteText } from '@/tools/routes/routeText';
 import { VersionUtils } from '@/tools/update/VersionUtils';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel, type ZQUserModelFields } from '@/tools/user/ZQUserModel';
-import { ZQHomeApi } from '../ZQHomeApi';
 import { ZQHomeLocation } from '../ZQHomeLocation';
 import { ZQHomeModule } from '../ZQHomeModule';
 import { ZQHomeContentView } from './ZQHomeContentView';
+
+/** Every path the home page asks the service. */
+const HOME_PATHS = [
+  '/api/v1.0/user/info',
+  '/api/v2.0/grabbingOrder/statistics',
+  '/api/v1.0/shipment/homeStatistics',
+  '/api/v2.0/grabbingOrder/notifyPreference',
+  '/api/v1.0/shipment/homeGrabbingOrderNotify',
+  '/api/v1.0/user/bindJpushId',
+];
 
 type UserFields = Partial<ZQUserModelFields>;
 
@@ -57,7 +66,7 @@ afterEach(() => {
 async function renderContent(user: UserFields | null, statistics: unknown = STATISTICS, hall: unknown = HALL) {
   ZQUser.resetForTests();
   ZQUser.getInstance().userModel = user ? new ZQUserModel(user) : null;
-  serveApi({ [ZQHomeApi.grabbingOrderStatistics]: ok(hall), [ZQHomeApi.homeStatistics]: ok(statistics) });
+  serveApi({ '/api/v2.0/grabbingOrder/statistics': ok(hall), '/api/v1.0/shipment/homeStatistics': ok(statistics) });
   const module = new ZQHomeModule();
   await module.fetchHomeCount();
   await module.fetchHomeInfo();
@@ -298,13 +307,13 @@ describe('where the controls lead, in the app', () => {
   /** The app signed in as `user`, on the home page with its cards drawn. */
   async function openHome(user: UserFields): Promise<void> {
     const answers: Record<string, unknown> = {
-      [ZQHomeApi.userInfo]: user,
-      [ZQHomeApi.grabbingOrderStatistics]: HALL,
-      [ZQHomeApi.homeStatistics]: STATISTICS,
-      [ZQHomeApi.notifyPreference]: { originProvinceCity: [] },
-      [ZQHomeApi.homeGrabbingOrderNotify]: null,
+      '/api/v1.0/user/info': user,
+      '/api/v2.0/grabbingOrder/statistics': HALL,
+      '/api/v1.0/shipment/homeStatistics': STATISTICS,
+      '/api/v2.0/grabbingOrder/notifyPreference': { originProvinceCity: [] },
+      '/api/v1.0/shipment/homeGrabbingOrderNotify': null,
     };
-    serveApi(Object.fromEntries(Object.values(ZQHomeApi).map((path) => [path, ok(answers[path] ?? null)])));
+    serveApi(Object.fromEntries(HOME_PATHS.map((path) => [path, ok(answers[path] ?? null)])));
     const stored = `j:${JSON.stringify(new ZQUserModel({ token: 'tok-1' }).toJson())}`;
     app = await mountApp({ isFirstEnter: 'b:true', userInfoKey: stored });
     await waitFor(() => expect(app.navigator.paths).toEqual(['/home']));

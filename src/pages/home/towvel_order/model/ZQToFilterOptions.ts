@@ -1,4 +1,4 @@
-import { ZQToDropmenuModel } from './ZQToDropmenuModel';
+import { ZQToDropmenuModel } from '@/pages/business_common_widget/filter/ZQToDropmenuModel';
 
 /** The headers of the towing-order list's filter bar; their ids name the panels and are never sent. */
 export function towvelOrderHeaders(): ZQToDropmenuModel[] {

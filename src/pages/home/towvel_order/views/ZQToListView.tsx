@@ -1,4 +1,5 @@
 import { ZQBaseList } from '@/pages/base/ZQBaseList';
+import { pagedListProps } from '@/pages/base/ZQPagedListModule';
 import { ZQDispatchListItemView } from '@/pages/dispatch/dispatch_list/views/ZQDispatchListItemView';
 import { ZQDriverDispatchList } from '@/pages/driver/driver_dispatch_list/model/ZQDriverDispatchList';
 import { ZQDriverDispatchListItemView } from '@/pages/driver/driver_dispatch_list/views/ZQDriverDispatchListItemView';
@@ -40,11 +41,7 @@ function DriverRow({ row }: { row: ZQDriverDispatchList }) {
 export function ZQToListView({ module }: { module: ZQTowvelOrderModule }) {
   return (
     <div className="zq-to-list">
-      <ZQBaseList
-        hasData={module.orderList.length > 0}
-        onRefresh={() => module.requestData(true)}
-        onLoad={() => module.requestData(false)}
-      >
+      <ZQBaseList {...pagedListProps(module.list)}>
         <div className="zq-column zq-to-rows">
           {module.orderList.map((row) =>
             row instanceof ZQDriverDispatchList ? (

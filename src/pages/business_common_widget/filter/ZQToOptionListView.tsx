@@ -1,5 +1,5 @@
 import { StringUtil } from '@/tools/utils/StringUtil';
-import type { ZQToDropmenuModel } from '../model/ZQToDropmenuModel';
+import type { ZQToDropmenuModel } from './ZQToDropmenuModel';
 import type { ZQToFilterModule } from './ZQToFilterModule';
 import './ZQToFilterPanels.css';
 

@@ -1,7 +1,7 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ZQColors } from '@/tools/res/colors/ZQColors';
-import type { ZQToDropmenuModel } from '../model/ZQToDropmenuModel';
+import type { ZQToDropmenuModel } from './ZQToDropmenuModel';
 import './ZQToDropdownMenu.css';
 
 /** How long a panel takes to drop down or fold away. */
@@ -109,7 +109,8 @@ export function ZQToDropdownMenu({ items, controller, children }: ZQToDropdownMe
       <div className="zq-row zq-to-dropdown-headers">
         {items.map((it, i) => {
           const open = openIndex === i;
-          const color = it.active || open ? ZQColors.filterActive : ZQColors.black;
+          // Red tells a filter is in force, not which panel is open: the arrow shows that.
+          const color = it.active ? ZQColors.filterActive : ZQColors.black;
           const Arrow = open ? UpOutline : DownOutline;
           return (
             <button
