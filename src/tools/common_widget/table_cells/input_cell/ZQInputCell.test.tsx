@@ -10,6 +10,20 @@ function textRow(fields: Partial<ZQInputCellModel> = {}): ZQInputCellModel {
   return Object.assign(new ZQInputCellModel(), { title: '金额', placeholder: '请输入金额' }, fields);
 }
 
+/** A page that stores each edit itself and redraws within the callback. */
+function StoringPage({ model }: { model: ZQInputCellModel }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <ZQInputCell
+      model={model}
+      changeCallBack={(t) => {
+        model.value = t;
+        redraw();
+      }}
+    />
+  );
+}
+
 const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: '金额' });
 
 describe('ZQInputCell typing', () => {
@@ -88,19 +102,7 @@ describe('ZQInputCell typing', () => {
   it('with changeCallBack keeps the typed text when the page stored it, also when it redraws in the callback', async () => {
     const user = userEvent.setup();
     const model = textRow({ value: '1' });
-    function Page() {
-      const [, redraw] = useReducer((n: number) => n + 1, 0);
-      return (
-        <ZQInputCell
-          model={model}
-          changeCallBack={(t) => {
-            model.value = t;
-            redraw();
-          }}
-        />
-      );
-    }
-    render(<Page />);
+    render(<StoringPage model={model} />);
     await user.type(field(), '23', { initialSelectionStart: 1, initialSelectionEnd: 1 });
     expect(field()).toHaveValue('123');
     expect(model.value).toBe('123');
