@@ -103,9 +103,15 @@ describe('ZQAddressCell', () => {
     expect(requestsTo(ZQCityTwoApis.ownerProvinceCity)).toEqual([]);
   });
 
-  it('clears the city on every province pick, the same province again too', async () => {
+  it('clears the city on every province pick, the same province again too, and tells the page each change', async () => {
     const model = row();
-    render(<ZQAddressCell model={model} />);
+    const told: string[] = [];
+    render(
+      <ZQAddressCell
+        model={model}
+        changeCallBack={(m) => told.push(`${m.province?.name ?? ''}/${m.city?.name ?? ''}`)}
+      />,
+    );
     await userEvent.click(chip('省份'));
     await pick('河北省');
     await userEvent.click(chip('城市'));
@@ -115,6 +121,7 @@ describe('ZQAddressCell', () => {
     expect(chip('城市')).toBeInTheDocument();
     expect(model.city).toEqual(new ZQCityModel());
     expect(model.province?.name).toBe('河北省');
+    expect(told).toEqual(['河北省/', '河北省/石家庄市', '河北省/']);
   });
 
   it.each([
@@ -211,7 +218,10 @@ describe('the detail field of ZQAddressCell', () => {
   it('writes every change into the model, keeps the caret where it is, and follows a page that changes address', async () => {
     const user = userEvent.setup();
     const model = row({ address: '建设路' });
-    const view = render(<ZQAddressCell model={model} showDetailAddress />);
+    const told: string[] = [];
+    const view = render(
+      <ZQAddressCell model={model} showDetailAddress changeCallBack={(m) => told.push(m.address ?? '')} />,
+    );
     const field = screen.getByRole<HTMLInputElement>('textbox', { name: '详细地址' });
     await user.click(field);
     expect(field.selectionStart).toBe(3);
@@ -223,6 +233,7 @@ describe('the detail field of ZQAddressCell', () => {
     expect(field).toHaveValue('建设东路1号');
     expect(model.address).toBe('建设东路1号');
     expect(field.selectionStart).toBe(3);
+    expect(told).toEqual(['建设路1', '建设路1号', '建设东路1号']);
 
     model.address = '人民路2号';
     view.rerender(<ZQAddressCell model={model} showDetailAddress />);
