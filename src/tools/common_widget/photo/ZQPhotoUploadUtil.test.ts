@@ -6,11 +6,10 @@ import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { ZQFileType, ZQPhotoPickerModel } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { photoUploadUtil, ZQPhotoUploadModel } from '@/tools/common_widget/photo/ZQPhotoUploadUtil';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { ZQHttpImageUtil } from '@/tools/http/ZQHttpImageUtil';
 
 const BASE = 'http://127.0.0.1:18775';
-const PATH: string = ZQUploadApis.uploadSingleImage;
+const PATH: string = '/api/v1.0/common/uploadSingleImage';
 const originalCompressor = ZQHttpImageUtil.compressor;
 const objectUrls: string[] = [];
 
@@ -145,21 +144,23 @@ describe('ZQPhotoUploadUtil.uploadImages: the job', () => {
   });
 
   it("sends the job's fields with every file, the part under its key and as a list when asked", async () => {
-    serveApi({ [ZQUploadApis.uploadProcedure]: ok([image]) });
+    serveApi({ ['/api/v1.0/shipment/vehicle/uploadProcedure']: ok([image]) });
     const job = new ZQPhotoUploadModel({
-      url: ZQUploadApis.uploadProcedure,
+      url: '/api/v1.0/shipment/vehicle/uploadProcedure',
       params: { shipmentId: 'S1' },
       fileKey: 'files',
       isList: true,
       files: [picture(1), picture(2)],
     });
     const calls = await run(job);
-    const forms = requestsTo(ZQUploadApis.uploadProcedure).map((r) => r.body as FormData);
+    const forms = requestsTo('/api/v1.0/shipment/vehicle/uploadProcedure').map((r) => r.body as FormData);
     expect(forms.map((f) => [...f.keys()])).toEqual([
       ['shipmentId', 'files'],
       ['shipmentId', 'files'],
     ]);
-    expect(await Promise.all(requestsTo(ZQUploadApis.uploadProcedure).map((r) => tagOf(r, 'files')))).toEqual([1, 2]);
+    expect(
+      await Promise.all(requestsTo('/api/v1.0/shipment/vehicle/uploadProcedure').map((r) => tagOf(r, 'files'))),
+    ).toEqual([1, 2]);
     expect(calls[0]).toHaveLength(2);
   });
 

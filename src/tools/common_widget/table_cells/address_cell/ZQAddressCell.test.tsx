@@ -6,8 +6,8 @@ import { mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNaviga
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
-import { ZQCityTwoApis, ZQCityTwoUtil } from '@/tools/tool_utils/ZQCityTwoUtil';
-import { ZQCityApis, ZQCityUtil } from '@/tools/tool_utils/ZQCityUtil';
+import { ZQCityTwoUtil } from '@/tools/tool_utils/ZQCityTwoUtil';
+import { ZQCityUtil } from '@/tools/tool_utils/ZQCityUtil';
 import { ZQAddressCell } from './ZQAddressCell';
 import { ZQAddressCellModel } from './ZQAddressCellModel';
 import { ZQCityModel } from './ZQCityModel';
@@ -36,7 +36,7 @@ function serveTrees(general: unknown = ok(GENERAL), owner: unknown = ok(OWNER)) 
     overlayDuringRequest.push(zqLoading.isShowing);
     return answer as ReturnType<typeof ok>;
   };
-  serveApi({ [ZQCityApis.provinceCity]: seen(general), [ZQCityTwoApis.ownerProvinceCity]: seen(owner) });
+  serveApi({ ['/api/v1.0/common/provinceCity']: seen(general), ['/api/v1.0/common/ownerProvinceCity']: seen(owner) });
 }
 
 beforeEach(() => {
@@ -98,9 +98,9 @@ describe('ZQAddressCell', () => {
     await pick('北京');
     await userEvent.click(chip('城市'));
     await pick('东城区', ['东城区']);
-    expect(requestsTo(ZQCityApis.provinceCity)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/common/provinceCity')).toHaveLength(1);
     expect(overlayDuringRequest).toEqual([true]);
-    expect(requestsTo(ZQCityTwoApis.ownerProvinceCity)).toEqual([]);
+    expect(requestsTo('/api/v1.0/common/ownerProvinceCity')).toEqual([]);
   });
 
   it('clears the city on every province pick, the same province again too, and tells the page each change', async () => {
@@ -128,14 +128,14 @@ describe('ZQAddressCell', () => {
     [
       'the general tree',
       false,
-      ZQCityApis.provinceCity,
+      '/api/v1.0/common/provinceCity',
       new ZQCityModel({ id: '130000', name: '河北省' }),
       ['石家庄市', '廊坊市'],
     ],
     [
       'the owner tree',
       true,
-      ZQCityTwoApis.ownerProvinceCity,
+      '/api/v1.0/common/ownerProvinceCity',
       new ZQCityModel({ id: '9200', name: '河北省' }),
       ['沧州市'],
     ],
@@ -172,7 +172,7 @@ describe('ZQAddressCell', () => {
     serveTrees();
     await userEvent.click(chip('城市'));
     await pick('石家庄市');
-    expect(requestsTo(ZQCityApis.provinceCity)).toHaveLength(3);
+    expect(requestsTo('/api/v1.0/common/provinceCity')).toHaveLength(3);
   });
 
   it('says "请重试" for a province without cities', async () => {
@@ -195,7 +195,7 @@ describe('ZQAddressCell', () => {
     expect(screen.getByRole('textbox', { name: '详细地址' })).toHaveValue('建设路1号');
     expect(nav.paths).toEqual(['/page']);
     expect(toast).not.toHaveBeenCalled();
-    expect(requestsTo(ZQCityApis.provinceCity)).toEqual([]);
+    expect(requestsTo('/api/v1.0/common/provinceCity')).toEqual([]);
   });
 });
 

@@ -12,7 +12,6 @@ import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { zqPhotoPicker } from '@/tools/common_widget/photo/ZQPhotoPicker';
 import { ZQFileType, type ZQPhotoPickerModel, ZQPhotoType } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { ZQHttpImageUtil } from '@/tools/http/ZQHttpImageUtil';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
@@ -26,7 +25,7 @@ import {
 import { ZQImageCellModel } from './ZQImageCellModel';
 
 const BASE = 'http://127.0.0.1:18776';
-const SINGLE: string = ZQUploadApis.uploadSingleImage;
+const SINGLE: string = '/api/v1.0/common/uploadSingleImage';
 const originalCompressor = ZQHttpImageUtil.compressor;
 const objectUrls: string[] = [];
 
@@ -250,7 +249,7 @@ describe('the count', () => {
 describe('the upload', () => {
   it.each([
     { uploadPath: '', url: SINGLE },
-    { uploadPath: ZQUploadApis.bankCardOcr, url: ZQUploadApis.bankCardOcr },
+    { uploadPath: '/api/v1.0/common/bankCardOcr', url: '/api/v1.0/common/bankCardOcr' },
   ])('goes to "$url" for uploadPath "$uploadPath", one file per post under "file"', async ({ uploadPath, url }) => {
     serveUploads(url);
     const model = row({ uploadPath, photoType: ZQPhotoType.xiangce, images: present(1) });
