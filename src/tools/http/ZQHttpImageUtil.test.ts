@@ -116,7 +116,7 @@ describe('ZQHttpImageUtil.uploadFile: the file part by kind', () => {
 
   it('puts the part into the caller\'s map, as a one-element list under "files" when asked', async () => {
     compressTo(async () => null);
-    serveApi({ ['/api/v1.0/shipment/vehicle/uploadProcedure']: ok([]) });
+    serveApi({ '/api/v1.0/shipment/vehicle/uploadProcedure': ok([]) });
     const params: ZQUploadForm = { shipmentId: 'S9' };
     await ZQHttpImageUtil.uploadFile(
       '/api/v1.0/shipment/vehicle/uploadProcedure',

@@ -19,8 +19,8 @@ afterEach(() => {
 describe('ZQCityTwoUtil', () => {
   it('keeps the owner regions apart from the general tree, each asked for once', async () => {
     serveApi({
-      ['/api/v1.0/common/ownerProvinceCity']: ok([{ id: 9, name: '河北', children: [{ id: 91, name: '沧州市' }, 5] }]),
-      ['/api/v1.0/common/provinceCity']: ok([
+      '/api/v1.0/common/ownerProvinceCity': ok([{ id: 9, name: '河北', children: [{ id: 91, name: '沧州市' }, 5] }]),
+      '/api/v1.0/common/provinceCity': ok([
         { id: '130000', name: '河北省', children: [{ id: '130100', name: '石家庄市' }] },
       ]),
     });

@@ -144,7 +144,7 @@ describe('ZQPhotoUploadUtil.uploadImages: the job', () => {
   });
 
   it("sends the job's fields with every file, the part under its key and as a list when asked", async () => {
-    serveApi({ ['/api/v1.0/shipment/vehicle/uploadProcedure']: ok([image]) });
+    serveApi({ '/api/v1.0/shipment/vehicle/uploadProcedure': ok([image]) });
     const job = new ZQPhotoUploadModel({
       url: '/api/v1.0/shipment/vehicle/uploadProcedure',
       params: { shipmentId: 'S1' },

@@ -36,7 +36,7 @@ function serveTrees(general: unknown = ok(GENERAL), owner: unknown = ok(OWNER)) 
     overlayDuringRequest.push(zqLoading.isShowing);
     return answer as ReturnType<typeof ok>;
   };
-  serveApi({ ['/api/v1.0/common/provinceCity']: seen(general), ['/api/v1.0/common/ownerProvinceCity']: seen(owner) });
+  serveApi({ '/api/v1.0/common/provinceCity': seen(general), '/api/v1.0/common/ownerProvinceCity': seen(owner) });
 }
 
 beforeEach(() => {
