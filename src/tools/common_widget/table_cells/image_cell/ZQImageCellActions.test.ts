@@ -14,6 +14,7 @@ import { ZQFileType, type ZQPhotoPickerModel, ZQPhotoType } from '@/tools/common
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpImageUtil } from '@/tools/http/ZQHttpImageUtil';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
+import { ZQGaodeLocationClient } from '@/tools/res/gaode_loaction/ZQGaodeLocationClient';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
 import {
   NO_LOCATION_WATERMARK,
@@ -389,6 +390,26 @@ describe('the watermark', () => {
     expect(await uploadedTags()).toEqual([2, 3]);
     expect(overlays).toEqual(seen);
     expect(model.getImageIDList()).toEqual(['n2', 'n3']);
+  });
+
+  it('waits for the place no longer than the location’s own time-out, then uploads unstamped', async () => {
+    // A location service that takes the request and never answers.
+    vi.spyOn(ZQGaodeLocationClient.prototype, 'startLocation').mockResolvedValue(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const model = row({ photoType: ZQPhotoType.xiangce });
+      const chain = ZQImageCellActions.addAction(model, { needWaterMark: true });
+      await vi.waitFor(() => expect(overlays).toEqual(['定位中']));
+      await vi.advanceTimersByTimeAsync(10000);
+      await chain;
+      expect(toast).toHaveBeenCalledExactlyOnceWith('未获取到位置，照片未加水印');
+      expect(stamps).toEqual([]);
+      expect(overlays).toEqual(['定位中', '正在上传1/2', '正在上传2/2']);
+      expect(model.getImageIDList()).toEqual(['n2', 'n3']);
+      expect(zqLoading.isShowing).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('uploads as picked a photo the editor cannot stamp, and the others stamped', async () => {
