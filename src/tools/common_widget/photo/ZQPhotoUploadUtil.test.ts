@@ -143,6 +143,30 @@ describe('ZQPhotoUploadUtil.uploadImages: the job', () => {
     expect(toast.mock.calls).toEqual([['上传失败']]);
   });
 
+  it('lets go of every picked file once its upload has ended, sent, refused or failed', async () => {
+    const files = [picture(1), picture(2), picture(3)];
+    const urls = files.map((f) => f.filePath.split('#')[0]);
+    const revoked: string[] = [];
+    const revoke = URL.revokeObjectURL.bind(URL);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => {
+      revoked.push(url);
+      revoke(url);
+    });
+    serveApi({
+      [PATH]: async (request) => {
+        const tag = await tagOf(request);
+        // The file being sent is still held; the ones before it are not.
+        expect(revoked).toEqual(urls.slice(0, tag! - 1));
+        if (tag === 2) return HttpResponse.json(failed(500, '服务异常'), { status: 500 });
+        if (tag === 3) return HttpResponse.error();
+        return ok({ ...image, imageName: `p${tag}.jpg` });
+      },
+    });
+    const calls = await run(new ZQPhotoUploadModel({ url: PATH, files }));
+    expect(revoked).toEqual(urls);
+    expect(calls.map((images) => images.map((r) => r.name))).toEqual([['p1.jpg']]);
+  });
+
   it("sends the job's fields with every file, the part under its key and as a list when asked", async () => {
     serveApi({ '/api/v1.0/shipment/vehicle/uploadProcedure': ok([image]) });
     const job = new ZQPhotoUploadModel({

@@ -197,6 +197,8 @@ describe('ZQImageCell: adding and removing', () => {
     expect(shibieCallBack).toHaveReturnedWith(2);
     const thumbs = [...document.querySelectorAll('.zq-grid img[src^="http"]')].map((img) => img.getAttribute('src'));
     expect(thumbs).toEqual(['http://127.0.0.1:18777/s1.jpg', 'http://127.0.0.1:18777/s1.jpg']);
+    // Nothing is drawn from the picked file, which the upload lets go of.
+    expect(document.querySelectorAll('.zq-grid img[src^="blob:"]')).toHaveLength(0);
   });
 
   it('the delete badge removes the photo, or hands its index to the page', async () => {

@@ -299,6 +299,17 @@ describe('the upload', () => {
   });
 });
 
+describe('a pick the row cannot take', () => {
+  it('lets go of the files it refuses', async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    album = [2, 3];
+    await ZQImageCellActions.addAction(row({ photoType: ZQPhotoType.xiangce, maxCount: 1 }));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('限制上传1张照片');
+    expect(revoked).toHaveBeenCalledTimes(2);
+    expect(apiRequests).toEqual([]);
+  });
+});
+
 describe('ZQImageCellActions.deleteAction', () => {
   it.each([
     { name: 'without a page callback the row removes it', callback: false, left: ['n50', 'n52'], redraws: 1 },
@@ -357,6 +368,23 @@ describe('the watermark', () => {
     expect(zqLoading.isShowing).toBe(false);
     expect(model.getImageIDList()).toEqual(['n102', 'n103']);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('lets go of the photos as taken once stamped, and of the stamped copies once uploaded', async () => {
+    at(PLACE);
+    const revoked: string[] = [];
+    const revoke = URL.revokeObjectURL.bind(URL);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => {
+      revoked.push(url);
+      revoke(url);
+    });
+    await ZQImageCellActions.addAction(row({ photoType: ZQPhotoType.xiangce }), { needWaterMark: true });
+    expect(await uploadedTags()).toEqual([102, 103]);
+    const bare = (path: string) => path.split('#')[0];
+    const picked = stamps.map((s) => bare(s.path));
+    expect(revoked.slice(0, 2)).toEqual(picked);
+    expect(revoked).toHaveLength(4);
+    expect(revoked.slice(2).every((url) => url.startsWith('blob:') && !picked.includes(url))).toBe(true);
   });
 
   it('gives the page’s upload the stamped files', async () => {
