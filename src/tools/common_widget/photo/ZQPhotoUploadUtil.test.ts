@@ -85,6 +85,11 @@ describe('ZQPhotoUploadUtil.uploadImages: records by the answer shape', () => {
       records: [new ZQImageModel({ ...imageRecord, info: { name: '张三', num: '110101199001011234' } })],
     },
     {
+      shape: 'an identity card whose recognition found nothing (info null): the photo is kept',
+      data: { ...image, info: null },
+      records: [imageRecord],
+    },
+    {
       shape: 'a list of two',
       data: [image, { fileName: 'b.pdf', fileUrl: 'http://h/b.pdf' }],
       records: [

@@ -103,6 +103,19 @@ describe('ZQAddressCell', () => {
     expect(requestsTo('/api/v1.0/common/ownerProvinceCity')).toEqual([]);
   });
 
+  it('takes a province or city without an id for no choice', async () => {
+    render(
+      <ZQAddressCell
+        model={row({ province: new ZQCityModel({ name: '河北省' }), city: new ZQCityModel({ name: '廊坊市' }) })}
+      />,
+    );
+    expect(chip('省份')).toBeInTheDocument();
+    expect(chip('城市')).toBeInTheDocument();
+    await userEvent.click(chip('城市'));
+    expect(toast.mock.calls).toEqual([['请选择省份']]);
+    expect(requestsTo('/api/v1.0/common/provinceCity')).toEqual([]);
+  });
+
   it('clears the city on every province pick, the same province again too, and tells the page each change', async () => {
     const model = row();
     const told: string[] = [];
