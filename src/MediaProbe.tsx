@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
+import { releasePickedFile } from '@/platform/releasePickedFile';
 import { ZQFileGroupView } from '@/tools/common_widget/photo/ZQFileGroupView';
 import { ZQImageGroupView } from '@/tools/common_widget/photo/ZQImageGroupView';
 import type { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
@@ -33,6 +34,7 @@ function MediaProbe() {
     setProgress([]);
     setVideo('上传中');
     const file = await (await fetch(picked.filePath)).blob();
+    releasePickedFile(picked.filePath);
     zqHttpFileUtil.url = ZQUploadApis.uploadVideoChunk;
     zqHttpFileUtil.fileName = StringUtil.generateUniqueId();
     const res = await zqHttpFileUtil.uploadFileUtil(file, (text) => setProgress((list) => [...list, text]));

@@ -34,4 +34,35 @@ describe('JpegCompressorCanvas', () => {
     expect(decode).toHaveBeenCalledTimes(5);
     expect(decode).toHaveBeenCalledWith(expect.any(Blob), { imageOrientation: 'from-image' });
   });
+
+  it('draws the picture at its compressed size and hands the encoder the quality as a fraction, 80 as 0.8', async () => {
+    const close = vi.fn();
+    vi.stubGlobal('createImageBitmap', async () => ({ width: 4000, height: 3000, close }));
+    const drawn: unknown[][] = [];
+    const encoded: unknown[] = [];
+    class FakeCanvas {
+      constructor(
+        readonly width: number,
+        readonly height: number,
+      ) {}
+      getContext() {
+        return { fillRect: () => {}, drawImage: (...args: unknown[]) => drawn.push(args.slice(1)), fillStyle: '' };
+      }
+      async convertToBlob(options: unknown) {
+        encoded.push(options);
+        return new Blob([new Uint8Array([1])], { type: 'image/jpeg' });
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+    const out = await new JpegCompressorCanvas().compress(new Blob(['picture']), {
+      quality: 80,
+      minWidth: 1920,
+      minHeight: 1080,
+      attempts: 5,
+    });
+    expect(out?.size).toBe(1);
+    expect(encoded).toEqual([{ type: 'image/jpeg', quality: 0.8 }]);
+    expect(drawn).toEqual([[0, 0, 1920, 1440]]);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
 });

@@ -149,12 +149,32 @@ describe('MediaNative documents', () => {
   const picker = (pickFiles: FilePickerCalls['pickFiles']) =>
     new MediaNative(phone().camera as CameraCalls, phone().own, convert, async () => null, { pickFiles });
 
-  it('picks one file of any kind and gives the address the WebView can fetch', async () => {
+  it('picks one file of any kind and gives the address the WebView can fetch, its name after "#"', async () => {
     const pickFiles = vi.fn(async () => ({
       files: [{ name: 'policy.pdf', mimeType: 'application/pdf', size: 9, path: 'file:///cache/policy.pdf' }],
     }));
-    await expect(picker(pickFiles).chooseFile()).resolves.toBe('http://localhost/_capacitor_file_/cache/policy.pdf');
+    await expect(picker(pickFiles).chooseFile()).resolves.toBe(
+      'http://localhost/_capacitor_file_/cache/policy.pdf#policy.pdf',
+    );
     expect(pickFiles).toHaveBeenCalledWith({ limit: 1, readData: false });
+  });
+
+  it.each([
+    ['the name the picker gives', 'x.pdf', 'application/pdf', '#x.pdf'],
+    ['an extension from the type for a name without one', '保单', 'application/pdf', '#保单.pdf'],
+    ['a Word document', 'a', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', '#a.docx'],
+    ['a name alone for a type it does not know', 'notes', 'application/octet-stream', '#notes'],
+    ['no name for a file without one', undefined, 'application/octet-stream', ''],
+  ])('a document behind a content address keeps %s', async (_name, name, mimeType, suffix) => {
+    const content = 'content://com.android.providers.downloads.documents/document/msf%3A12';
+    const pickFiles = async () => ({ files: [{ name, mimeType, size: 9, path: content }] }) as never;
+    const phoneConvert = (path: string) => path.replace('content://', 'http://localhost/_capacitor_content_/');
+    const media = new MediaNative(phone().camera as CameraCalls, phone().own, phoneConvert, async () => null, {
+      pickFiles,
+    });
+    await expect(media.chooseFile()).resolves.toBe(
+      `http://localhost/_capacitor_content_/com.android.providers.downloads.documents/document/msf%3A12${suffix}`,
+    );
   });
 
   it.each([

@@ -48,6 +48,25 @@ async function orNullWhenCancelled<T>(call: () => Promise<T>): Promise<T | null>
   }
 }
 
+/** Extensions of the kinds of document a driver hands in, for a name that came without one. */
+const EXTENSIONS: Record<string, string> = {
+  'application/pdf': 'pdf',
+  'application/msword': 'doc',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+  'application/zip': 'zip',
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+};
+
+/** The picked document's name, with the extension its type gives when the name has none; "" when neither is known. */
+export function documentName(name: string | undefined, mimeType: string | undefined): string {
+  const base = (name ?? '').replaceAll('#', '').trim();
+  if (base.includes('.') && !base.endsWith('.')) return base;
+  const extension = EXTENSIONS[(mimeType ?? '').toLowerCase()];
+  if (!extension) return base;
+  return `${base.replace(/\.$/, '') || 'file'}.${extension}`;
+}
+
 export type CameraCalls = Pick<CameraPlugin, 'takePhoto' | 'recordVideo' | 'chooseFromGallery'>;
 export type FilePickerCalls = Pick<FilePickerPlugin, 'pickFiles'>;
 
@@ -136,7 +155,14 @@ export class MediaNative implements MediaService {
     const file = picked.files[0];
     const native = file?.path || file?.webPath;
     if (!file || !native) return null;
-    return this.remember(native);
+    // A document from Android's picker is a content address without its name: the name (and
+    // with it the kind the upload is sent as) comes from the picker's answer, after "#".
+    const name = documentName(file.name, file.mimeType);
+    const path = this.remember(native);
+    if (name === '') return path;
+    const named = `${path}#${name}`;
+    this.nativePaths.set(named, native);
+    return named;
   }
 
   async compressVideo(path: string): Promise<CompressedVideo | null> {

@@ -8,8 +8,11 @@ export const ZQCityTwoApis = {
   ownerProvinceCity: '/api/v1.0/common/ownerProvinceCity',
 } as const;
 
-const ownerProvinceCity = ZQReferenceCache.ofList('车主省市', ZQCityModel.schema, () =>
-  ZQHttpUtil.getInstance().get(ZQCityTwoApis.ownerProvinceCity),
+const ownerProvinceCity = ZQReferenceCache.ofList(
+  '车主省市',
+  ZQCityModel.schema,
+  () => ZQHttpUtil.getInstance().get(ZQCityTwoApis.ownerProvinceCity),
+  (node) => node.copyTree(),
 );
 
 /** The regions of vehicle owners (the bank-branch rows use them): a tree of its own, loaded once. */

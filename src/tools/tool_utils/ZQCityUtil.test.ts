@@ -4,7 +4,7 @@ import { type Envelope, failed, ok, requestsTo, serveApi } from '@/test/api';
 import { ZQCityModel } from '@/tools/common_widget/table_cells/address_cell/ZQCityModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { DataZidian } from './DataZidian';
-import { ZQCityApis, ZQCityUtil } from './ZQCityUtil';
+import { ZQCityUtil } from './ZQCityUtil';
 
 const TREE = [
   {
@@ -42,20 +42,30 @@ const names = (rows: { name: string }[]) => rows.map((r) => r.name);
 
 describe('the cached lists of ZQCityUtil', () => {
   const lists = [
-    ['fetchProvinceCityData', ZQCityApis.provinceCity, () => ZQCityUtil.fetchProvinceCityData()],
-    ['fetchBankData', ZQCityApis.bankList, () => ZQCityUtil.fetchBankData()],
+    ['fetchProvinceCityData', '/api/v1.0/common/provinceCity', () => ZQCityUtil.fetchProvinceCityData()],
+    ['fetchBankData', '/api/v1.0/common/bankList', () => ZQCityUtil.fetchBankData()],
   ] as const;
 
-  it.each(lists)('%s asks once and answers later calls from the cache with the same list', async (_n, path, fetch) => {
-    answers(path, ok([{ id: '1', name: '甲', showProvinceCity: true }]));
-    const first = await fetch();
-    expect(names(first)).toEqual(['甲']);
-    expect(first[0]!.showProvinceCity).toBe(true);
-    const second = await fetch();
-    expect(second).toBe(first);
-    const request = requestsTo(path);
-    expect(request.map((r) => [r.method, r.query.toString()])).toEqual([['GET', '']]);
-  });
+  it.each(lists)(
+    '%s asks once and answers later calls from the cache, each with a copy of its own',
+    async (_n, path, fetch) => {
+      answers(path, ok([{ id: '1', name: '甲', showProvinceCity: true, children: [{ id: '11', name: '子' }] }]));
+      const first = await fetch();
+      expect(names(first)).toEqual(['甲']);
+      expect(first[0]!.showProvinceCity).toBe(true);
+      // A page that edits what it was given changes nothing the next caller gets.
+      first[0]!.name = '改';
+      first[0]!.children![0]!.name = '改';
+      first[0]!.children!.push(new ZQCityModel({ id: '12' }));
+      first.push(new ZQCityModel({ id: '2' }));
+      const second = await fetch();
+      expect(second.map((n) => [n.name, n.showProvinceCity, n.children?.map((c) => [c.name, c.parentId])])).toEqual([
+        ['甲', true, [['子', '1']]],
+      ]);
+      const request = requestsTo(path);
+      expect(request.map((r) => [r.method, r.query.toString()])).toEqual([['GET', '']]);
+    },
+  );
 
   it.each(lists)('%s sends one request for calls made while the first is under way', async (_n, path, fetch) => {
     let release!: () => void;
@@ -72,8 +82,9 @@ describe('the cached lists of ZQCityUtil', () => {
     await vi.waitFor(() => expect(requestsTo(path)).toHaveLength(1));
     release();
     const results = await Promise.all(calls);
-    expect(results[1]).toBe(results[0]);
-    expect(results[2]).toBe(results[0]);
+    expect(results[1]).toEqual(results[0]);
+    expect(results[2]).toEqual(results[0]);
+    expect(results[1]![0]).not.toBe(results[0]![0]);
     expect(requestsTo(path)).toHaveLength(1);
   });
 
@@ -94,7 +105,7 @@ describe('the cached lists of ZQCityUtil', () => {
   });
 
   it('keeps what it holds when an answer cannot be read, and skips a bad row of a good one', async () => {
-    answers(ZQCityApis.provinceCity, ok([TREE[0], { id: '2', name: ['乙'] }, TREE[2]]));
+    answers('/api/v1.0/common/provinceCity', ok([TREE[0], { id: '2', name: ['乙'] }, TREE[2]]));
     expect(names(await ZQCityUtil.fetchProvinceCityData())).toEqual(['河北', '北京']);
     expect(names(ZQCityUtil.provinceCityList)).toEqual(['河北', '北京']);
     expect(toast).not.toHaveBeenCalled();
@@ -129,7 +140,9 @@ describe('the vehicle dictionaries', () => {
     const natures = await ZQCityUtil.fetchNatureData();
     expect(natures).toEqual([new DataZidian({ key: 'A', value: '非营运' }), new DataZidian({ key: 'B' })]);
     expect(requestsTo(PATH)[0]!.query.get('interFaceName')).toBe('HuoQuShiYongXingZhi');
-    expect(ZQCityUtil.natureList).toBe(natures);
+    expect(ZQCityUtil.natureList).toEqual(natures);
+    natures[0]!.value = '改';
+    expect(ZQCityUtil.natureList[0]!.value).toBe('非营运');
   });
 
   it('keeps each dictionary apart', async () => {
@@ -147,7 +160,7 @@ describe('the vehicle dictionaries', () => {
 
 describe('the lookups on the tree', () => {
   async function loadTree() {
-    answers(ZQCityApis.provinceCity, ok(TREE));
+    answers('/api/v1.0/common/provinceCity', ok(TREE));
     await ZQCityUtil.fetchProvinceCityData();
   }
 
@@ -170,7 +183,7 @@ describe('the lookups on the tree', () => {
     const list = [ZQCityModel.fromJson({ ...TREE[0], id: '9' })!];
     expect(names(ZQCityUtil.fetchCityData('9', { pCList: list }))).toEqual(['石家庄市', '廊坊']);
     expect(ZQCityUtil.fetchCityData('130000', { pCList: list })).toEqual([]);
-    expect(requestsTo(ZQCityApis.provinceCity)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/common/provinceCity')).toHaveLength(1);
   });
 
   it.each([
@@ -182,16 +195,16 @@ describe('the lookups on the tree', () => {
     ['', undefined],
     ['自治区', undefined],
   ])('handleProvinceData(%j) finds %s', async (given, found) => {
-    answers(ZQCityApis.provinceCity, ok([{ id: '0', name: '' }, ...TREE]));
+    answers('/api/v1.0/common/provinceCity', ok([{ id: '0', name: '' }, ...TREE]));
     expect((await ZQCityUtil.handleProvinceData(given))?.name).toBe(found);
   });
 
   it('handleProvinceData loads the tree only while it has none, and finds nothing in a failed one', async () => {
-    answers(ZQCityApis.provinceCity, failed(500, '服务繁忙'), ok(TREE));
+    answers('/api/v1.0/common/provinceCity', failed(500, '服务繁忙'), ok(TREE));
     expect(await ZQCityUtil.handleProvinceData('河北省')).toBeUndefined();
     expect((await ZQCityUtil.handleProvinceData('河北省'))?.id).toBe('130000');
     expect((await ZQCityUtil.handleProvinceData('北京'))?.id).toBe('110000');
-    expect(requestsTo(ZQCityApis.provinceCity)).toHaveLength(2);
+    expect(requestsTo('/api/v1.0/common/provinceCity')).toHaveLength(2);
   });
 
   it.each([
@@ -206,8 +219,8 @@ describe('the lookups on the tree', () => {
   });
 
   it('handleCityData before any tree was loaded finds nothing and asks nothing', async () => {
-    answers(ZQCityApis.provinceCity, ok(TREE));
+    answers('/api/v1.0/common/provinceCity', ok(TREE));
     expect(await ZQCityUtil.handleCityData('130000', '廊坊市')).toBeUndefined();
-    expect(requestsTo(ZQCityApis.provinceCity)).toEqual([]);
+    expect(requestsTo('/api/v1.0/common/provinceCity')).toEqual([]);
   });
 });

@@ -14,29 +14,39 @@ export const ZQCityApis = {
 } as const;
 
 /** A dictionary of the vehicle-owner business service, asked for with the fixed inquiry identifier. */
-function dictionary<T>(schema: z.core.$ZodType<T>, interFaceName: string): ZQReferenceCache<T> {
-  return ZQReferenceCache.ofList(interFaceName, schema, () =>
-    ZQHttpUtil.getInstance().get(ZQXieyishouxuApis.getVehicleOwnerBusiness, {
-      ...ZQXieyishouxuApis.getApiParams(interFaceName, ZQConfig.vehicleInquiryId),
-    }),
+function dictionary<T>(schema: z.core.$ZodType<T>, interFaceName: string, copy?: (row: T) => T): ZQReferenceCache<T> {
+  return ZQReferenceCache.ofList(
+    interFaceName,
+    schema,
+    () =>
+      ZQHttpUtil.getInstance().get(ZQXieyishouxuApis.getVehicleOwnerBusiness, {
+        ...ZQXieyishouxuApis.getApiParams(interFaceName, ZQConfig.vehicleInquiryId),
+      }),
+    copy,
   );
 }
 
-const provinceCity = ZQReferenceCache.ofList('省市', ZQCityModel.schema, () =>
-  ZQHttpUtil.getInstance().get(ZQCityApis.provinceCity),
+const provinceCity = ZQReferenceCache.ofList(
+  '省市',
+  ZQCityModel.schema,
+  () => ZQHttpUtil.getInstance().get(ZQCityApis.provinceCity),
+  (node) => node.copyTree(),
 );
-const banks = ZQReferenceCache.ofList('银行', ZQCityModel.schema, () =>
-  ZQHttpUtil.getInstance().get(ZQCityApis.bankList),
+const banks = ZQReferenceCache.ofList(
+  '银行',
+  ZQCityModel.schema,
+  () => ZQHttpUtil.getInstance().get(ZQCityApis.bankList),
+  (node) => node.copyTree(),
 );
 const carTypes = dictionary(z.string(), 'HuoQuCheLiangLeiXing');
-const natures = dictionary(DataZidian.schema, 'HuoQuShiYongXingZhi');
+const natures = dictionary(DataZidian.schema, 'HuoQuShiYongXingZhi', (entry) => new DataZidian(entry));
 const fuelTypes = dictionary(z.string(), 'HuoQuRanLiaoLeiXing');
 
 /**
  * The general province-and-city tree, the banks and three vehicle
  * dictionaries, each loaded on first use and kept for the process, with the
- * name lookups on the tree. Each list is the same array on every call once
- * loaded; callers copy before they change it.
+ * name lookups on the tree. Every call hands out a copy, so a caller may
+ * change what it got.
  */
 export class ZQCityUtil {
   static get provinceCityList(): ZQCityModel[] {

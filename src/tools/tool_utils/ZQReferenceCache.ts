@@ -8,7 +8,8 @@ import { ZQLog } from '@/tools/log/ZQLog';
  * kept for the process. A load that read at least one row makes it
  * permanent; until then every call asks again. Calls made while a load is
  * under way share it, so two rows opening their pickers at once send one
- * request.
+ * request. Every caller gets a list and rows of its own (`copy`), so a page
+ * that marks or renames a row changes nothing another page is given.
  */
 export class ZQReferenceCache<T> {
   private rows: T[] = [];
@@ -20,6 +21,7 @@ export class ZQReferenceCache<T> {
   constructor(
     private readonly name: string,
     private readonly load: () => Promise<T[] | null>,
+    private readonly copy: (row: T) => T = (row) => row,
   ) {}
 
   /**
@@ -31,21 +33,26 @@ export class ZQReferenceCache<T> {
     name: string,
     schema: z.core.$ZodType<T>,
     request: () => Promise<ZQResponseDataModel>,
+    copy?: (row: T) => T,
   ): ZQReferenceCache<T> {
-    return new ZQReferenceCache(name, async () => readList(schema, await request(), { name }).data);
+    return new ZQReferenceCache(name, async () => readList(schema, await request(), { name }).data, copy);
   }
 
-  /** The rows held now; empty until a load succeeded. */
+  /** A copy of the rows held now; empty until a load succeeded. */
   get list(): T[] {
-    return this.rows;
+    return this.rows.map(this.copy);
   }
 
   /**
    * The held rows when there are any, without a request; otherwise the rows
    * of a new load. A failed load gives an empty list and keeps what was held.
    */
-  fetch(): Promise<T[]> {
-    if (this.rows.length > 0) return Promise.resolve(this.rows);
+  async fetch(): Promise<T[]> {
+    if (this.rows.length > 0) return this.list;
+    return (await this.shared()).map(this.copy);
+  }
+
+  private shared(): Promise<T[]> {
     if (this.pending) return this.pending;
     const pending: Promise<T[]> = this.run().finally(() => {
       if (this.pending === pending) this.pending = null;

@@ -184,6 +184,13 @@ describe('ZQImageModel kinds', () => {
     ['http://h/v.mp4#t=3', ZQFileType.video],
     ['blob:http://h/uuid#doc.pdf', ZQFileType.pdf],
     ['blob:http://127.0.0.1:5173/uuid#IMG.PNG', ZQFileType.picture],
+    [
+      'https://localhost/_capacitor_content_/com.android.providers.downloads.documents/document/12#x.pdf',
+      ZQFileType.pdf,
+    ],
+    ['https://localhost/_capacitor_content_/com.android.providers.media.documents/document/9#a.docx', ZQFileType.word],
+    ['http://localhost/_capacitor_file_/cache/a.zip#a.zip', ZQFileType.zip],
+    ['https://h/files/report.pdf#page=2', ZQFileType.pdf],
   ])('getFileType(%j) is %s', (path, kind) => {
     expect(ZQImageModel.getFileType(path)).toBe(kind);
   });

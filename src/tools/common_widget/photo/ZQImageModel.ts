@@ -49,14 +49,18 @@ const PICTURE = new Set(['gif', 'jpg', 'jpeg', 'png', 'bmp', 'heic']);
 const VIDEO = new Set(['mp4', 'avi', 'wma', 'rmvb', 'flash', '3gp', 'flv']);
 const WORD = new Set(['txt', 'xls', 'xlsx', 'doc', 'docx']);
 
+/** Addresses of picked files: object URLs, and the device's files as the phone's WebView serves them. */
+const PICKED_FILE = /^blob:|^https?:\/\/[^/]+\/_capacitor_(?:file|content)_\//;
+
 /**
  * The part of an address that names the file: the query and the fragment
- * are not part of it, except that a picked file in a browser is an object
- * URL whose fragment carries the file's name.
+ * are not part of it, except that a picked file's address carries the file's
+ * name in its fragment: an object URL in a browser, a file the phone's
+ * WebView serves from the device on the phone.
  */
 export function fileNamePart(path: string): string {
   const hash = path.indexOf('#');
-  if (path.startsWith('blob:') && hash >= 0) return path.slice(hash + 1);
+  if (hash >= 0 && PICKED_FILE.test(path)) return path.slice(hash + 1);
   const end = path.search(/[?#]/);
   return end < 0 ? path : path.slice(0, end);
 }

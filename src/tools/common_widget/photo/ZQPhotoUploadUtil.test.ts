@@ -6,11 +6,10 @@ import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { ZQFileType, ZQPhotoPickerModel } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { photoUploadUtil, ZQPhotoUploadModel } from '@/tools/common_widget/photo/ZQPhotoUploadUtil';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { ZQHttpImageUtil } from '@/tools/http/ZQHttpImageUtil';
 
 const BASE = 'http://127.0.0.1:18775';
-const PATH: string = ZQUploadApis.uploadSingleImage;
+const PATH: string = '/api/v1.0/common/uploadSingleImage';
 const originalCompressor = ZQHttpImageUtil.compressor;
 const objectUrls: string[] = [];
 
@@ -86,6 +85,11 @@ describe('ZQPhotoUploadUtil.uploadImages: records by the answer shape', () => {
       records: [new ZQImageModel({ ...imageRecord, info: { name: '张三', num: '110101199001011234' } })],
     },
     {
+      shape: 'an identity card whose recognition found nothing (info null): the photo is kept',
+      data: { ...image, info: null },
+      records: [imageRecord],
+    },
+    {
       shape: 'a list of two',
       data: [image, { fileName: 'b.pdf', fileUrl: 'http://h/b.pdf' }],
       records: [
@@ -144,22 +148,48 @@ describe('ZQPhotoUploadUtil.uploadImages: the job', () => {
     expect(toast.mock.calls).toEqual([['上传失败']]);
   });
 
+  it('lets go of every picked file once its upload has ended, sent, refused or failed', async () => {
+    const files = [picture(1), picture(2), picture(3)];
+    const urls = files.map((f) => f.filePath.split('#')[0]);
+    const revoked: string[] = [];
+    const revoke = URL.revokeObjectURL.bind(URL);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => {
+      revoked.push(url);
+      revoke(url);
+    });
+    serveApi({
+      [PATH]: async (request) => {
+        const tag = await tagOf(request);
+        // The file being sent is still held; the ones before it are not.
+        expect(revoked).toEqual(urls.slice(0, tag! - 1));
+        if (tag === 2) return HttpResponse.json(failed(500, '服务异常'), { status: 500 });
+        if (tag === 3) return HttpResponse.error();
+        return ok({ ...image, imageName: `p${tag}.jpg` });
+      },
+    });
+    const calls = await run(new ZQPhotoUploadModel({ url: PATH, files }));
+    expect(revoked).toEqual(urls);
+    expect(calls.map((images) => images.map((r) => r.name))).toEqual([['p1.jpg']]);
+  });
+
   it("sends the job's fields with every file, the part under its key and as a list when asked", async () => {
-    serveApi({ [ZQUploadApis.uploadProcedure]: ok([image]) });
+    serveApi({ '/api/v1.0/shipment/vehicle/uploadProcedure': ok([image]) });
     const job = new ZQPhotoUploadModel({
-      url: ZQUploadApis.uploadProcedure,
+      url: '/api/v1.0/shipment/vehicle/uploadProcedure',
       params: { shipmentId: 'S1' },
       fileKey: 'files',
       isList: true,
       files: [picture(1), picture(2)],
     });
     const calls = await run(job);
-    const forms = requestsTo(ZQUploadApis.uploadProcedure).map((r) => r.body as FormData);
+    const forms = requestsTo('/api/v1.0/shipment/vehicle/uploadProcedure').map((r) => r.body as FormData);
     expect(forms.map((f) => [...f.keys()])).toEqual([
       ['shipmentId', 'files'],
       ['shipmentId', 'files'],
     ]);
-    expect(await Promise.all(requestsTo(ZQUploadApis.uploadProcedure).map((r) => tagOf(r, 'files')))).toEqual([1, 2]);
+    expect(
+      await Promise.all(requestsTo('/api/v1.0/shipment/vehicle/uploadProcedure').map((r) => tagOf(r, 'files'))),
+    ).toEqual([1, 2]);
     expect(calls[0]).toHaveLength(2);
   });
 

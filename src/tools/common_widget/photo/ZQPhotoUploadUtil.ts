@@ -1,3 +1,4 @@
+import { releasePickedFile } from '@/platform/releasePickedFile';
 import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import type { ZQPhotoPickerModel } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
@@ -153,6 +154,8 @@ export class ZQPhotoUploadUtil {
         ZQLog.debug('上传异常', error instanceof Error ? error.message : String(error));
       } finally {
         zqLoading.hideGlobalLoading();
+        // Sent or not, the file is not read again: the row shows the service's copy.
+        releasePickedFile(file.filePath);
       }
       job.files.shift();
     }

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StatusBarTestHandle } from '@/platform/StatusBar';
+import { type StatusBarTestHandle, setStatusBarIcons } from '@/platform/StatusBar';
 import { serveApi } from '@/test/api';
 import { modalLayer, mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNavigator';
 import { fireTouch } from '@/test/touch';
@@ -63,15 +63,33 @@ describe('ZQPhotoView.showPhotoView', () => {
   });
 
   it.each([
-    ['the back arrow', () => userEvent.click(screen.getByRole('button', { name: '返回' }))],
-    ['the system back', async () => act(() => nav.handleBackPress())],
-  ])('closes on %s, with light status bar icons only while it is up', async (_name, leave) => {
-    await open(1);
-    expect(icons()).toBe('light');
-    await leave();
-    expect(nav.paths).toEqual(['/page']);
-    await waitFor(() => expect(viewer()).toBeNull());
-    expect(icons()).toBe('dark');
+    ['the back arrow', 'dark', () => userEvent.click(screen.getByRole('button', { name: '返回' }))],
+    ['the system back', 'dark', async () => act(() => nav.handleBackPress())],
+    [
+      'the back arrow over a page with light icons',
+      'light',
+      () => userEvent.click(screen.getByRole('button', { name: '返回' })),
+    ],
+    ['the system back over a page with light icons', 'light', async () => act(() => nav.handleBackPress())],
+  ] as const)(
+    'closes on %s, with light status bar icons while it is up and the page’s own after',
+    async (_name, page, leave) => {
+      setStatusBarIcons(page);
+      await open(1);
+      expect(icons()).toBe('light');
+      await leave();
+      expect(nav.paths).toEqual(['/page']);
+      await waitFor(() => expect(viewer()).toBeNull());
+      expect(icons()).toBe(page);
+      setStatusBarIcons('dark');
+    },
+  );
+
+  it('draws its back and more icons 36 px wide', async () => {
+    await open(0);
+    for (const name of ['返回', '更多']) {
+      expect(screen.getByRole('button', { name }).querySelector('svg')).toHaveAttribute('font-size', '36');
+    }
   });
 });
 

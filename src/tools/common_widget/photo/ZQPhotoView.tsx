@@ -118,7 +118,7 @@ export function ZQPhotoView({ urls, startIndex }: ZQPhotoViewProps) {
       )}
       <div className="zq-photo-view-bar">
         <button type="button" className="zq-plain-button zq-hit zq-photo-view-icon" aria-label="返回" onClick={close}>
-          <LeftOutline fontSize={26} color={ZQColors.white} />
+          <LeftOutline fontSize={36} color={ZQColors.white} />
         </button>
         <button
           type="button"
@@ -126,7 +126,7 @@ export function ZQPhotoView({ urls, startIndex }: ZQPhotoViewProps) {
           aria-label="更多"
           onClick={showMore}
         >
-          <MoreOutline fontSize={26} color={ZQColors.white} />
+          <MoreOutline fontSize={36} color={ZQColors.white} />
         </button>
       </div>
       <div className="zq-photo-view-bottom">

@@ -6,13 +6,15 @@ import { ZQAddressCellModel } from '@/tools/common_widget/table_cells/address_ce
 import { ZQCityModel } from '@/tools/common_widget/table_cells/address_cell/ZQCityModel';
 import { ZQBankOptionModel } from '@/tools/common_widget/table_cells/bank_cell/ZQBankOptionModel';
 import { ZQSelectCellBankModel } from '@/tools/common_widget/table_cells/bank_cell/ZQSelectCellBankModel';
-import type { ZQBaseCellModel } from '@/tools/common_widget/table_cells/base_cell/ZQBaseCellModel';
+import { ZQBaseCellModel } from '@/tools/common_widget/table_cells/base_cell/ZQBaseCellModel';
 import { ZQHengNewSelectCellModel } from '@/tools/common_widget/table_cells/heng_select_cell/ZQHengNewSelectCellModel';
 import { ZQHengSelectCellModel } from '@/tools/common_widget/table_cells/heng_select_cell/ZQHengSelectCellModel';
+import { ZQIdentityCardCellModel } from '@/tools/common_widget/table_cells/identity_card/ZQIdentityCardCellModel';
 import { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
 import { ZQInputCellModel } from '@/tools/common_widget/table_cells/input_cell/ZQInputCellModel';
 import { ZQOptionModel } from '@/tools/common_widget/table_cells/select_cell/ZQOptionModel';
 import { ZQSelectCellModel } from '@/tools/common_widget/table_cells/select_cell/ZQSelectCellModel';
+import { SelectNumEntity } from '@/tools/common_widget/table_cells/select_num_cell/SelectNumEntity';
 import { ZQSelectNumModel } from '@/tools/common_widget/table_cells/select_num_cell/ZQSelectNumModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQCellForm } from './ZQCellForm';
@@ -40,6 +42,38 @@ const select = (fields: Partial<ZQSelectCellModel<Row>>) => make(new ZQSelectCel
 const bank = (fields: Partial<ZQSelectCellBankModel<Row>>) => make(new ZQSelectCellBankModel<Row>(), fields);
 const photos = (fields: Partial<ZQImageCellModel<Row>>) => make(new ZQImageCellModel<Row>(), fields);
 
+const address = (fields: Partial<ZQAddressCellModel<Row>>) => make(new ZQAddressCellModel<Row>(), fields);
+const card = (fields: Partial<ZQIdentityCardCellModel<Row>>) => make(new ZQIdentityCardCellModel<Row>(), fields);
+const province = () => new ZQCityModel({ id: '13', name: '河北省' });
+const city = () => new ZQCityModel({ id: '1301', name: '石家庄市', parentId: '13' });
+
+function yesNo(chosen: boolean): ZQHengSelectCellModel<Row> {
+  return make(new ZQHengSelectCellModel<Row>(), {
+    options: [
+      new ZQDriverOptionModel({ id: '1', title: '是', isSelect: chosen }),
+      new ZQDriverOptionModel({ id: '0', title: '否', isSelect: false }),
+    ],
+  });
+}
+
+function damage(chosen: boolean): ZQHengNewSelectCellModel<Row> {
+  return make(new ZQHengNewSelectCellModel<Row>(), {
+    options: [
+      new ZQDriverNewOptionModel({ id: 1, title: '划痕', isSelect: false }),
+      new ZQDriverNewOptionModel({ id: 2, title: '凹陷', isSelect: chosen }),
+    ],
+  });
+}
+
+function axles(chosen: boolean): ZQSelectNumModel<Row> {
+  return make(new ZQSelectNumModel<Row>(), {
+    numEntities: [new SelectNumEntity({ num: 2 }), new SelectNumEntity({ num: 3, isSelect: chosen })],
+  });
+}
+
+/** A feature page's own kind of row. */
+class OwnKind extends ZQBaseCellModel<Row> {}
+
 let toast: MockInstance<typeof zqToast.showToast>;
 beforeEach(() => {
   toast = vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
@@ -58,9 +92,32 @@ describe('ZQCellForm.isFinishParam', () => {
     ['a date row after "重置"', select({ title: '检验有效期止', selectedOption: undefined }), '请选择检验有效期止'],
     ['a bank row without a bank', bank({ title: '开户行' }), '请选择开户行'],
     ['a photo row without images', photos({ title: '行驶证' }), '请上传行驶证'],
-    ['a row without a title', input({}), '请输入'],
+    ['a row without a title', input({ title: '' }), '请输入'],
+    ['a text-id chip row with no chip chosen', yesNo(false), '请选择标题'],
+    ['a chip row with no chip chosen', damage(false), '请选择标题'],
+    ['a number-chip row with no number chosen', axles(false), '请选择标题'],
+    ['a number-chip row without numbers', make(new ZQSelectNumModel<Row>(), {}), '请选择标题'],
+    ['an address row without a province', address({ city: city() }), '请选择标题'],
+    [
+      'an address row whose province has no id',
+      address({ province: new ZQCityModel({ name: '河北省' }), city: city() }),
+      '请选择标题',
+    ],
+    [
+      'an address row after a new province (an empty city)',
+      address({ province: province(), city: new ZQCityModel() }),
+      '请选择标题',
+    ],
+    [
+      'an address row that sends a detail, without one',
+      address({ province: province(), city: city(), addressKey: 'address' }),
+      '请输入标题',
+    ],
+    ['an identity card with one side', card({ frontImage: new ZQImageModel({ name: 'f.jpg' }) }), '请上传标题'],
+    ['a row of a kind no check reads', new OwnKind(), '请检查输入是否正确'],
   ])('%s fails with its toast', (_name, row, message) => {
     row.isMust = true;
+    row.title ??= '标题';
     expect(ZQCellForm.isFinishParam([row])).toBe(false);
     expect(toast.mock.calls).toEqual([[message]]);
   });
@@ -71,7 +128,18 @@ describe('ZQCellForm.isFinishParam', () => {
     ['a date row with a date', select({ selectedOption: new ZQOptionModel({ name: '2025-06-10' }) })],
     ['a bank row with a bank', bank({ bankOption: new ZQBankOptionModel({ name: '工商银行' }) })],
     ['a photo row with an image', photos({ images: [new ZQImageModel({ name: 'a.jpg' })] })],
-    ['a kind the pages check themselves', make(new ZQAddressCellModel<Row>(), {})],
+    ['a text-id chip row with a chip', yesNo(true)],
+    ['a chip row with a chip', damage(true)],
+    ['a number-chip row with a number', axles(true)],
+    ['an address row with a province and a city', address({ province: province(), city: city() })],
+    [
+      'an address row with its detail',
+      address({ province: province(), city: city(), addressKey: 'address', address: '和平路1号' }),
+    ],
+    [
+      'an identity card with both sides',
+      card({ frontImage: new ZQImageModel({ name: 'f.jpg' }), backImage: new ZQImageModel({ name: 'b.jpg' }) }),
+    ],
   ])('%s passes', (_name, row) => {
     row.isMust = true;
     row.title = '标题';

@@ -1,17 +1,29 @@
 import { ZQAddressCellModel } from '@/tools/common_widget/table_cells/address_cell/ZQAddressCellModel';
+import type { ZQCityModel } from '@/tools/common_widget/table_cells/address_cell/ZQCityModel';
 import { ZQSelectCellBankModel } from '@/tools/common_widget/table_cells/bank_cell/ZQSelectCellBankModel';
 import type { ZQBaseCellModel } from '@/tools/common_widget/table_cells/base_cell/ZQBaseCellModel';
 import { ZQHengNewSelectCellModel } from '@/tools/common_widget/table_cells/heng_select_cell/ZQHengNewSelectCellModel';
 import { ZQHengSelectCellModel } from '@/tools/common_widget/table_cells/heng_select_cell/ZQHengSelectCellModel';
+import { ZQIdentityCardCellModel } from '@/tools/common_widget/table_cells/identity_card/ZQIdentityCardCellModel';
 import { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
 import { ZQInputCellModel } from '@/tools/common_widget/table_cells/input_cell/ZQInputCellModel';
 import { ZQSelectCellModel } from '@/tools/common_widget/table_cells/select_cell/ZQSelectCellModel';
+import { ZQSelectNumModel } from '@/tools/common_widget/table_cells/select_num_cell/ZQSelectNumModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
+import { ZQLog } from '@/tools/log/ZQLog';
 
 /** The request a form builds: each row's value under its send name. */
 export type ZQCellParams = Record<string, string | string[]>;
 
 type RowKind<M> = abstract new (...args: never[]) => M;
+
+/** What a required row of a kind without a check of its own is refused with. */
+const UNCHECKABLE = '请检查输入是否正确';
+
+/** A region counts as chosen once it has an id. */
+function hasId(region: ZQCityModel | undefined): boolean {
+  return region?.id !== undefined && region.id !== '';
+}
 
 /**
  * What every form page shares: the check of the required rows and the
@@ -74,16 +86,31 @@ export class ZQCellForm {
 
   /**
    * What a required row lacks, as the toast says it: "请输入", "请选择" or
-   * "请上传" and the title; undefined when the row is filled, or of a kind
-   * whose check is the page's own.
+   * "请上传" and the title; undefined when the row is filled. An address row
+   * needs a province and a city with ids, and its detail where it sends one
+   * (an `addressKey`); an identity card both sides. A row of a kind this
+   * cannot read is never taken as filled: the page checks it itself, or
+   * leaves it out of the required rows.
    */
   static missingMessage(row: ZQBaseCellModel): string | undefined {
     const title = row.title ?? '';
-    if (row instanceof ZQInputCellModel) return row.value ? undefined : `请输入${title}`;
-    if (row instanceof ZQSelectCellModel) return row.selectedOption ? undefined : `请选择${title}`;
-    if (row instanceof ZQSelectCellBankModel) return row.bankOption ? undefined : `请选择${title}`;
-    if (row instanceof ZQImageCellModel) return row.images.length > 0 ? undefined : `请上传${title}`;
-    return undefined;
+    const lacks = (filled: boolean, prefix: string) => (filled ? undefined : `${prefix}${title}`);
+    if (row instanceof ZQInputCellModel) return lacks(!!row.value, '请输入');
+    if (row instanceof ZQSelectCellModel) return lacks(!!row.selectedOption, '请选择');
+    if (row instanceof ZQSelectCellBankModel) return lacks(!!row.bankOption, '请选择');
+    if (row instanceof ZQImageCellModel) return lacks(row.images.length > 0, '请上传');
+    if (row instanceof ZQHengNewSelectCellModel) return lacks(row.getSelectOptions().length > 0, '请选择');
+    if (row instanceof ZQHengSelectCellModel) return lacks(row.findSelected() !== undefined, '请选择');
+    if (row instanceof ZQSelectNumModel)
+      return lacks(row.numEntities?.some((n) => n.isSelect === true) === true, '请选择');
+    if (row instanceof ZQAddressCellModel) {
+      const regions = hasId(row.province) && hasId(row.city);
+      if (!regions) return lacks(false, '请选择');
+      return lacks(!row.addressKey || !!row.address, '请输入');
+    }
+    if (row instanceof ZQIdentityCardCellModel) return lacks(!!row.frontImage && !!row.backImage, '请上传');
+    ZQLog.warn('必填行无法检查', title);
+    return UNCHECKABLE;
   }
 
   /**

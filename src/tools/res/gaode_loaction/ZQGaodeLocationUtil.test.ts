@@ -53,6 +53,32 @@ describe('ZQGaodeLocationUtil.onceLocation', () => {
     expect(result).toEqual({ errorCode: 2, errorInfo: '无法获取当前位置' });
   });
 
+  it('gives up after ten seconds without an answer, and stops and releases its client', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const calls: string[] = [];
+      const silent = {
+        startLocation: async () => void calls.push('start'),
+        stopLocation: async () => void calls.push('stop'),
+        destroy: async () => void calls.push('destroy'),
+        addListener: async () => ({ remove: async () => {} }),
+      };
+      let result: Record<string, unknown> | undefined;
+      void ZQGaodeLocationUtil.withPlugin(silent)
+        .onceLocation()
+        .then((r) => {
+          result = r;
+        });
+      await vi.advanceTimersByTimeAsync(9999);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toEqual({ errorCode: -1, errorInfo: '定位超时' });
+      await vi.waitFor(() => expect(calls).toEqual(['start', 'stop', 'destroy']));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('does not leave the caller waiting when the build has no location service', async () => {
     const missing = () => Promise.reject(unimplementedError());
     const util = ZQGaodeLocationUtil.withPlugin({

@@ -22,6 +22,19 @@ export const LOCATION_UNAVAILABLE_RESULT: Readonly<Record<string, unknown>> = {
 };
 
 /**
+ * How long one fix may take: the time the browser's position is given too.
+ * A service that never answers would otherwise keep the caller (and the
+ * overlay over the page) waiting for good.
+ */
+export const ONCE_LOCATION_TIMEOUT_MS = 10000;
+
+/** Reported when no fix came within `ONCE_LOCATION_TIMEOUT_MS`. */
+export const LOCATION_TIMEOUT_RESULT: Readonly<Record<string, unknown>> = {
+  errorCode: -1,
+  errorInfo: '定位超时',
+};
+
+/**
  * One location fix. Each call has its own client, so calls never share
  * results. The caller asks for the location permission first.
  */
@@ -35,8 +48,9 @@ export class ZQGaodeLocationUtil {
 
   /**
    * The service's first result: a fix (with "longitude", "latitude" and,
-   * where known, "address") or an error report ("errorCode", "errorInfo").
-   * The client is then stopped and released.
+   * where known, "address") or an error report ("errorCode", "errorInfo"),
+   * the time-out's when none came in time. The client is then stopped and
+   * released.
    */
   onceLocation(): Promise<Record<string, unknown>> {
     const client = this.createClient();
@@ -45,10 +59,12 @@ export class ZQGaodeLocationUtil {
       const finish = (result: Record<string, unknown>) => {
         if (done) return;
         done = true;
+        clearTimeout(timer);
         unsubscribe();
         resolve(result);
         void client.stopLocation().then(() => client.destroy());
       };
+      const timer = setTimeout(() => finish({ ...LOCATION_TIMEOUT_RESULT }), ONCE_LOCATION_TIMEOUT_MS);
       const unsubscribe = client.onLocationChanged(finish);
       client.setLocationOption(ONCE_LOCATION_OPTIONS);
       void client.startLocation().then((started) => {

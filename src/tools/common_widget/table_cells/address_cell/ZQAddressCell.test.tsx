@@ -6,8 +6,8 @@ import { mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNaviga
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
-import { ZQCityTwoApis, ZQCityTwoUtil } from '@/tools/tool_utils/ZQCityTwoUtil';
-import { ZQCityApis, ZQCityUtil } from '@/tools/tool_utils/ZQCityUtil';
+import { ZQCityTwoUtil } from '@/tools/tool_utils/ZQCityTwoUtil';
+import { ZQCityUtil } from '@/tools/tool_utils/ZQCityUtil';
 import { ZQAddressCell } from './ZQAddressCell';
 import { ZQAddressCellModel } from './ZQAddressCellModel';
 import { ZQCityModel } from './ZQCityModel';
@@ -36,7 +36,7 @@ function serveTrees(general: unknown = ok(GENERAL), owner: unknown = ok(OWNER)) 
     overlayDuringRequest.push(zqLoading.isShowing);
     return answer as ReturnType<typeof ok>;
   };
-  serveApi({ [ZQCityApis.provinceCity]: seen(general), [ZQCityTwoApis.ownerProvinceCity]: seen(owner) });
+  serveApi({ '/api/v1.0/common/provinceCity': seen(general), '/api/v1.0/common/ownerProvinceCity': seen(owner) });
 }
 
 beforeEach(() => {
@@ -98,14 +98,33 @@ describe('ZQAddressCell', () => {
     await pick('北京');
     await userEvent.click(chip('城市'));
     await pick('东城区', ['东城区']);
-    expect(requestsTo(ZQCityApis.provinceCity)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/common/provinceCity')).toHaveLength(1);
     expect(overlayDuringRequest).toEqual([true]);
-    expect(requestsTo(ZQCityTwoApis.ownerProvinceCity)).toEqual([]);
+    expect(requestsTo('/api/v1.0/common/ownerProvinceCity')).toEqual([]);
   });
 
-  it('clears the city on every province pick, the same province again too', async () => {
+  it('takes a province or city without an id for no choice', async () => {
+    render(
+      <ZQAddressCell
+        model={row({ province: new ZQCityModel({ name: '河北省' }), city: new ZQCityModel({ name: '廊坊市' }) })}
+      />,
+    );
+    expect(chip('省份')).toBeInTheDocument();
+    expect(chip('城市')).toBeInTheDocument();
+    await userEvent.click(chip('城市'));
+    expect(toast.mock.calls).toEqual([['请选择省份']]);
+    expect(requestsTo('/api/v1.0/common/provinceCity')).toEqual([]);
+  });
+
+  it('clears the city on every province pick, the same province again too, and tells the page each change', async () => {
     const model = row();
-    render(<ZQAddressCell model={model} />);
+    const told: string[] = [];
+    render(
+      <ZQAddressCell
+        model={model}
+        changeCallBack={(m) => told.push(`${m.province?.name ?? ''}/${m.city?.name ?? ''}`)}
+      />,
+    );
     await userEvent.click(chip('省份'));
     await pick('河北省');
     await userEvent.click(chip('城市'));
@@ -115,20 +134,21 @@ describe('ZQAddressCell', () => {
     expect(chip('城市')).toBeInTheDocument();
     expect(model.city).toEqual(new ZQCityModel());
     expect(model.province?.name).toBe('河北省');
+    expect(told).toEqual(['河北省/', '河北省/石家庄市', '河北省/']);
   });
 
   it.each([
     [
       'the general tree',
       false,
-      ZQCityApis.provinceCity,
+      '/api/v1.0/common/provinceCity',
       new ZQCityModel({ id: '130000', name: '河北省' }),
       ['石家庄市', '廊坊市'],
     ],
     [
       'the owner tree',
       true,
-      ZQCityTwoApis.ownerProvinceCity,
+      '/api/v1.0/common/ownerProvinceCity',
       new ZQCityModel({ id: '9200', name: '河北省' }),
       ['沧州市'],
     ],
@@ -165,7 +185,7 @@ describe('ZQAddressCell', () => {
     serveTrees();
     await userEvent.click(chip('城市'));
     await pick('石家庄市');
-    expect(requestsTo(ZQCityApis.provinceCity)).toHaveLength(3);
+    expect(requestsTo('/api/v1.0/common/provinceCity')).toHaveLength(3);
   });
 
   it('says "请重试" for a province without cities', async () => {
@@ -188,7 +208,7 @@ describe('ZQAddressCell', () => {
     expect(screen.getByRole('textbox', { name: '详细地址' })).toHaveValue('建设路1号');
     expect(nav.paths).toEqual(['/page']);
     expect(toast).not.toHaveBeenCalled();
-    expect(requestsTo(ZQCityApis.provinceCity)).toEqual([]);
+    expect(requestsTo('/api/v1.0/common/provinceCity')).toEqual([]);
   });
 });
 
@@ -211,7 +231,10 @@ describe('the detail field of ZQAddressCell', () => {
   it('writes every change into the model, keeps the caret where it is, and follows a page that changes address', async () => {
     const user = userEvent.setup();
     const model = row({ address: '建设路' });
-    const view = render(<ZQAddressCell model={model} showDetailAddress />);
+    const told: string[] = [];
+    const view = render(
+      <ZQAddressCell model={model} showDetailAddress changeCallBack={(m) => told.push(m.address ?? '')} />,
+    );
     const field = screen.getByRole<HTMLInputElement>('textbox', { name: '详细地址' });
     await user.click(field);
     expect(field.selectionStart).toBe(3);
@@ -223,6 +246,7 @@ describe('the detail field of ZQAddressCell', () => {
     expect(field).toHaveValue('建设东路1号');
     expect(model.address).toBe('建设东路1号');
     expect(field.selectionStart).toBe(3);
+    expect(told).toEqual(['建设路1', '建设路1号', '建设东路1号']);
 
     model.address = '人民路2号';
     view.rerender(<ZQAddressCell model={model} showDetailAddress />);

@@ -22,6 +22,8 @@ export interface ZQAddressCellProps<T = unknown> {
   showDetailAddress?: boolean;
   /** Regions of vehicle owners (`ZQCityTwoUtil`) instead of the general tree (`ZQCityUtil`). */
   useOwnerRegions?: boolean;
+  /** Told after each change the row stored: a province or city picked, the detail typed. */
+  changeCallBack?: (model: ZQAddressCellModel<T>) => void;
 }
 
 function RegionChip({ text, onTap, readOnly }: { text: string; onTap: () => void; readOnly: boolean }) {
@@ -42,7 +44,12 @@ function RegionChip({ text, onTap, readOnly }: { text: string; onTap: () => void
  * trees, and, when the page asks for it, a detail address typed under them.
  * Picks and typing go straight into the model.
  */
-export function ZQAddressCell<T>({ model, showDetailAddress = false, useOwnerRegions = false }: ZQAddressCellProps<T>) {
+export function ZQAddressCell<T>({
+  model,
+  showDetailAddress = false,
+  useOwnerRegions = false,
+  changeCallBack,
+}: ZQAddressCellProps<T>) {
   // The row's lists live as long as the row, across the page's rebuilds.
   const [module] = useState(() => new ZQAddressCellModule());
   const redraw = useCellRedraw();
@@ -68,6 +75,7 @@ export function ZQAddressCell<T>({ model, showDetailAddress = false, useOwnerReg
         target.city = new ZQCityModel();
         module.clearCities();
         redraw();
+        changeCallBack?.(target);
       },
     );
   };
@@ -96,6 +104,7 @@ export function ZQAddressCell<T>({ model, showDetailAddress = false, useOwnerReg
         if (!city) return;
         target.city = city;
         redraw();
+        changeCallBack?.(target);
       },
     );
   };
@@ -133,6 +142,7 @@ export function ZQAddressCell<T>({ model, showDetailAddress = false, useOwnerReg
       onChange={(e) => {
         model.address = e.target.value;
         redraw();
+        changeCallBack?.(model);
       }}
     />
   ) : (

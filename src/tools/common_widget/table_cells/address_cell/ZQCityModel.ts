@@ -92,6 +92,11 @@ export class ZQCityModel {
     });
   }
 
+  /** A node of its own with children of their own, all the way down. */
+  copyTree(): ZQCityModel {
+    return this.copyWith(this.children?.map((child) => child.copyTree()));
+  }
+
   /** A node read as someone's child. */
   get isCity(): boolean {
     return this.parentId !== undefined && this.parentId !== '';

@@ -65,10 +65,11 @@ describe('ZQDataSelectCell', () => {
     expect(rows('日').at(-1)).toBe('31日');
   });
 
-  it('stores the confirmed date as "yyyy-MM-dd" and shows it', async () => {
+  it('stores the confirmed date as "yyyy-MM-dd", shows it and tells the page', async () => {
     const user = userEvent.setup();
     const model = dateRow();
-    render(<ZQDataSelectCell model={model} />);
+    const told = vi.fn(() => model.selectedOption?.name);
+    render(<ZQDataSelectCell model={model} changeCallBack={told} />);
     await user.click(screen.getByRole('button', { name: '请选择日期' }));
     await screen.findByText('请选择');
     await user.click(within(column('日')).getByRole('option', { name: '1日' }));
@@ -76,15 +77,19 @@ describe('ZQDataSelectCell', () => {
     expect(await screen.findByRole('button', { name: '2025-06-01' })).toBeInTheDocument();
     expect(model.selectedOption).toEqual(new ZQOptionModel({ name: '2025-06-01' }));
     expect(ZQCellForm.getParams([model])).toEqual({ validEnd: '2025-06-01' });
+    expect(told.mock.calls).toEqual([[new ZQOptionModel({ name: '2025-06-01' })]]);
+    expect(told.mock.results[0]?.value).toBe('2025-06-01');
   });
 
   it('"重置" clears the choice: the hint shows again, the required row asks for a date, the value sent is ""', async () => {
     const user = userEvent.setup();
     const model = dateRow({ selectedOption: new ZQOptionModel({ name: '2024-03-01' }) });
-    render(<ZQDataSelectCell model={model} />);
+    const told = vi.fn();
+    render(<ZQDataSelectCell model={model} changeCallBack={told} />);
     await user.click(screen.getByRole('button', { name: '2024-03-01' }));
     await user.click(await screen.findByRole('button', { name: '重置' }));
     expect(await screen.findByRole('button', { name: '请选择日期' })).toBeInTheDocument();
+    expect(told.mock.calls).toEqual([[undefined]]);
     expect(model.selectedOption).toBeUndefined();
     expect(ZQCellForm.isFinishParam([model])).toBe(false);
     expect(toast.mock.calls).toEqual([['请选择检验有效期止']]);

@@ -20,6 +20,8 @@ export interface ZQDataSelectCellProps {
   model: ZQSelectCellModel;
   /** Takes the tap over: the row then opens no wheel. */
   callBack?: () => void;
+  /** Told of each date confirmed (undefined after "重置"), after the row has stored it. */
+  changeCallBack?: (option: ZQOptionModel | undefined) => void;
 }
 
 /**
@@ -27,7 +29,7 @@ export interface ZQDataSelectCellProps {
  * opens on today and reaches to the end of 2100; "重置" clears the choice,
  * so the hint shows again and a required row asks for a date.
  */
-export function ZQDataSelectCell({ model, callBack }: ZQDataSelectCellProps) {
+export function ZQDataSelectCell({ model, callBack, changeCallBack }: ZQDataSelectCellProps) {
   const redraw = useCellRedraw();
 
   const onTap = () => {
@@ -42,6 +44,7 @@ export function ZQDataSelectCell({ model, callBack }: ZQDataSelectCellProps) {
       const text = ZQTimeUtil.dateStrByDateTime(result.selectDate, 'yyyy-MM-dd');
       opened.selectedOption = text === '' ? undefined : new ZQOptionModel({ name: text });
       redraw();
+      changeCallBack?.(opened.selectedOption);
     }, dateCellLowerBound());
   };
 

@@ -10,7 +10,6 @@ import { zqPhotoPicker } from '@/tools/common_widget/photo/ZQPhotoPicker';
 import { ZQPhotoType } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { PHOTO_VIEW_NAME } from '@/tools/common_widget/photo/ZQPhotoView';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { ZQHttpImageUtil } from '@/tools/http/ZQHttpImageUtil';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
@@ -19,7 +18,7 @@ import { NO_LOCATION_WATERMARK } from './ZQImageCellActions';
 import { ZQImageCellModel } from './ZQImageCellModel';
 
 const BASE = 'http://127.0.0.1:18777';
-const SINGLE: string = ZQUploadApis.uploadSingleImage;
+const SINGLE: string = '/api/v1.0/common/uploadSingleImage';
 const originalCompressor = ZQHttpImageUtil.compressor;
 const objectUrls: string[] = [];
 
@@ -198,6 +197,8 @@ describe('ZQImageCell: adding and removing', () => {
     expect(shibieCallBack).toHaveReturnedWith(2);
     const thumbs = [...document.querySelectorAll('.zq-grid img[src^="http"]')].map((img) => img.getAttribute('src'));
     expect(thumbs).toEqual(['http://127.0.0.1:18777/s1.jpg', 'http://127.0.0.1:18777/s1.jpg']);
+    // Nothing is drawn from the picked file, which the upload lets go of.
+    expect(document.querySelectorAll('.zq-grid img[src^="blob:"]')).toHaveLength(0);
   });
 
   it('the delete badge removes the photo, or hands its index to the page', async () => {

@@ -12,9 +12,9 @@ import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { zqPhotoPicker } from '@/tools/common_widget/photo/ZQPhotoPicker';
 import { ZQFileType, type ZQPhotoPickerModel, ZQPhotoType } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { ZQHttpImageUtil } from '@/tools/http/ZQHttpImageUtil';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
+import { ZQGaodeLocationClient } from '@/tools/res/gaode_loaction/ZQGaodeLocationClient';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
 import {
   NO_LOCATION_WATERMARK,
@@ -26,7 +26,7 @@ import {
 import { ZQImageCellModel } from './ZQImageCellModel';
 
 const BASE = 'http://127.0.0.1:18776';
-const SINGLE: string = ZQUploadApis.uploadSingleImage;
+const SINGLE: string = '/api/v1.0/common/uploadSingleImage';
 const originalCompressor = ZQHttpImageUtil.compressor;
 const objectUrls: string[] = [];
 
@@ -250,7 +250,7 @@ describe('the count', () => {
 describe('the upload', () => {
   it.each([
     { uploadPath: '', url: SINGLE },
-    { uploadPath: ZQUploadApis.bankCardOcr, url: ZQUploadApis.bankCardOcr },
+    { uploadPath: '/api/v1.0/common/bankCardOcr', url: '/api/v1.0/common/bankCardOcr' },
   ])('goes to "$url" for uploadPath "$uploadPath", one file per post under "file"', async ({ uploadPath, url }) => {
     serveUploads(url);
     const model = row({ uploadPath, photoType: ZQPhotoType.xiangce, images: present(1) });
@@ -296,6 +296,17 @@ describe('the upload', () => {
     expect(apiRequests).toEqual([]);
     expect(model.images).toEqual([]);
     expect(shibieCallBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pick the row cannot take', () => {
+  it('lets go of the files it refuses', async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    album = [2, 3];
+    await ZQImageCellActions.addAction(row({ photoType: ZQPhotoType.xiangce, maxCount: 1 }));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('限制上传1张照片');
+    expect(revoked).toHaveBeenCalledTimes(2);
+    expect(apiRequests).toEqual([]);
   });
 });
 
@@ -359,6 +370,23 @@ describe('the watermark', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('lets go of the photos as taken once stamped, and of the stamped copies once uploaded', async () => {
+    at(PLACE);
+    const revoked: string[] = [];
+    const revoke = URL.revokeObjectURL.bind(URL);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => {
+      revoked.push(url);
+      revoke(url);
+    });
+    await ZQImageCellActions.addAction(row({ photoType: ZQPhotoType.xiangce }), { needWaterMark: true });
+    expect(await uploadedTags()).toEqual([102, 103]);
+    const bare = (path: string) => path.split('#')[0];
+    const picked = stamps.map((s) => bare(s.path));
+    expect(revoked.slice(0, 2)).toEqual(picked);
+    expect(revoked).toHaveLength(4);
+    expect(revoked.slice(2).every((url) => url.startsWith('blob:') && !picked.includes(url))).toBe(true);
+  });
+
   it('gives the page’s upload the stamped files', async () => {
     at(PLACE);
     const uploadImageCallBack = vi.fn();
@@ -390,6 +418,26 @@ describe('the watermark', () => {
     expect(await uploadedTags()).toEqual([2, 3]);
     expect(overlays).toEqual(seen);
     expect(model.getImageIDList()).toEqual(['n2', 'n3']);
+  });
+
+  it('waits for the place no longer than the location’s own time-out, then uploads unstamped', async () => {
+    // A location service that takes the request and never answers.
+    vi.spyOn(ZQGaodeLocationClient.prototype, 'startLocation').mockResolvedValue(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const model = row({ photoType: ZQPhotoType.xiangce });
+      const chain = ZQImageCellActions.addAction(model, { needWaterMark: true });
+      await vi.waitFor(() => expect(overlays).toEqual(['定位中']));
+      await vi.advanceTimersByTimeAsync(10000);
+      await chain;
+      expect(toast).toHaveBeenCalledExactlyOnceWith('未获取到位置，照片未加水印');
+      expect(stamps).toEqual([]);
+      expect(overlays).toEqual(['定位中', '正在上传1/2', '正在上传2/2']);
+      expect(model.getImageIDList()).toEqual(['n2', 'n3']);
+      expect(zqLoading.isShowing).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('uploads as picked a photo the editor cannot stamp, and the others stamped', async () => {

@@ -1,3 +1,4 @@
+import { releasePickedFile } from '@/platform/releasePickedFile';
 import { watermarkEditor } from '@/platform/Watermark';
 import { ZQBottomActionSheet } from '@/tools/common_widget/action_sheet/ZQBottomActionSheet';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
@@ -122,6 +123,7 @@ export class ZQImageCellActions {
   ): Promise<void> {
     if (model.images.length + files.length > model.maxCount) {
       zqToast.showToast(limitText(model.maxCount));
+      for (const file of files) releasePickedFile(file.filePath);
       return;
     }
     if (files.length === 0) return;
@@ -187,8 +189,11 @@ export class ZQImageCellActions {
       for (const file of files) {
         try {
           const stamped = await editor.stamp(file.filePath, text);
-          if (stamped) file.filePath = stamped;
-          else unstamped += 1;
+          if (stamped) {
+            // The stamped copy goes up in its place: the photo as taken is not read again.
+            releasePickedFile(file.filePath);
+            file.filePath = stamped;
+          } else unstamped += 1;
         } catch (error) {
           unstamped += 1;
           ZQLog.warn('照片加水印失败', messageOf(error));

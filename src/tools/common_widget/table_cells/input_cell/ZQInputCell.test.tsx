@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useReducer } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ZQInputCell } from './ZQInputCell';
 import { ZQInputCellModel, type ZQKeyboardType } from './ZQInputCellModel';
@@ -7,6 +8,20 @@ import { ZQInputFormatters } from './ZQInputFormatters';
 
 function textRow(fields: Partial<ZQInputCellModel> = {}): ZQInputCellModel {
   return Object.assign(new ZQInputCellModel(), { title: '金额', placeholder: '请输入金额' }, fields);
+}
+
+/** A page that stores each edit itself and redraws within the callback. */
+function StoringPage({ model }: { model: ZQInputCellModel }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <ZQInputCell
+      model={model}
+      changeCallBack={(t) => {
+        model.value = t;
+        redraw();
+      }}
+    />
+  );
 }
 
 const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: '金额' });
@@ -35,6 +50,7 @@ describe('ZQInputCell typing', () => {
   it.each([
     ['a digits row drops letters', [ZQInputFormatters.digits], '1a2b3', '123'],
     ['a decimal row takes one "."', [ZQInputFormatters.decimal], '1.2.3', '1.23'],
+    ['a digits row drops spaces', [ZQInputFormatters.digits], '1 2 3', '123'],
   ])('%s, typed and pasted', async (_name, inputFormatters, typed, kept) => {
     const user = userEvent.setup();
     const model = textRow({ inputFormatters });
@@ -48,6 +64,20 @@ describe('ZQInputCell typing', () => {
     expect(model.value).toBe(kept);
   });
 
+  it('a digits row leaves its text as it was when a decimal is typed or pasted', async () => {
+    const user = userEvent.setup();
+    const model = textRow({ value: '12', inputFormatters: [ZQInputFormatters.digits] });
+    render(<ZQInputCell model={model} />);
+    await user.type(field(), '.');
+    expect(field()).toHaveValue('12');
+    await user.paste('35.5');
+    expect(field()).toHaveValue('12');
+    await user.clear(field());
+    await user.paste('35.5');
+    expect(field()).toHaveValue('');
+    expect(model.value).toBe('');
+  });
+
   it('opens with the filtered text, and value takes it so the page sends what is shown', () => {
     const model = textRow({ value: '12a3', inputFormatters: [ZQInputFormatters.digits] });
     render(<ZQInputCell model={model} />);
@@ -55,16 +85,28 @@ describe('ZQInputCell typing', () => {
     expect(model.value).toBe('123');
   });
 
-  it('with changeCallBack hands over every edit and leaves value alone, also across page redraws', async () => {
+  it('with changeCallBack hands over every edit, leaves value alone, and the page’s redraw shows value again', async () => {
     const user = userEvent.setup();
     const model = textRow({ value: '10', inputFormatters: [ZQInputFormatters.digits] });
     const changes: string[] = [];
     const { rerender } = render(<ZQInputCell model={model} changeCallBack={(t) => changes.push(t)} />);
-    await user.type(field(), '5x');
-    expect(changes).toEqual(['105']);
+    await user.type(field(), '5x6');
+    // The row's own redraws after each key keep what was typed.
+    expect(field()).toHaveValue('1056');
+    expect(changes).toEqual(['105', '1056']);
     expect(model.value).toBe('10');
     rerender(<ZQInputCell model={model} changeCallBack={(t) => changes.push(t)} />);
-    expect(field()).toHaveValue('105');
+    expect(field()).toHaveValue('10');
+  });
+
+  it('with changeCallBack keeps the typed text when the page stored it, also when it redraws in the callback', async () => {
+    const user = userEvent.setup();
+    const model = textRow({ value: '1' });
+    render(<StoringPage model={model} />);
+    await user.type(field(), '23', { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect(field()).toHaveValue('123');
+    expect(model.value).toBe('123');
+    expect(field().selectionStart).toBe(3);
   });
 
   it('shows a value the page changed at its next redraw, and keeps typed text otherwise', async () => {

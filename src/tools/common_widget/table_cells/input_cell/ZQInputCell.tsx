@@ -24,7 +24,11 @@ export interface ZQInputCellProps {
   model: ZQInputCellModel;
   /** Tap on the right image. */
   callBack?: () => void;
-  /** Receives every edit instead of the model: typing then leaves `value` alone. */
+  /**
+   * Receives every edit instead of the model: typing then leaves `value`
+   * alone, and the page's next redraw shows `value` again unless the page
+   * stored the text there.
+   */
   changeCallBack?: (text: string) => void;
 }
 
@@ -56,11 +60,17 @@ function RightView({ model, callBack }: { model: ZQInputCellModel; callBack?: ()
 }
 
 /** The one-line text row: a right-aligned field and, after it, an image button or the unit. */
-export function ZQInputCell({ model, callBack, changeCallBack }: ZQInputCellProps) {
-  const { text, fieldRef, onChange } = useCellText<HTMLInputElement>(model, model.inputFormatters, (next) => {
-    if (changeCallBack) changeCallBack(next);
-    else model.value = next;
-  });
+export function ZQInputCell(props: ZQInputCellProps) {
+  const { model, callBack, changeCallBack } = props;
+  const { text, fieldRef, onChange } = useCellText<HTMLInputElement>(
+    model,
+    model.inputFormatters,
+    (next) => {
+      if (changeCallBack) changeCallBack(next);
+      else model.value = next;
+    },
+    changeCallBack ? props : undefined,
+  );
   const keyboard = KEYBOARD[model.keyboardType] ?? KEYBOARD.text;
   const padding = model.verticalPadding ?? 16;
   const style: CSSProperties = {

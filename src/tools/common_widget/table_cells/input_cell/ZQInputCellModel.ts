@@ -13,6 +13,12 @@ export interface ZQInputFormatter {
   allow: RegExp;
   /** At most this many of `only` (one "." in a decimal). */
   only?: { text: string; count: number };
+  /**
+   * Characters that make an edit wrong rather than untidy: an edit that
+   * inserts one is refused whole and the field keeps its text (a "." in a
+   * whole number would otherwise join "35.5" into 355).
+   */
+  refuse?: RegExp;
 }
 
 /** The text of a row: a one-line or multi-line field, or the plate row. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyInputFormatters, ZQInputFormatters } from './ZQInputFormatters';
+import { applyInputFormatters, openingFormatters, ZQInputFormatters } from './ZQInputFormatters';
 
 const { digits, decimal } = ZQInputFormatters;
 
@@ -10,6 +10,12 @@ describe('applyInputFormatters', () => {
     ['digits: a letter typed in the middle', [digits], '1234', '12a34', '1234', 2],
     ['digits: a paste in the middle keeps its digits', [digits], '19', '1x2y39', '1239', 3],
     ['digits: deleting is never filtered', [digits], '123', '13', '13', 1],
+    ['digits: a space typed is dropped', [digits], '12', '12 ', '12', 2],
+    ['digits: a pasted number with spaces keeps its digits', [digits], '', '138 0013 8000', '13800138000', 11],
+    ['digits: a "." typed leaves the text as it was', [digits], '35', '35.', '35', 2],
+    ['digits: a pasted decimal is refused whole, never merged', [digits], '12', '1235.52', '12', 2],
+    ['digits: a full-width point as a Chinese keyboard types it', [digits], '35', '35。', '35', 2],
+    ['digits: a pasted decimal over a selection keeps the selection', [digits], '1299', '135.59', '1299', 1],
     ['decimal: one "."', [decimal], '12', '12.', '12.', 3],
     ['decimal: a second "." is dropped', [decimal], '12.5', '12.5.', '12.5', 4],
     ['decimal: a "." before the one held is dropped, the held one stays', [decimal], '12.5', '1.2.5', '12.5', 1],
@@ -19,6 +25,10 @@ describe('applyInputFormatters', () => {
     ['no filters: the text as typed', undefined, 'ab', 'a中b', 'a中b', 2],
   ] as const)('%s', (_name, filters, before, after, text, caret) => {
     expect(applyInputFormatters(before, after, filters)).toEqual({ text, caret });
+  });
+
+  it('an opening value is filtered, never refused, so a held value is not lost', () => {
+    expect(applyInputFormatters('', '35.5', openingFormatters([digits]))).toEqual({ text: '355', caret: 3 });
   });
 
   it('takes global and sticky patterns as plain ones', () => {

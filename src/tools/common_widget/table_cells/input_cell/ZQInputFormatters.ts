@@ -2,8 +2,8 @@ import type { ZQInputFormatter } from '@/tools/common_widget/table_cells/input_c
 
 /** The filters the factories put on number fields. */
 export const ZQInputFormatters = {
-  /** Whole numbers: counts, phone numbers. */
-  digits: { allow: /[0-9]/ } satisfies ZQInputFormatter,
+  /** Whole numbers: counts, phone numbers, fees. A decimal point typed or pasted leaves the text as it was. */
+  digits: { allow: /[0-9]/, refuse: /[.．。]/ } satisfies ZQInputFormatter,
   /** Amounts and distances: digits and one ".". */
   decimal: { allow: /[0-9.]/, only: { text: '.', count: 1 } } satisfies ZQInputFormatter,
 } as const;
@@ -12,6 +12,10 @@ export interface ZQFormattedEdit {
   text: string;
   /** Where the caret belongs: after what was kept of the inserted text. */
   caret: number;
+}
+
+function plain(pattern: RegExp): RegExp {
+  return new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));
 }
 
 /** How many times `part` occurs in `text`. */
@@ -26,7 +30,7 @@ function occurrences(text: string, part: string): number {
  * and tail leave room for.
  */
 function filterInserted(head: string, inserted: string, tail: string, formatter: ZQInputFormatter): string {
-  const allow = new RegExp(formatter.allow.source, formatter.allow.flags.replace(/[gy]/g, ''));
+  const allow = plain(formatter.allow);
   let kept = '';
   for (const ch of inserted) if (allow.test(ch)) kept += ch;
   const only = formatter.only;
@@ -47,11 +51,30 @@ function filterInserted(head: string, inserted: string, tail: string, formatter:
   return limited;
 }
 
+/** Whether any filter refuses the inserted text whole. */
+function refuses(inserted: string, formatters: readonly ZQInputFormatter[] | undefined): boolean {
+  return (formatters ?? []).some((f) => {
+    if (!f.refuse) return false;
+    const refuse = plain(f.refuse);
+    return [...inserted].some((ch) => refuse.test(ch));
+  });
+}
+
+/**
+ * The filters as an opening value goes through them: a value the page
+ * holds is filtered, never refused, so the row does not open empty over it.
+ */
+export function openingFormatters(formatters: readonly ZQInputFormatter[] | undefined): ZQInputFormatter[] | undefined {
+  return formatters?.map(({ refuse: _refuse, ...rest }) => rest);
+}
+
 /**
  * The text a filtered field takes after an edit from `before` to `after`
  * (typing, deleting or pasting). Only the inserted part is filtered, so what
  * the field already held stays as it was and the caret stays where the edit
- * happened. An opening value is an edit from the empty text.
+ * happened. An opening value is an edit from the empty text (through
+ * `openingFormatters`). An edit that inserts a refused character changes
+ * nothing.
  */
 export function applyInputFormatters(
   before: string,
@@ -66,6 +89,7 @@ export function applyInputFormatters(
   const head = after.slice(0, start);
   const tail = after.slice(after.length - end);
   let inserted = after.slice(start, after.length - end);
+  if (refuses(inserted, formatters)) return { text: before, caret: start };
   for (const formatter of formatters ?? []) inserted = filterInserted(head, inserted, tail, formatter);
   return { text: head + inserted + tail, caret: head.length + inserted.length };
 }

@@ -1,6 +1,9 @@
 import { type ChangeEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { ZQInputCellModel, ZQInputFormatter } from '@/tools/common_widget/table_cells/input_cell/ZQInputCellModel';
-import { applyInputFormatters } from '@/tools/common_widget/table_cells/input_cell/ZQInputFormatters';
+import {
+  applyInputFormatters,
+  openingFormatters,
+} from '@/tools/common_widget/table_cells/input_cell/ZQInputFormatters';
 
 interface Shown {
   model: ZQInputCellModel;
@@ -16,7 +19,7 @@ interface Shown {
  */
 function opening(model: ZQInputCellModel, formatters: readonly ZQInputFormatter[] | undefined): Shown {
   const raw = model.value ?? '';
-  const text = raw === '' ? '' : applyInputFormatters('', raw, formatters).text;
+  const text = raw === '' ? '' : applyInputFormatters('', raw, openingFormatters(formatters)).text;
   if (model.value !== undefined && text !== model.value) model.value = text;
   return { model, source: model.value, text };
 }
@@ -26,17 +29,34 @@ function opening(model: ZQInputCellModel, formatters: readonly ZQInputFormatter[
  * or moves the caret. A redraw in which the page changed `value` (or gave
  * another model) shows the new value. `onText` receives every change of the
  * text, after the filters.
+ *
+ * `drawnBy` is given by a row whose typing goes to the page instead of
+ * `value` (the props the page drew it with): when the page draws the row
+ * again, the field shows `value` again, so text the page did not keep does
+ * not linger as if it had been taken. The row's own redraws after a
+ * keystroke keep the props object, the page's give a new one.
  */
 export function useCellText<E extends HTMLInputElement | HTMLTextAreaElement>(
   model: ZQInputCellModel,
   formatters: readonly ZQInputFormatter[] | undefined,
   onText: (text: string) => void,
+  drawnBy?: object,
 ) {
   const [shown, setShown] = useState(() => opening(model, formatters));
+  const committed = useRef(drawnBy);
+  useLayoutEffect(() => {
+    committed.current = drawnBy;
+  });
   let current = shown;
   if (shown.model !== model || shown.source !== model.value) {
     current = opening(model, formatters);
     setShown(current);
+  } else if (drawnBy !== undefined && committed.current !== drawnBy) {
+    const fromValue = opening(model, formatters);
+    if (fromValue.text !== shown.text) {
+      current = fromValue;
+      setShown(current);
+    }
   }
 
   const fieldRef = useRef<E>(null);

@@ -20,8 +20,8 @@ function plateModel(fields: Partial<ZQInputCellModel> = {}): ZQInputCellModel {
 }
 
 /** Draws the row; `content` is its tappable right part. */
-function drawRow(model: ZQInputCellModel, callBack?: () => void) {
-  const view = render(<ZQarPlateCell model={model} callBack={callBack} />);
+function drawRow(model: ZQInputCellModel, callBack?: () => void, changeCallBack?: (text: string) => void) {
+  const view = render(<ZQarPlateCell model={model} callBack={callBack} changeCallBack={changeCallBack} />);
   const content = () => view.container.querySelector<HTMLButtonElement>('.zq-plate-cell-content')!;
   return { ...view, content };
 }
@@ -52,9 +52,10 @@ describe('ZQarPlateCell content', () => {
 });
 
 describe('ZQarPlateCell tap', () => {
-  it('on an empty row opens the provinces; each key is written into value and shown at once', async () => {
+  it('on an empty row opens the provinces; each key is written into value, shown at once and told', async () => {
     const model = plateModel();
-    const { content } = drawRow(model);
+    const told: string[][] = [];
+    const { content } = drawRow(model, undefined, (text) => told.push([text, model.value ?? '']));
     await userEvent.click(content());
     await waitFor(() => expect(keyboard()).not.toBeNull());
     expect(within(keyboard()!).getByRole('button', { name: '京' })).toBeInTheDocument();
@@ -68,6 +69,12 @@ describe('ZQarPlateCell tap', () => {
     await tapKey('完成');
     await waitFor(() => expect(keyboard()).toBeNull());
     expect([model.value, content().textContent]).toEqual(['粤7', '粤7']);
+    expect(told).toEqual([
+      ['粤', '粤'],
+      ['粤B', '粤B'],
+      ['粤', '粤'],
+      ['粤7', '粤7'],
+    ]);
   });
 
   it('opens on the row’s plate, on letters and digits, and a later tap starts from the row again', async () => {

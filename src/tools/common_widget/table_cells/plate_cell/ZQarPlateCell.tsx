@@ -8,6 +8,8 @@ export interface ZQarPlateCellProps<T = unknown> {
   model: ZQInputCellModel<T>;
   /** Called, without arguments, instead of the keyboard when the row is read-only. */
   callBack?: () => void;
+  /** Told of the plate after every key, once the row has stored it in `value`. */
+  changeCallBack?: (text: string) => void;
 }
 
 /**
@@ -15,7 +17,7 @@ export interface ZQarPlateCellProps<T = unknown> {
  * keyboard, and each key is written into `value` at once, so closing the
  * keyboard in any way keeps what was typed. The model is the plate's only store.
  */
-export function ZQarPlateCell<T>({ model, callBack }: ZQarPlateCellProps<T>) {
+export function ZQarPlateCell<T>({ model, callBack, changeCallBack }: ZQarPlateCellProps<T>) {
   const redraw = useCellRedraw();
 
   const onClickCell = () => {
@@ -29,6 +31,7 @@ export function ZQarPlateCell<T>({ model, callBack }: ZQarPlateCellProps<T>) {
     void ZQPlateKeyboard.show(target.value ?? '', (text) => {
       target.value = text;
       redraw();
+      changeCallBack?.(text);
     });
   };
 

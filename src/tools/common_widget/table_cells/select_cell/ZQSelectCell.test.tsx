@@ -86,6 +86,33 @@ describe('ZQSelectCell tap', () => {
     expect(loader).not.toHaveBeenCalled();
   });
 
+  it('loads once and opens one wheel when tapped again while the options load', async () => {
+    const user = userEvent.setup();
+    const model = kindRow();
+    let answer: () => void = () => {};
+    const loader = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            model.options = [...KINDS];
+            resolve();
+          };
+        }),
+    );
+    render(<ZQSelectCell model={model} loadOptionsCallBack={loader} />);
+    await user.click(screen.getByRole('button', { name: '请选择车型' }));
+    await user.click(screen.getByRole('button', { name: '请选择车型' }));
+    act(() => answer());
+    expect(await wheelNames()).toEqual(['平板', '小板']);
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(nav.paths).toHaveLength(2);
+    // Once the wheel has gone, a tap opens it again.
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(nav.paths).toEqual(['/page']));
+    await user.click(screen.getByRole('button', { name: '请选择车型' }));
+    await waitFor(() => expect(nav.paths).toHaveLength(2));
+  });
+
   it.each<[string, (() => Promise<void>) | undefined]>([
     ['a loader that finds nothing', async () => {}],
     [
@@ -105,10 +132,11 @@ describe('ZQSelectCell tap', () => {
 });
 
 describe('ZQSelectCell wheel', () => {
-  it('stores the confirmed option and shows its name; cancel changes nothing', async () => {
+  it('stores the confirmed option, shows its name and tells the page; cancel changes nothing', async () => {
     const user = userEvent.setup();
     const model = kindRow({ options: [...KINDS] });
-    render(<ZQSelectCell model={model} />);
+    const stored: unknown[] = [];
+    render(<ZQSelectCell model={model} changeCallBack={(option) => stored.push([option, model.selectedOption])} />);
     await user.click(screen.getByRole('button', { name: '请选择车型' }));
     await user.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(nav.paths).toEqual(['/page']));
@@ -119,6 +147,7 @@ describe('ZQSelectCell wheel', () => {
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByRole('button', { name: '小板' })).toBeInTheDocument();
     expect(model.selectedOption).toBe(KINDS[1]);
+    expect(stored).toEqual([[KINDS[1], KINDS[1]]]);
   });
 
   it('hands the result to the model the row had when the wheel opened', async () => {

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { ZQPicker } from '@/tools/common_widget/picker/ZQPicker';
 import { useCellRedraw, ZQBaseCell } from '@/tools/common_widget/table_cells/base_cell/ZQBaseCell';
+import type { ZQOptionModel } from '@/tools/common_widget/table_cells/select_cell/ZQOptionModel';
 import type { ZQSelectCellModel } from '@/tools/common_widget/table_cells/select_cell/ZQSelectCellModel';
 import { ZQSelectCellText } from '@/tools/common_widget/table_cells/select_cell/ZQSelectCellText';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
@@ -12,11 +14,15 @@ export interface ZQSelectCellProps {
   callBack?: () => void;
   /** Fills the model's `options` when a tap finds them empty. */
   loadOptionsCallBack?: () => Promise<void>;
+  /** Told of each choice, after the row has stored it in `selectedOption`. */
+  changeCallBack?: (option: ZQOptionModel) => void;
 }
 
 /** One value out of a list: a tap opens the wheel over the options' names. */
-export function ZQSelectCell({ model, callBack, loadOptionsCallBack }: ZQSelectCellProps) {
+export function ZQSelectCell({ model, callBack, loadOptionsCallBack, changeCallBack }: ZQSelectCellProps) {
   const redraw = useCellRedraw();
+  // A second tap while the options load (or the wheel is up) would load again and open a second wheel.
+  const busy = useRef(false);
 
   const onTap = async () => {
     ZQGlobalMethod.resignFocus();
@@ -24,9 +30,17 @@ export function ZQSelectCell({ model, callBack, loadOptionsCallBack }: ZQSelectC
       callBack();
       return;
     }
-    // The wheel's answer belongs to the row as it was when tapped, even if the page has moved on.
-    const opened = model;
-    if (opened.isOnlyRead) return;
+    if (model.isOnlyRead || busy.current) return;
+    busy.current = true;
+    try {
+      await pick(model);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  // The wheel's answer belongs to the row as it was when tapped, even if the page has moved on.
+  const pick = async (opened: ZQSelectCellModel) => {
     if (opened.options.length === 0 && loadOptionsCallBack) {
       try {
         await loadOptionsCallBack();
@@ -47,6 +61,7 @@ export function ZQSelectCell({ model, callBack, loadOptionsCallBack }: ZQSelectC
         if (!chosen) return;
         opened.selectedOption = chosen;
         redraw();
+        changeCallBack?.(chosen);
       },
     );
   };

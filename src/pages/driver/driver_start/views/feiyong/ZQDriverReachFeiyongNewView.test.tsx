@@ -43,6 +43,26 @@ describe('the fee card', () => {
     expect(total()).toBe('实际费用合计：140元');
   });
 
+  it('takes whole numbers on a keypad without a point: a decimal typed or pasted leaves the row as it was', async () => {
+    const user = userEvent.setup();
+    show(true, true);
+    expect(['里程', '拖车费', '额外费用'].map((t) => field(t).getAttribute('inputmode'))).toEqual([
+      'numeric',
+      'numeric',
+      'numeric',
+    ]);
+    await user.type(field('拖车费'), '35');
+    await user.type(field('拖车费'), '.');
+    expect(field('拖车费').value).toBe('35');
+    await user.click(field('额外费用'));
+    await user.paste('35.5');
+    await user.click(field('里程'));
+    await user.paste('12.5');
+    expect([field('拖车费').value, field('额外费用').value, field('里程').value]).toEqual(['35', '', '']);
+    expect(start.feiyongModule.getParam()).toMatchObject({ truckFee: '35', extraFee: '', mileage: '' });
+    expect(total()).toBe('实际费用合计：35元');
+  });
+
   it('shows the ticket at the destination with the note on extra costs, the outsourced fee fixed', () => {
     const ticker = new ZQTowvelTickerModel({ mileage: 131, truckFee: 100, extraFee: 20, outsourceServiceFee: 30 });
     show(true, true, ticker);
