@@ -5,7 +5,8 @@ import { ZQHomePageModel } from '@/pages/home/home/model/ZQHomePageModel';
 import { ZQQiangDanModel } from '@/pages/home/home/model/ZQQiangDanModel';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { createApp } from '../app';
-import { createState, type FakeState, SEED_MOBILES } from '../state';
+import { createState, type FakeState } from '../state';
+import { SEED_MOBILES } from '../state/user';
 
 type Body = { code: number; data: unknown; message: string };
 

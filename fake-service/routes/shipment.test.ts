@@ -6,7 +6,8 @@ import { ZQXieyishouxuApis } from '@/tools/http/apis/ZQXieyishouxuApis';
 import { parseList } from '@/tools/http/ZQRecord';
 import { DataZidian } from '@/tools/tool_utils/DataZidian';
 import { createApp } from '../app';
-import { createState, type FakeState, SEED_MOBILES } from '../state';
+import { createState, type FakeState } from '../state';
+import { SEED_MOBILES } from '../state/user';
 
 type App = ReturnType<typeof createApp>;
 

@@ -5,7 +5,8 @@ import { ZQDriverStartModel } from '@/pages/driver/driver_start/model/ZQDriverSt
 import { isTwoVehicleQuick, shipmentStage } from '@/pages/driver/driver_start/model/ZQShipmentCodes';
 import { parseRecord } from '@/tools/http/ZQRecord';
 import { createApp } from '../app';
-import { createState, type FakeState, SEED_MOBILES } from '../state';
+import { createState, type FakeState } from '../state';
+import { SEED_MOBILES } from '../state/user';
 
 type App = ReturnType<typeof createApp>;
 type Answer = { code: number; data: unknown; message: string };

@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import { type FakeShipment, type FakeState, STATUS_NAMES } from '../state';
+import type { FakeState } from '../state';
+import { type FakeShipment, STATUS_NAMES } from '../state/shipment';
 import { jsonBody, signedInUser } from './session';
 import { FAKE_FILES_PATH } from './upload';
 

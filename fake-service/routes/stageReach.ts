@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import type { FakeState, FakeStoredFile } from '../state';
+import type { FakeState } from '../state';
+import type { FakeStoredFile } from '../state/upload';
 import { jsonBody, signedInUser } from './session';
 import { setStatus } from './shipmentDetail';
 
