@@ -1,3 +1,4 @@
+import { serviceDay } from '../clock';
 import { seedInspectionShipments } from './inspection';
 import { SEED_MOBILES } from './user';
 
@@ -50,14 +51,19 @@ export const STATUS_NAMES: Record<number, string> = {
   75: '已取消',
 };
 const CATEGORY_NAMES: Record<number, string> = { 10: '询价派单', 20: '快速派单', 30: '批量派单', 40: '抢单' };
+/**
+ * Places as the service writes them: province, city, address. In a
+ * municipality the "city" is the district, so that the three joined read
+ * "北京市朝阳区…", never "北京市北京市…".
+ */
 const ORIGINS: [string, string, string][] = [
-  ['北京市', '北京市', '朝阳区建国路88号'],
+  ['北京市', '朝阳区', '建国路88号'],
   ['河北省', '廊坊市', '广阳区新华路6号'],
-  ['天津市', '天津市', '西青区中北镇汽车园'],
+  ['天津市', '西青区', '中北镇汽车园'],
 ];
 const DESTS: [string, string, string][] = [
-  ['天津市', '天津市', '东丽区津塘公路18号'],
-  ['北京市', '北京市', '丰台区南四环西路186号'],
+  ['天津市', '东丽区', '津塘公路18号'],
+  ['北京市', '丰台区', '南四环西路186号'],
   ['河北省', '保定市', '莲池区东风路3号'],
 ];
 /** "longitude,latitude" of each place above, in the same order. */
@@ -97,6 +103,11 @@ const seedPhoto = (name: string) => ({ imageName: name, abbrUrl: SEED_PHOTO, ori
 function detailOf(seed: DetailSeed): { detail: Record<string, unknown>; task: Record<string, unknown> | null } {
   const { shipmentId: id, status, category } = seed;
   const loaded = status >= 50 && status <= 65;
+  // A two-vehicle quick waybill past its first vehicle (on the way to the second, 15, or at it, 20) has the
+  // first one loaded, its photos sent, and the second one current, as the start of towing there leaves it.
+  const atSecond =
+    category === 20 && status === 40 && seed.origins.length === 2 && (seed.subStatus === 15 || seed.subStatus === 20);
+  const vehicleLoaded = (v: number) => loaded || (atSecond && v === 0);
   const vehicles = seed.origins.map(({ place, coordinate }, v) => ({
     vehicleId: `${id}-V${v + 1}`,
     sortNumber: v + 1,
@@ -105,8 +116,8 @@ function detailOf(seed: DetailSeed): { detail: Record<string, unknown>; task: Re
     mainSeriesName: ['帕萨特', '凯美瑞', '君威'][v % 3],
     subSeriesName: '2019款',
     delegateName: '人保财险北京分公司',
-    status: loaded ? 20 : null,
-    statusName: loaded ? '已装车' : '',
+    status: vehicleLoaded(v) ? 20 : null,
+    statusName: vehicleLoaded(v) ? '已装车' : '',
     cancelReason: null,
     provinceId: '',
     provinceName: place[0],
@@ -187,12 +198,10 @@ function detailOf(seed: DetailSeed): { detail: Record<string, unknown>; task: Re
     vehicleCategory: '小型轿车',
     aMapTrackId: seed.aMapTrackId ?? '',
     vehicles,
-    currentVehicleId:
-      seed.subStatus === 20 && vehicles.length === 2 ? vehicles[1]!.vehicleId : (vehicles[0]?.vehicleId ?? null),
-    currentVehiclePlateNumber:
-      seed.subStatus === 20 && vehicles.length === 2 ? vehicles[1]!.plateNumber : (vehicles[0]?.plateNumber ?? null),
-    upBoardPic: loaded ? [seedPhoto(`${id}-up.png`)] : null,
-    batteryOutagePic: loaded ? [seedPhoto(`${id}-battery.png`)] : null,
+    currentVehicleId: atSecond ? vehicles[1]!.vehicleId : (vehicles[0]?.vehicleId ?? null),
+    currentVehiclePlateNumber: atSecond ? vehicles[1]!.plateNumber : (vehicles[0]?.plateNumber ?? null),
+    upBoardPic: loaded || atSecond ? [seedPhoto(`${id}-up.png`)] : null,
+    batteryOutagePic: loaded || atSecond ? [seedPhoto(`${id}-battery.png`)] : null,
     downBoardPic: status === 65 ? [seedPhoto(`${id}-down.png`)] : null,
     towvelTicketPic: status === 65 ? [seedPhoto(`${id}-ticket.png`)] : null,
     inquiryVehicleAttachmentComplete: category === 10 && status >= 50 && status <= 65,
@@ -234,14 +243,6 @@ function detailOf(seed: DetailSeed): { detail: Record<string, unknown>; task: Re
   return { detail, task: batchTask };
 }
 
-/** "yyyy-MM-dd" of the day `daysBefore` days before today, in local time. */
-function dayBefore(daysBefore: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - daysBefore);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 /**
  * Waybills of one owner, newest first. Every other one is under way (50 or
  * 60), so a search for "京A" among the waybills under way still fills more
@@ -270,7 +271,7 @@ function seedShipments(prefix: string, count: number, owner: { driverUserId: str
     const [destProvinceName, destCityName, destAddress] = DESTS[i % DESTS.length]!;
     const driver = drivers[i % drivers.length]!;
     const noTimes = i % 5 === 4;
-    const createDate = dayBefore(2 + i * 3);
+    const createDate = serviceDay(2 + i * 3);
     const finished = status === 65 || status === 70 || status === 75;
     const shipmentId = `${prefix}${String(i + 1).padStart(3, '0')}`;
     const driverUserId = status === 10 || status === 15 ? null : (driver[0] as string);
@@ -315,7 +316,7 @@ function seedShipments(prefix: string, count: number, owner: { driverUserId: str
       driverUserId: owner.driverUserId,
       companyId: owner.companyId,
       createDate,
-      endDate: finished ? dayBefore(1 + i * 3) : '',
+      endDate: finished ? serviceDay(1 + i * 3) : '',
       truckPlate: `京C${String(30000 + (i % 6))}`,
       detail,
       task,
@@ -342,10 +343,10 @@ interface NamedSeed {
   inspectionDone?: boolean;
 }
 
-const CHAOYANG = { place: ['北京市', '北京市', '朝阳区建国路88号'] as Place, coordinate: '116.461,39.909' };
-const FENGTAI = { place: ['北京市', '北京市', '丰台区南四环西路186号'] as Place, coordinate: '116.287,39.858' };
-const DAXING = { place: ['北京市', '北京市', '大兴区黄村镇兴华大街'] as Place, coordinate: '116.341,39.726' };
-const XIQING: Place = ['天津市', '天津市', '西青区中北镇汽车园'];
+const CHAOYANG = { place: ['北京市', '朝阳区', '建国路88号'] as Place, coordinate: '116.461,39.909' };
+const FENGTAI = { place: ['北京市', '丰台区', '南四环西路186号'] as Place, coordinate: '116.287,39.858' };
+const DAXING = { place: ['北京市', '大兴区', '黄村镇兴华大街'] as Place, coordinate: '116.341,39.726' };
+const XIQING: Place = ['天津市', '西青区', '中北镇汽车园'];
 const LANGFANG: Place = ['河北省', '廊坊市', '广阳区新华路'];
 
 /**
@@ -414,7 +415,7 @@ function seedTaskShipments(): FakeShipment[] {
     const awaiting = seed.status === 10 || seed.status === 15;
     const dest = seed.dest ?? (DESTS[0] as Place);
     const plates = seed.origins.map((_, v) => `沪${v === 0 ? 'A' : 'B'}${String(20000 + i)}`);
-    const createDate = dayBefore(i % 2);
+    const createDate = serviceDay(i % 2);
     const finished = seed.status >= 65;
     const driver = awaiting ? { userId: null, name: '', mobile: '' } : owner;
     const { detail, task } = detailOf({
@@ -460,7 +461,7 @@ function seedTaskShipments(): FakeShipment[] {
       driverUserId: owner.userId,
       companyId: owner.companyId,
       createDate,
-      endDate: finished ? dayBefore(0) : '',
+      endDate: finished ? serviceDay(0) : '',
       truckPlate: '京C39000',
       detail,
       task,
