@@ -96,6 +96,14 @@ describe('reset and control', () => {
     expect(await requests(app)).toEqual([]);
   });
 
+  it('a reset brings back every part of the state, whichever family keeps it', async () => {
+    const state = createState();
+    const app = createApp(state);
+    for (const key of Object.keys(state)) (state as unknown as Record<string, unknown>)[key] = 'changed';
+    expect((await app.request('/__fake/reset', { method: 'POST' })).status).toBe(200);
+    expect(state).toEqual(createState());
+  });
+
   it.each(['[1,2]', '"on"', 'not json', ''])('refuses a control body that is not a JSON object: %j', async (body) => {
     const state = createState();
     const res = await createApp(state).request('/__fake/control', { method: 'POST', body });

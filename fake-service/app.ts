@@ -7,6 +7,7 @@ import { changeMobileRoutes, faceAuthPageRoutes } from './routes/changeMobile';
 import { commonRoutes } from './routes/common';
 import { grabbingOrderRoutes } from './routes/grabbingOrder';
 import { grabbingOrderPayRoutes } from './routes/grabbingOrderPay';
+import { homeRoutes } from './routes/home';
 import { inspectionRoutes } from './routes/inspection';
 import { inviteRoutes } from './routes/invite';
 import { mapRoutes } from './routes/map';
@@ -106,6 +107,7 @@ export function createApp(state: FakeState = createState()): Hono {
   app.route('/api/v1.0/user', userRoutes(state));
   app.route('/api/v1.0/user/changeMobile', changeMobileRoutes(state));
   app.route('/api/v1.0/user', inviteRoutes(state));
+  app.route('/api/v1.0/shipment', homeRoutes(state));
   app.route('/api/v1.0/shipment', shipmentRoutes(state));
   app.route('/api/v1.0/shipment', shipmentDetailRoutes(state));
   app.route('/api/v1.0/shipment', stageReachRoutes(state));

@@ -5,7 +5,7 @@ import { ZQZhangdanListCellModel } from '@/pages/logistics/zhangdan/model/ZQZhan
 import { ZQZhangdanTrade } from '@/pages/logistics/zhangdan/ZQZhangdanTrade';
 import { parseList, parseRecord } from '@/tools/http/ZQRecord';
 import { createApp } from '../app';
-import { SEED_MOBILES } from '../state';
+import { SEED_MOBILES } from '../state/user';
 
 type App = ReturnType<typeof createApp>;
 type Answer = { code: number; data: unknown; message: string };

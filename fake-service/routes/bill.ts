@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import type { FakeBill, FakeState } from '../state';
+import type { FakeState } from '../state';
+import type { FakeBill } from '../state/bill';
 import { signedInUser } from './session';
 
 const LIST_KEYS = [

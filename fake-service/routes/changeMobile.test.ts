@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { createState, type FakeState, SEED_IDENTITY, SEED_MOBILES } from '../state';
+import { createState, type FakeState } from '../state';
+import { SEED_IDENTITY, SEED_MOBILES } from '../state/user';
 
 type App = ReturnType<typeof createApp>;
 type Answer = { code: number; data: Record<string, unknown> | null; message: string };

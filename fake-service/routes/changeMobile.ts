@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import type { FakeFaceCheck, FakeState, FakeUser } from '../state';
+import type { FakeState } from '../state';
+import type { FakeFaceCheck } from '../state/changeMobile';
+import type { FakeUser } from '../state/user';
 import { jsonBody } from './session';
 
 /** The address of the stand-in's face page, under the service's own pages. */

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import { FAKE_SMS_CODE, type FakeState } from '../state';
+import type { FakeState } from '../state';
+import { FAKE_SMS_CODE } from '../state/user';
 import { withBadRow } from './referenceRows';
 import { jsonBody } from './session';
 

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { ZQSubscribedCityModel } from '@/pages/grabbing_order/model/ZQSubscribedCityModel';
 import { createApp } from '../app';
-import { createState, SEED_MOBILES } from '../state';
+import { createState } from '../state';
+import { SEED_MOBILES } from '../state/user';
 
 const PATH = '/api/v2.0/grabbingOrder/notifyPreference';
 

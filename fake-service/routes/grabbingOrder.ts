@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import type { FakeNotifyPreference, FakeOriginProvinceCity, FakeState } from '../state';
+import type { FakeState } from '../state';
+import type { FakeNotifyPreference, FakeOriginProvinceCity } from '../state/grabbingOrder';
 import { signedInUser } from './session';
 
 /** The most areas one account may be alerted for. */

@@ -5,7 +5,8 @@ import { ZQHomePageModel } from '@/pages/home/home/model/ZQHomePageModel';
 import { ZQQiangDanModel } from '@/pages/home/home/model/ZQQiangDanModel';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { createApp } from '../app';
-import { createState, type FakeState, SEED_MOBILES } from '../state';
+import { createState, type FakeState } from '../state';
+import { SEED_MOBILES } from '../state/user';
 
 type Body = { code: number; data: unknown; message: string };
 
@@ -110,6 +111,62 @@ describe('the home endpoints of the stand-in', () => {
     const newcomer = await read('13700000009');
     expect(newcomer.home).toMatchObject({ dispatcher: null, driver: null });
     expect(newcomer.hall).toMatchObject({ newGrabbingOrderCount: 0, mePayCount: 0 });
+  });
+
+  // Each tile opens a list with its statuses: the driver's tiles "my/list", the dispatcher's "manage/list".
+  const TILES: ['driver' | 'dispatcher', string, string, number[]][] = [
+    ['driver', 'waitingForDeparture', '/api/v1.0/shipment/my/list', [20]],
+    ['driver', 'delivered', '/api/v1.0/shipment/my/list', [65]],
+    ['driver', 'canceled', '/api/v1.0/shipment/my/list', [70, 75]],
+    ['dispatcher', 'toBeScheduled', '/api/v1.0/shipment/manage/list', [10, 15]],
+    ['dispatcher', 'waitingForDeparture', '/api/v1.0/shipment/manage/list', [20]],
+    ['dispatcher', 'departed', '/api/v1.0/shipment/manage/list', [30]],
+    ['dispatcher', 'present', '/api/v1.0/shipment/manage/list', [40]],
+    ['dispatcher', 'inTransit', '/api/v1.0/shipment/manage/list', [50, 60]],
+    ['dispatcher', 'delivered', '/api/v1.0/shipment/manage/list', [65]],
+    ['dispatcher', 'canceled', '/api/v1.0/shipment/manage/list', [70, 75]],
+  ];
+
+  it.each([
+    ['approvedPerson', 'driver'],
+    ['company', 'driver'],
+    ['company', 'dispatcher'],
+  ] as const)('counts each %s home tile of the %s part as the list it opens', async (seed, part) => {
+    const { app } = setUp();
+    const token = await logIn(app, SEED_MOBILES[seed]);
+    const home = (await data(app, '/api/v1.0/shipment/homeStatistics', token)) as Record<
+      string,
+      Record<string, number>
+    >;
+    for (const [tilePart, key, list, statuses] of TILES.filter(([p]) => p === part)) {
+      const query = `${statuses.map((s) => `status=${s}`).join('&')}&index=1&size=20`;
+      const { count } = (await data(app, `${list}?${query}`, token)) as { count: string };
+      expect([tilePart, key, home[part]?.[key]]).toEqual([tilePart, key, Number(count)]);
+    }
+  });
+
+  it('moves the counters with the waybills, and drops a waybill under way once it is over', async () => {
+    const { app, state } = setUp();
+    const token = await logIn(app, SEED_MOBILES.approvedPerson);
+    const driver = async () =>
+      ((await data(app, '/api/v1.0/shipment/homeStatistics', token)) as { driver: Record<string, unknown> }).driver;
+    const before = await driver();
+    expect(before).toMatchObject({
+      inTheTaskId: 'S20001',
+      inTheTaskStart: '北京市朝阳区建国路88号',
+      inTheTaskMiddle: '北京市丰台区南四环西路186号',
+      inTheTaskEnd: '天津市西青区中北镇汽车园',
+    });
+    const start = await call(app, 'POST', '/api/v1.0/shipment/start', token, {
+      shipmentId: 'S22020',
+      aMapTrackId: 't',
+    });
+    expect(((await start.json()) as Body).code).toBe(200);
+    expect((await driver()).waitingForDeparture).toBe((before.waitingForDeparture as number) - 1);
+
+    const underWay = state.shipments.find((s) => s.row.shipmentId === 'S20001')!;
+    underWay.row.status = 65;
+    expect(await driver()).toMatchObject({ inTheTaskId: '', delivered: (before.delivered as number) + 1 });
   });
 
   it('keeps the bound push id on the user, out of the user record, and refuses an empty one', async () => {

@@ -6,7 +6,8 @@ import { ZQVehicleAntiFraudInfo } from '@/pages/driver/driver_inspect_pages/mode
 import { ZQVehicleInspectionInfo } from '@/pages/driver/driver_inspect_pages/model/ZQVehicleInspectionInfo';
 import { parseRecord } from '@/tools/http/ZQRecord';
 import { createApp } from '../app';
-import { createState, SEED_MOBILES } from '../state';
+import { createState } from '../state';
+import { SEED_MOBILES } from '../state/user';
 import { pngSize } from './upload';
 
 type Answer = { code: number; data: Record<string, unknown>; message: string };

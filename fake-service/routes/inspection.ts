@@ -2,7 +2,9 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { solidPng } from '../png';
-import { FAKE_INSPECTION_PHOTO_PATH, type FakeInspection, type FakeShipment, type FakeState } from '../state';
+import type { FakeState } from '../state';
+import { FAKE_INSPECTION_PHOTO_PATH, type FakeInspection } from '../state/inspection';
+import type { FakeShipment } from '../state/shipment';
 import { jsonBody, signedInUser } from './session';
 
 /** The key items' keys, each photo list followed by its chosen titles where the item has options. */

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { createState, SEED_MOBILES } from '../state';
+import { createState } from '../state';
+import { SEED_MOBILES } from '../state/user';
 
 type App = ReturnType<typeof createApp>;
 

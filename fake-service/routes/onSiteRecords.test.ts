@@ -7,7 +7,8 @@ import { ZQDriverPaimaixieyiModel } from '@/pages/driver/driver_inspect_pages/pa
 import { ZQShouqushouxuAnswer } from '@/pages/driver/driver_inspect_pages/shouqu_shouxu/ZQDriverShouqushouxuModel';
 import { parseRecord } from '@/tools/http/ZQRecord';
 import { createApp } from '../app';
-import { createState, SEED_MOBILES } from '../state';
+import { createState } from '../state';
+import { SEED_MOBILES } from '../state/user';
 
 type Answer = { code: number; data: unknown; message: string };
 const BASE = '/api/v1.0/shipment';

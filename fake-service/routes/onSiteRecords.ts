@@ -1,6 +1,7 @@
 import { type Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import { type FakeOnSiteRecord, type FakeState, newOnSiteRecord } from '../state';
+import type { FakeState } from '../state';
+import { type FakeOnSiteRecord, newOnSiteRecord } from '../state/onSiteRecords';
 import { jsonBody, signedInUser } from './session';
 import { FAKE_FILES_PATH, FAKE_VIDEO_POSTER_PATH, greyPng } from './upload';
 

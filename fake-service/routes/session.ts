@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
-import type { FakeState, FakeUser } from '../state';
+import type { FakeState } from '../state';
+import type { FakeUser } from '../state/user';
 
 /** The user whose token the request carries, or null. */
 export function signedInUser(state: FakeState, c: Context): FakeUser | null {

@@ -6,7 +6,8 @@ import { ZQXieyishouxuApis } from '@/tools/http/apis/ZQXieyishouxuApis';
 import { parseList } from '@/tools/http/ZQRecord';
 import { DataZidian } from '@/tools/tool_utils/DataZidian';
 import { createApp } from '../app';
-import { createState, type FakeState, SEED_MOBILES } from '../state';
+import { createState, type FakeState } from '../state';
+import { SEED_MOBILES } from '../state/user';
 
 type App = ReturnType<typeof createApp>;
 
@@ -146,6 +147,26 @@ describe('the waybill lists of the stand-in', () => {
       expect(rows.some((r) => r.predictStartTime === '' && r.realStartTime === '')).toBe(true);
     },
   );
+
+  it('writes a municipality once in an address: "北京市朝阳区…", never "北京市北京市…"', async () => {
+    const { app } = setUp();
+    const texts: string[] = [];
+    for (const [path, mobile] of [
+      [MY, SEED_MOBILES.approvedPerson],
+      [MANAGE, SEED_MOBILES.company],
+    ] as const) {
+      const token = await logIn(app, mobile);
+      for (const row of (await list(app, path, token, { size: '200' })).data?.list ?? []) {
+        texts.push(`${row.destProvinceName}${row.destCityName}${row.destAddress}`, row.destAddressFull as string);
+        for (const v of row.vehicles as Record<string, string>[]) {
+          texts.push(`${v.originProvinceName}${v.originCityName}${v.originAddress}`);
+        }
+      }
+    }
+    expect(texts).toContain('北京市朝阳区建国路88号');
+    expect(texts).toContain('天津市西青区中北镇汽车园');
+    expect(texts.filter((text) => /^(北京市|天津市|上海市|重庆市)\1/.test(text))).toEqual([]);
+  });
 
   it('answers 401 without a login, and an empty list to a user without a company', async () => {
     const { app } = setUp();

@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ZQBatchTaskModel } from '@/pages/driver/driver_start/model/ZQBatchTaskModel';
 import { ZQDriverStartModel } from '@/pages/driver/driver_start/model/ZQDriverStartModel';
 import { isTwoVehicleQuick, shipmentStage } from '@/pages/driver/driver_start/model/ZQShipmentCodes';
 import { parseRecord } from '@/tools/http/ZQRecord';
 import { createApp } from '../app';
-import { createState, type FakeState, SEED_MOBILES } from '../state';
+import { createState, type FakeState } from '../state';
+import { SEED_MOBILES } from '../state/user';
 
 type App = ReturnType<typeof createApp>;
 type Answer = { code: number; data: unknown; message: string };
@@ -96,6 +97,22 @@ describe('the waybill store of the stand-in', () => {
     ]);
   });
 
+  it.each([
+    ['S22410', 10, 'S22410-V1', null],
+    ['S22415', 15, 'S22415-V2', 20],
+    ['S22420', 20, 'S22420-V2', 20],
+  ])('seeds %s at sub-status %i with %s current and the first vehicle at %s', async (id, subStatus, current, first) => {
+    const { detail } = await setUp();
+    const model = await detail(id);
+    const [one, two] = model.vehicles ?? [];
+    expect([model.status, model.subStatus, model.currentVehicleId]).toEqual([40, subStatus, current]);
+    expect([one?.status ?? null, two?.status ?? null]).toEqual([first, null]);
+    const currentPlate = model.vehicles?.find((v) => v.vehicleId === current)?.plateNumber;
+    expect(model.currentVehiclePlateNumber).toBe(currentPlate);
+    // Past the first vehicle, the photos sent at it are on record.
+    expect((model.upBoardPic ?? []).length > 0).toBe(first !== null);
+  });
+
   it('answers a detail only to a signed-in user, and refuses an unknown or missing waybill', async () => {
     const { app, get } = await setUp();
     expect((await app.request(`${BASE}/detail?shipmentId=S20001`)).status).toBe(401);
@@ -155,6 +172,21 @@ describe('the stage requests of the stand-in', () => {
     const answer = await post(path, { shipmentId: id, ...body });
     expect([answer.code === 200, answer.message !== '']).toEqual([false, true]);
     if (id !== undefined && before) expect(byId(state, id)).toEqual(before);
+  });
+
+  it("writes the departure in the service's Beijing time, whatever the machine's zone", async () => {
+    const { detail, post } = await setUp();
+    const zone = process.env.TZ;
+    process.env.TZ = 'UTC';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-12-27T20:30:00Z'));
+      expect((await post('start', { shipmentId: 'S22020', aMapTrackId: 't' })).code).toBe(200);
+    } finally {
+      vi.useRealTimers();
+      process.env.TZ = zone;
+    }
+    expect((await detail('S22020')).realStartTime).toBe('2026-12-28 04:30');
   });
 
   it('fails the next stage request while the switch is on, then answers again', async () => {

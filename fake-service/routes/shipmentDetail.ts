@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
+import { serviceMinute } from '../clock';
 import { fail, ok } from '../envelope';
-import { type FakeShipment, type FakeState, STATUS_NAMES } from '../state';
+import type { FakeState } from '../state';
+import { type FakeShipment, STATUS_NAMES } from '../state/shipment';
 import { jsonBody, signedInUser } from './session';
 import { FAKE_FILES_PATH } from './upload';
 
@@ -45,12 +47,6 @@ export function setStatus(shipment: FakeShipment, status: number): void {
   shipment.row.statusName = STATUS_NAMES[status] ?? '';
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-export function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
 export type Refusal = { message: string };
 type StageChange = (shipment: FakeShipment, body: Record<string, unknown>) => Refusal | undefined;
 
@@ -72,7 +68,7 @@ const STAGE_CHANGES: Record<string, StageChange> = {
     if (s.row.status !== 20) return { message: '运单不是未发车状态, 无法发车' };
     if (!isText(body.aMapTrackId)) return trackIdMissing;
     setStatus(s, 30);
-    s.row.realStartTime = now();
+    s.row.realStartTime = serviceMinute();
     s.detail.aMapTrackId = body.aMapTrackId;
     return undefined;
   },

@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
+import { serviceDay } from '../clock';
 import { fail, ok } from '../envelope';
-import type { FakeState, FakeStoredFile } from '../state';
+import type { FakeState } from '../state';
+import type { FakeStoredFile } from '../state/upload';
 import { jsonBody, signedInUser } from './session';
 import { setStatus } from './shipmentDetail';
 
@@ -18,12 +20,6 @@ const FEE_TITLES: Record<string, string> = {
   truckFee: '拖车费',
   extraFee: '额外费用',
   outsourceServiceFee: '外包服务费',
-};
-
-const today = () => {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 };
 
 /** The stored picture of that name, or undefined when the stand-in never stored an image by it. */
@@ -93,7 +89,7 @@ export function stageReachRoutes(state: FakeState): Hono {
     }
 
     setStatus(shipment, 65);
-    shipment.endDate = today();
+    shipment.endDate = serviceDay();
     shipment.detail.downBoardPic = down;
     shipment.detail.towvelTicketPic = ticket;
     shipment.detail.towvelTicker = ticker;

@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import type { FakeShipment, FakeState } from '../state';
+import type { FakeState } from '../state';
+import type { FakeShipment } from '../state/shipment';
 import { signedInUser } from './session';
 
 type Row = Record<string, unknown>;

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ZQDriverStartModel } from '@/pages/driver/driver_start/model/ZQDriverStartModel';
 import { parseRecord } from '@/tools/http/ZQRecord';
 import { createApp } from '../app';
-import { createState, SEED_MOBILES } from '../state';
+import { createState } from '../state';
+import { SEED_MOBILES } from '../state/user';
 
 type Answer = { code: number; data: unknown; message: string };
 type Body = Record<string, unknown>;

@@ -1,9 +1,11 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
+import { serviceMinute } from '../clock';
 import { fail, ok } from '../envelope';
-import type { FakeShipment, FakeState } from '../state';
+import type { FakeState } from '../state';
+import type { FakeShipment } from '../state/shipment';
 import { jsonBody, signedInUser } from './session';
-import { isText, isTwoVehicleQuick, now, type Refusal, setStatus } from './shipmentDetail';
+import { isText, isTwoVehicleQuick, type Refusal, setStatus } from './shipmentDetail';
 
 type Json = Record<string, unknown>;
 type Photo = { imageName: string; abbrUrl: string; originUrl: string };
@@ -156,7 +158,7 @@ function cancel(state: FakeState, s: FakeShipment, body: Json): Refusal | undefi
     return { message: '取消类型错误' };
   }
   setStatus(s, Number(cancelType));
-  s.detail.cancelInfo = { prevStatus, reason: '', newDate, cancelTime: now(), images, remark };
+  s.detail.cancelInfo = { prevStatus, reason: '', newDate, cancelTime: serviceMinute(), images, remark };
   return undefined;
 }
 
@@ -180,7 +182,7 @@ function cancelVehicle(s: FakeShipment, body: Json): Refusal | { shipmentStatus:
       prevStatus,
       reason: body.reason,
       newDate: '',
-      cancelTime: now(),
+      cancelTime: serviceMinute(),
       images: [],
       remark: '',
     };

@@ -1,7 +1,8 @@
 import { type Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { PNG_SIGNATURE, solidPng } from '../png';
-import type { FakeState, FakeStoredFile } from '../state';
+import type { FakeState } from '../state';
+import type { FakeStoredFile } from '../state/upload';
 
 /**
  * Uploaded files are served under this path, by id: "/fake-files/<id>/<name>".

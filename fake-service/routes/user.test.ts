@@ -119,7 +119,7 @@ describe('leaving an account in the stand-in', () => {
     expect(await (await post(app, '/api/v1.0/user/logoff', null, { token })).json()).toMatchObject({ code: 200 });
     for (const t of [token, other]) expect((await infoOf(app, t)).status).toBe(401);
     expect(state.users.some((u) => u.userId === 'U0004')).toBe(false);
-    expect(state.homeStatistics.U0004).toBeUndefined();
+    expect(state.homes.U0004).toBeUndefined();
 
     const fresh = (await infoOf(app, await loginAs(app, '13800000004'))).body.data;
     expect(fresh).toEqual({ userId: 'U0007', mobile: '13800000004', authType: 0, authStatus: 0 });

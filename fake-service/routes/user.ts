@@ -64,7 +64,7 @@ export function userRoutes(state: FakeState): Hono {
     for (const [token, userId] of Object.entries(state.sessions)) {
       if (userId === user.userId) delete state.sessions[token];
     }
-    delete state.homeStatistics[user.userId];
+    delete state.homes[user.userId];
     delete state.grabbingOrderStatistics[user.userId];
     delete state.notifyPreferences[user.userId];
     delete state.homeGrabbingOrderNotify[user.userId];

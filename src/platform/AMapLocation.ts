@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { registerPlugin } from '@capacitor/core';
+import { isDevBuild } from '@/config/ZQConfig';
 import { loadWebOnce } from './loadWebOnce';
 
 export interface AMapApiKeyOptions {
@@ -86,5 +87,7 @@ export interface AMapLocationClientPlugin {
 }
 
 export const AMapLocation = registerPlugin<AMapLocationPlugin & AMapLocationClientPlugin>('AMapLocation', {
-  web: loadWebOnce(() => import('./AMapLocationWeb').then((m) => new m.AMapLocationWeb())),
+  web: loadWebOnce(() =>
+    import('./AMapLocationWeb').then((m) => new m.AMapLocationWeb(isDevBuild ? m.DEVELOPMENT_ADDRESS : undefined)),
+  ),
 });

@@ -44,6 +44,13 @@ const GEO_ERRORS: Record<number, string> = {
   3: '定位超时',
 };
 
+/**
+ * The address development and test builds give the browser's fixes (a
+ * browser knows no addresses), so that photos taken in `make start` carry
+ * a stamp. A production build is given none.
+ */
+export const DEVELOPMENT_ADDRESS = '北京市东城区东长安街1号';
+
 const DEFAULT_INTERVAL_MS = 2000;
 const GEO_TIMEOUT_MS = 10000;
 
@@ -60,14 +67,15 @@ function errorResult(code: number): AMapLocationResult {
 /**
  * A browser has no AMap service: the set-up calls are recorded and do
  * nothing else, and clients locate through the browser's geolocation, which
- * knows no address. Tests set the position through the handle.
+ * knows no address: a client that asks for one gets `browserFixAddress`
+ * when one is given, else none. Tests set the position through the handle.
  */
 export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin, AMapLocationClientPlugin {
   readonly calls: AMapLocationCall[] = [];
   private readonly runs = new Map<string, Run>();
   private testPosition: AMapTestPosition | null = null;
 
-  constructor() {
+  constructor(private readonly browserFixAddress?: string) {
     super();
     const handle: AMapLocationTestHandle = {
       calls: this.calls,
@@ -151,13 +159,18 @@ export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin, AM
     if (!geolocation) return Promise.resolve(errorResult(2));
     return new Promise((resolve) => {
       geolocation.getCurrentPosition(
-        (position) =>
-          resolve({
+        (position) => {
+          const result: AMapLocationResult = {
             longitude: position.coords.longitude,
             latitude: position.coords.latitude,
             accuracy: position.coords.accuracy,
             locationTime: position.timestamp,
-          }),
+          };
+          if (options.needAddress === true && this.browserFixAddress !== undefined) {
+            result.address = this.browserFixAddress;
+          }
+          resolve(result);
+        },
         (error) => resolve(errorResult(error.code)),
         {
           enableHighAccuracy: options.locationMode === 'highAccuracy' || options.desiredAccuracy === 'best',

@@ -1,0 +1,128 @@
+/**
+ * A user account as the service keeps it; the fields are those the user-info
+ * answer carries, except `jPushRegId`, which only the service keeps.
+ */
+export interface FakeUser {
+  userId: string;
+  mobile: string;
+  /** The push registration id last bound to the account. */
+  jPushRegId?: string;
+  [key: string]: unknown;
+}
+
+/** The identity of the approved person (13800000003), for the change of a lost number. */
+export const SEED_IDENTITY = { realName: '张师傅', idCardNumber: '110101199003071234' } as const;
+
+/** The code every SMS of the stand-in carries, so tests can type it. */
+export const FAKE_SMS_CODE = '1234';
+
+/**
+ * The seeded accounts, by fixed mobile; log in with the mobile and the code
+ * "1234". A number not listed here gets a new, not certified account.
+ */
+export const SEED_MOBILES = {
+  /** The user-info record carries nothing but `userId` and `mobile`. */
+  tokenOnly: '13800000001',
+  /** Not certified: authType 0, authStatus 0. */
+  notCertified: '13800000002',
+  /**
+   * An approved person (authType 10, authStatus 20) with name and plate: the order hall with news and red dots,
+   * driver counters and a waybill under way with three stops.
+   */
+  approvedPerson: '13800000003',
+  /**
+   * A company (authType 20, authStatus 20) with the roles 1, 2 and 4: the order hall with news and red dots,
+   * dispatcher counters with waybills awaiting dispatch and tasks, driver counters and a waybill under way with two stops.
+   */
+  company: '13800000004',
+  /** A rejected person: authType 10, authStatus 30. */
+  rejectedPerson: '13800000005',
+  /** A person whose certification waits for review (authType 10, authStatus 10). */
+  pendingPerson: '13800000006',
+} as const;
+
+function seedUsers(): FakeUser[] {
+  return [
+    { userId: 'U0001', mobile: SEED_MOBILES.tokenOnly },
+    { userId: 'U0002', mobile: SEED_MOBILES.notCertified, authType: 0, authStatus: 0 },
+    {
+      userId: 'U0003',
+      mobile: SEED_MOBILES.approvedPerson,
+      realName: '张师傅',
+      plateNumber: '京A12345',
+      authType: 10,
+      authTypeName: '个人',
+      authStatus: 20,
+      authStatusName: '审核通过',
+      amapServiceId: 'AMS-0003',
+      amapTerminalId: 'AMT-0003',
+    },
+    {
+      userId: 'U0004',
+      mobile: SEED_MOBILES.company,
+      realName: '李经理',
+      companyId: 'C0001',
+      companyName: '顺达拖车服务有限公司',
+      roles: 7,
+      roleList: [1, 2, 4],
+      roleNames: '司机,调度,管理员',
+      authType: 20,
+      authTypeName: '公司',
+      authStatus: 20,
+      authStatusName: '审核通过',
+      // No terminal yet: the phone can set up the track service but records no track.
+      amapServiceId: 'AMS-0004',
+    },
+    {
+      userId: 'U0005',
+      mobile: SEED_MOBILES.rejectedPerson,
+      realName: '王师傅',
+      authType: 10,
+      authTypeName: '个人',
+      authStatus: 30,
+      authStatusName: '审核未通过',
+    },
+    {
+      userId: 'U0006',
+      mobile: SEED_MOBILES.pendingPerson,
+      realName: '赵师傅',
+      authType: 10,
+      authTypeName: '个人',
+      authStatus: 10,
+      authStatusName: '待审核',
+    },
+  ];
+}
+
+/** The accounts and their sessions. */
+export interface UserState {
+  users: FakeUser[];
+  /** token → userId of the signed-in sessions. */
+  sessions: Record<string, string>;
+  /**
+   * The last number given to a new account and to a new session. They only
+   * grow: an id or token of an account that was deregistered, or of a
+   * session that logged out, is never handed out again.
+   */
+  lastUserNumber: number;
+  lastSessionNumber: number;
+  /** mobile → the last SMS code sent to it. */
+  smsCodes: Record<string, string>;
+  /**
+   * userId → the identity-card number of the account holder. Only the service
+   * keeps it: no answer carries it.
+   */
+  identityNumbers: Record<string, string>;
+}
+
+export function seedUserState(): UserState {
+  const users = seedUsers();
+  return {
+    users,
+    sessions: {},
+    lastUserNumber: users.length,
+    lastSessionNumber: 0,
+    smsCodes: {},
+    identityNumbers: { U0003: SEED_IDENTITY.idCardNumber },
+  };
+}
