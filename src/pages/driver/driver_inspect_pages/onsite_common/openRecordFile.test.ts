@@ -6,7 +6,7 @@ import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
 import { ZQPDFManage } from '@/tools/utils/ZQPDFManage';
-import { OPEN_FAILED, openRecordFile, UNSUPPORTED_FILE } from './openRecordFile';
+import { openRecordFile } from './openRecordFile';
 
 vi.mock('@/platform/FileOpener', () => ({ openFile: vi.fn(async () => {}) }));
 
@@ -47,13 +47,13 @@ describe('opening a record file by its kind', () => {
     vi.spyOn(ZQPDFManage, 'createFileOfPdfUrl').mockRejectedValue(new Error('下载文件失败: 404'));
     await openRecordFile(record('http://h/p.docx'));
     expect(openFile).not.toHaveBeenCalled();
-    expect(toasts).toEqual([OPEN_FAILED]);
+    expect(toasts).toEqual(['文件打开失败']);
   });
 
   it.each(['http://h/a.zip', 'http://h/noextension', ''])('does not open %j', async (address) => {
     const push = vi.spyOn(NavigateUtils, 'push');
     await openRecordFile(record(address));
-    expect(toasts).toEqual([UNSUPPORTED_FILE]);
+    expect(toasts).toEqual(['暂不支持查看该类型文件']);
     expect(push).not.toHaveBeenCalled();
   });
 });
