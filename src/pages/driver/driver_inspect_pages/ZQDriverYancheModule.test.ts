@@ -7,6 +7,7 @@ import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDetailedVersionReport } from './model/ZQDetailedVersionReport';
+import { ZQDriverYancheResultModel } from './model/ZQDriverYancheResultModel';
 import { ZQDriverYancheModule } from './ZQDriverYancheModule';
 
 const image = (n: number) => ({
@@ -156,6 +157,47 @@ describe('the load', () => {
     expect(m.hasLoaded).toBe(false);
     expect(m.info).toBeNull();
     expect(toasts).toEqual(['网络异常请您稍后重试']);
+  });
+
+  it('on a retried load keeps what the driver entered: a typed note wins, his answers and chips stand, photos join', async () => {
+    let gets = 0;
+    serveApi({
+      '/api/v1.0/shipment/inquiryVehicleInspectionInfo': () =>
+        ++gets === 1 ? failed(500, '服务异常') : ok({ ...info, vehicleInspectionResultInfo: stored }),
+      '/api/v1.0/common/inquirySecondAccidentDict': (r) => ok(templates[r.query.get('type') ?? '']),
+      '/api/v1.0/shipment/vehicleInspectionResultInfo': ok(null),
+    });
+    const m = new ZQDriverYancheModule('S1', 1);
+    await m.load();
+    expect(m.hasLoaded).toBe(false);
+    m.setRemark('右后门刮擦');
+    item(m, '其它损失').chipModel?.selectByTitle('车内有异味');
+    item(m, '有雨淋情况').images.push(new ZQImageModel({ name: 'p9.jpg' }), new ZQImageModel({ name: 'p1.jpg' }));
+    const s = m.shouSun;
+    s.cheJiaHaoModel.selectByTitle('否');
+    s.erCiShiGuModel.selectByTitle('否');
+    await m.onTapSaveYancheAction();
+    expect(requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo')).toHaveLength(0);
+    expect(m.hasLoaded).toBe(true);
+    expect(m.remark).toBe('右后门刮擦');
+    expect(chipsOf(m, '其它损失')).toEqual(['车内有异味']);
+    expect(item(m, '有雨淋情况').images.map((i) => i.name)).toEqual(['p9.jpg', 'p1.jpg']);
+    expect([s.cheJiaHaoModel.findSelectedTitle(), s.erCiShiGuModel.findSelectedTitle()]).toEqual(['否', '否']);
+    // An untouched row takes the stored answer.
+    expect(s.cheJiaHaoDetailModel.findSelectedTitle()).toBe('重打');
+  });
+
+  it('keeps description chips chosen before the dictionaries are read again, over the stored ones', async () => {
+    const m = await loaded(info);
+    m.shouSun.sideList[0]!.findByTitle('刮擦')!.isSelect = true;
+    await m.shouSun.getErCiShiGuTemplate();
+    m.shouSun.initDataByResult(ZQDriverYancheResultModel.schema.parse(stored));
+    expect(selected(m.shouSun.descriptionRows)).toEqual([
+      ['左前翼子板', ['刮擦']],
+      ['右后门', []],
+      ['车顶', []],
+      ['水泡', ['整车']],
+    ]);
   });
 
   it('asks nothing without a waybill', async () => {
@@ -359,6 +401,16 @@ describe('the skip', () => {
     expect(requestsTo('/api/v1.0/shipment/skipVehicleInspection')[0]?.body).toEqual({ shipmentId: 'S1' });
     expect(order).toEqual([ZQEventType.refreshDetailPage, ZQEventType.refreshCommonScene, 'close true']);
     expect(toasts).toEqual([]);
+  });
+
+  it('after a refused skip sends no event and stays open', async () => {
+    const back = vi.spyOn(NavigateUtils, 'goBack').mockImplementation(() => {});
+    const m = await loaded(info);
+    serveApi({ '/api/v1.0/shipment/skipVehicleInspection': failed(500, '该运单不能跳过查验') });
+    await m.skip();
+    expect(requestsTo('/api/v1.0/shipment/skipVehicleInspection')).toHaveLength(1);
+    expect(events).toEqual([]);
+    expect(back).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -146,12 +146,14 @@ describe('the inspection page', () => {
     fireEvent.change(field, { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(toasts).toEqual(['不能为空']));
-    expect(screen.queryByRole('textbox', { name: '备注' })).toBeNull();
+    // The dialog closes with an animation: the next tap waits until it has gone.
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: '备注' })).toBeNull());
     expect(note).toHaveTextContent('旧备注');
     fireEvent.click(note);
     fireEvent.change(await screen.findByRole('textbox', { name: '备注' }), { target: { value: '  左门凹陷 ' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(note).toHaveTextContent('左门凹陷'));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: '备注' })).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: '保存查验结果' }));
     await waitFor(() => expect(requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo')).toHaveLength(1));
     expect(requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo')[0]?.body).toMatchObject({ remark: '左门凹陷' });
