@@ -1,10 +1,8 @@
+import { ZQFileGroupActions } from '@/pages/business_common_widget/file_group/ZQFileGroupActions';
 import { ZQRecordMerge } from '@/pages/business_common_widget/record_page/ZQRecordMerge';
 import { ZQOnSiteRecordModule } from '@/pages/driver/driver_inspect_pages/onsite_common/ZQOnSiteRecordModule';
-import { ZQBottomActionSheet } from '@/tools/common_widget/action_sheet/ZQBottomActionSheet';
-import { zqPhotoPicker } from '@/tools/common_widget/photo/ZQPhotoPicker';
 import type { ZQPhotoPickerModel } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { photoUploadUtil, ZQPhotoUploadModel } from '@/tools/common_widget/photo/ZQPhotoUploadUtil';
-import { IMAGE_SOURCES } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellActions';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
@@ -70,28 +68,10 @@ export class ZQGuohuziliaoModule extends ZQOnSiteRecordModule<ZQGuohuziliaoRecor
     return ZQHttpUtil.getInstance().post(ZQGuohuziliaoApi, { shipmentId: this.shipmentId, data: this.getParams() });
   }
 
-  /**
-   * The add tile, called straight from the tap: the browser opens its file
-   * chooser only within it. Each picker gives one file.
-   */
+  /** The add tile, called straight from the tap: the browser opens its file chooser only within it. */
   addFile(group: ZQGuohuziliaoFileModel): void {
     if (!this.isEdit || !group.canAdd) return;
-    switch (group.type) {
-      case ZQGuohuziliaoType.qiangxian:
-        void zqPhotoPicker.chooseFile().then((file) => this.upload(group, file ? [file] : []));
-        return;
-      case ZQGuohuziliaoType.guohuchengnuoshu:
-        void ZQBottomActionSheet.show(IMAGE_SOURCES, (index) => {
-          const picking = index === 0 ? zqPhotoPicker.takeImage() : zqPhotoPicker.chooseImage(false);
-          void picking.then((files) => this.upload(group, files));
-        });
-        return;
-      case ZQGuohuziliaoType.chengnuoshipin:
-        void zqPhotoPicker
-          .chooseVideo()
-          .then((video) => this.upload(group, video && video.filePath !== '' ? [video] : []));
-        return;
-    }
+    void ZQFileGroupActions.pickFiles(group.kind).then((files) => this.upload(group, files));
   }
 
   private upload(group: ZQGuohuziliaoFileModel, files: ZQPhotoPickerModel[]): Promise<void> {
