@@ -224,3 +224,79 @@ async function confirmWheel(page: Page): Promise<void> {
   await confirm.last().tap();
   await expect(confirm).toHaveCount(open - 1);
 }
+
+test('after a failed read the documents page sends nothing: its save reads again and shows the stored remark and photo', async ({
+  page,
+  baseURL,
+  fake,
+}) => {
+  await driverHome(page, baseURL);
+  // A first save stores a remark and a photo.
+  await openPath(page, DOCUMENTS, { shipmentId: 'S21040' });
+  const documents = screenOf(page, DOCUMENTS);
+  await documents.getByText('收取手续').waitFor();
+  for (const chip of await documents.getByRole('button', { name: '已收', exact: true }).all()) await chip.tap();
+  await documents.getByRole('button', { name: '随车', exact: true }).tap();
+  await documents.getByRole('textbox', { name: '特殊备注' }).fill('钥匙在副驾');
+  const [photo] = await pictures(page, [[640, 480]]);
+  await documents.getByLabel('添加图片').tap();
+  await chooseFiles(page, () => page.getByText('相册', { exact: true }).tap(), [photo!]);
+  await expect(documents.getByLabel('查看图片')).toHaveCount(1);
+  await documents.getByText('保存手续信息').tap();
+  await waitForTopRoute(page, '/home');
+  await expect(screenOf(page, DOCUMENTS)).toHaveCount(0);
+  expect(await writes(fake)).toHaveLength(1);
+
+  // The next read fails: the page is blank, and its save only reads again.
+  await fake.control({ failNextOnSiteLoad: 'inquiryVehicleProcedures' });
+  await openPath(page, DOCUMENTS, { shipmentId: 'S21040' });
+  const again = screenOf(page, DOCUMENTS);
+  await again.getByText('收取手续').waitFor();
+  await expect(again.getByLabel('查看图片')).toHaveCount(0);
+  await again.getByText('保存手续信息').tap();
+  await expect(again.getByRole('textbox', { name: '特殊备注' })).toHaveValue('钥匙在副驾');
+  await expect(again.getByLabel('查看图片')).toHaveCount(1);
+  expect(await writes(fake)).toHaveLength(1);
+  const reads = (await fake.requests()).filter((r) => r.method === 'GET' && r.path === `${API}inquiryVehicleProcedures`);
+  expect(reads).toHaveLength(3);
+
+  // Reopened, the service still holds them.
+  await again.getByLabel('返回').tap();
+  await waitForTopRoute(page, '/home');
+  await expect(screenOf(page, DOCUMENTS)).toHaveCount(0);
+  await openPath(page, DOCUMENTS, { shipmentId: 'S21040' });
+  const reopened = screenOf(page, DOCUMENTS);
+  await expect(reopened.getByRole('textbox', { name: '特殊备注' })).toHaveValue('钥匙在副驾');
+  await expect(reopened.getByLabel('查看图片')).toHaveCount(1);
+});
+
+test('after a failed read the agreement page posts no signing, and shows its group icons once read', async ({
+  page,
+  baseURL,
+  fake,
+}) => {
+  await driverHome(page, baseURL);
+  await fake.control({ failNextOnSiteLoad: 'inquiryVehicleAgreementInfo' });
+  await openPath(page, AGREEMENT, { shipmentId: 'S21040' });
+  const agreement = screenOf(page, AGREEMENT);
+  await agreement.getByText('协议信息检查').waitFor();
+  // The bar's button has no title before a read; a tap on it only reads again.
+  const bar = agreement.locator('.zq-onsite-foot button');
+  await expect(bar).toHaveText('');
+  await bar.tap();
+  await expect(bar).toHaveText('发起委托拍卖协议');
+  expect(await writes(fake)).toEqual([]);
+
+  const icons = agreement.locator('.zq-xieyi-group-head img');
+  await expect(icons).toHaveCount(4);
+  for (const icon of await icons.all()) {
+    await expect(icon).toHaveAttribute('src', /driver\/inspect\/(xingshizheng|shenfenzheng|yanghangka)\.png$/);
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  }
+
+  await bar.tap();
+  await page.getByText('是否发起线上委托拍卖协议？').waitFor();
+  await page.getByRole('button', { name: '跳过，暂不签署 >' }).tap();
+  await waitForTopRoute(page, '/home');
+  expect((await writes(fake)).map((r) => r.body)).toEqual([{ shipmentId: 'S21040', type: '10' }]);
+});
