@@ -283,9 +283,26 @@ test('after a failed read the agreement page posts no signing, and shows its gro
   // The bar's button has no title before a read; a tap on it only reads again.
   const bar = agreement.locator('.zq-onsite-foot button');
   await expect(bar).toHaveText('');
+  // The empty locked fields read as empty: the placeholder in the hint colour, not the values'.
+  const owner = agreement.getByRole('textbox', { name: '车辆所有人', exact: true });
+  await expect(owner).toBeDisabled();
+  await expect(owner).toHaveValue('');
+  expect(await owner.evaluate((el) => getComputedStyle(el, '::placeholder').webkitTextFillColor)).toBe(
+    'rgb(187, 187, 187)',
+  );
   await bar.tap();
   await expect(bar).toHaveText('发起委托拍卖协议');
   expect(await writes(fake)).toEqual([]);
+  await expect(owner).toHaveValue('张三');
+
+  // A choice stands at the right of its row, as a typed value does.
+  const bank = agreement.getByRole('button', { name: '开户行' });
+  const [textRight, boxRight] = await bank.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return [range.getBoundingClientRect().right, el.getBoundingClientRect().right];
+  });
+  expect(boxRight - textRight).toBeLessThan(12);
 
   const icons = agreement.locator('.zq-xieyi-group-head img');
   await expect(icons).toHaveCount(4);
