@@ -42,11 +42,9 @@ async function openPath(page: Page, path: string, params: Record<string, unknown
   await waitForTopRoute(page, path);
 }
 
-/** Taps a file tile away from its delete badge, which covers the middle of a small tile. */
+/** Taps a file tile in its middle, where a tap opens the file; the delete mark's area stays in its corner. */
 async function tapTile(tile: Locator): Promise<void> {
-  const box = await tile.boundingBox();
-  if (!box) throw new Error('the tile is not on screen');
-  await tile.tap({ position: { x: 6, y: box.height - 6 } });
+  await tile.tap();
 }
 
 const screenOf = (page: Page, route: string) => page.locator(`.zq-navigator > [data-route="${route}"]`);
@@ -109,6 +107,10 @@ test('a driver walks the on-site records from the documents to the agreement, an
   await block('过户承诺书').getByLabel('添加文件').tap();
   await chooseFiles(page, () => page.getByText('相册', { exact: true }).tap(), [letter!]);
   await expect(block('过户承诺书').getByLabel('查看文件')).toHaveCount(1);
+  // The tile shows the picture uploaded, not a stock one.
+  const thumb = block('过户承诺书').getByLabel('查看文件').locator('img').last();
+  await expect(thumb).toHaveAttribute('src', /\/fake-files\/\d+\/img_\d+\./);
+  await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(480);
   // The bytes are no playable video: the browser is told its length.
   await page.evaluate(() => (window as unknown as WithHandles).__vondrel.media?.setDurationMs(12_000));
   const clip = { name: 'promise.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(4096, 7) };
@@ -257,7 +259,9 @@ test('after a failed read the documents page sends nothing: its save reads again
   await expect(again.getByRole('textbox', { name: '特殊备注' })).toHaveValue('钥匙在副驾');
   await expect(again.getByLabel('查看图片')).toHaveCount(1);
   expect(await writes(fake)).toHaveLength(1);
-  const reads = (await fake.requests()).filter((r) => r.method === 'GET' && r.path === `${API}inquiryVehicleProcedures`);
+  const reads = (await fake.requests()).filter(
+    (r) => r.method === 'GET' && r.path === `${API}inquiryVehicleProcedures`,
+  );
   expect(reads).toHaveLength(3);
 
   // Reopened, the service still holds them.
@@ -308,7 +312,9 @@ test('after a failed read the agreement page posts no signing, and shows its gro
   await expect(icons).toHaveCount(4);
   for (const icon of await icons.all()) {
     await expect(icon).toHaveAttribute('src', /driver\/inspect\/(xingshizheng|shenfenzheng|yanghangka)\.png$/);
-    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
   }
 
   await bar.tap();
