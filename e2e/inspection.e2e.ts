@@ -74,6 +74,8 @@ async function addPhotos(page: Page, title: string, count: number): Promise<void
   );
   await chooseFiles(page, () => page.getByText('相册', { exact: true }).tap(), files);
   await expect(row.getByRole('button', { name: '查看图片' })).toHaveCount(count);
+  // The sheet's mask covers the page until it has gone: the next tap waits for it.
+  await expect(page.getByText('相册', { exact: true })).toHaveCount(0);
 }
 
 test('the driver inspects an inquiry vehicle: reports, invoicing details, key-item photos, second accident, save and reopen', async ({

@@ -42,11 +42,9 @@ async function openPath(page: Page, path: string, params: Record<string, unknown
   await waitForTopRoute(page, path);
 }
 
-/** Taps a file tile away from its delete badge, which covers the middle of a small tile. */
+/** Taps a file tile in its middle, where a tap opens the file; the delete mark's area stays in its corner. */
 async function tapTile(tile: Locator): Promise<void> {
-  const box = await tile.boundingBox();
-  if (!box) throw new Error('the tile is not on screen');
-  await tile.tap({ position: { x: 6, y: box.height - 6 } });
+  await tile.tap();
 }
 
 const screenOf = (page: Page, route: string) => page.locator(`.zq-navigator > [data-route="${route}"]`);
@@ -109,6 +107,10 @@ test('a driver walks the on-site records from the documents to the agreement, an
   await block('过户承诺书').getByLabel('添加文件').tap();
   await chooseFiles(page, () => page.getByText('相册', { exact: true }).tap(), [letter!]);
   await expect(block('过户承诺书').getByLabel('查看文件')).toHaveCount(1);
+  // The tile shows the picture uploaded, not a stock one.
+  const thumb = block('过户承诺书').getByLabel('查看文件').locator('img').last();
+  await expect(thumb).toHaveAttribute('src', /\/fake-files\/\d+\/img_\d+\./);
+  await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(480);
   // The bytes are no playable video: the browser is told its length.
   await page.evaluate(() => (window as unknown as WithHandles).__vondrel.media?.setDurationMs(12_000));
   const clip = { name: 'promise.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(4096, 7) };
@@ -224,3 +226,100 @@ async function confirmWheel(page: Page): Promise<void> {
   await confirm.last().tap();
   await expect(confirm).toHaveCount(open - 1);
 }
+
+test('after a failed read the documents page sends nothing: its save reads again and shows the stored remark and photo', async ({
+  page,
+  baseURL,
+  fake,
+}) => {
+  await driverHome(page, baseURL);
+  // A first save stores a remark and a photo.
+  await openPath(page, DOCUMENTS, { shipmentId: 'S21040' });
+  const documents = screenOf(page, DOCUMENTS);
+  await documents.getByText('收取手续').waitFor();
+  for (const chip of await documents.getByRole('button', { name: '已收', exact: true }).all()) await chip.tap();
+  await documents.getByRole('button', { name: '随车', exact: true }).tap();
+  await documents.getByRole('textbox', { name: '特殊备注' }).fill('钥匙在副驾');
+  const [photo] = await pictures(page, [[640, 480]]);
+  await documents.getByLabel('添加图片').tap();
+  await chooseFiles(page, () => page.getByText('相册', { exact: true }).tap(), [photo!]);
+  await expect(documents.getByLabel('查看图片')).toHaveCount(1);
+  await documents.getByText('保存手续信息').tap();
+  await waitForTopRoute(page, '/home');
+  await expect(screenOf(page, DOCUMENTS)).toHaveCount(0);
+  expect(await writes(fake)).toHaveLength(1);
+
+  // The next read fails: the page is blank, and its save only reads again.
+  await fake.control({ failNextOnSiteLoad: 'inquiryVehicleProcedures' });
+  await openPath(page, DOCUMENTS, { shipmentId: 'S21040' });
+  const again = screenOf(page, DOCUMENTS);
+  await again.getByText('收取手续').waitFor();
+  await expect(again.getByLabel('查看图片')).toHaveCount(0);
+  await again.getByText('保存手续信息').tap();
+  await expect(again.getByRole('textbox', { name: '特殊备注' })).toHaveValue('钥匙在副驾');
+  await expect(again.getByLabel('查看图片')).toHaveCount(1);
+  expect(await writes(fake)).toHaveLength(1);
+  const reads = (await fake.requests()).filter(
+    (r) => r.method === 'GET' && r.path === `${API}inquiryVehicleProcedures`,
+  );
+  expect(reads).toHaveLength(3);
+
+  // Reopened, the service still holds them.
+  await again.getByLabel('返回').tap();
+  await waitForTopRoute(page, '/home');
+  await expect(screenOf(page, DOCUMENTS)).toHaveCount(0);
+  await openPath(page, DOCUMENTS, { shipmentId: 'S21040' });
+  const reopened = screenOf(page, DOCUMENTS);
+  await expect(reopened.getByRole('textbox', { name: '特殊备注' })).toHaveValue('钥匙在副驾');
+  await expect(reopened.getByLabel('查看图片')).toHaveCount(1);
+});
+
+test('after a failed read the agreement page posts no signing, and shows its group icons once read', async ({
+  page,
+  baseURL,
+  fake,
+}) => {
+  await driverHome(page, baseURL);
+  await fake.control({ failNextOnSiteLoad: 'inquiryVehicleAgreementInfo' });
+  await openPath(page, AGREEMENT, { shipmentId: 'S21040' });
+  const agreement = screenOf(page, AGREEMENT);
+  await agreement.getByText('协议信息检查').waitFor();
+  // The bar's button has no title before a read; a tap on it only reads again.
+  const bar = agreement.locator('.zq-onsite-foot button');
+  await expect(bar).toHaveText('');
+  // The empty locked fields read as empty: the placeholder in the hint colour, not the values'.
+  const owner = agreement.getByRole('textbox', { name: '车辆所有人', exact: true });
+  await expect(owner).toBeDisabled();
+  await expect(owner).toHaveValue('');
+  expect(await owner.evaluate((el) => getComputedStyle(el, '::placeholder').webkitTextFillColor)).toBe(
+    'rgb(187, 187, 187)',
+  );
+  await bar.tap();
+  await expect(bar).toHaveText('发起委托拍卖协议');
+  expect(await writes(fake)).toEqual([]);
+  await expect(owner).toHaveValue('张三');
+
+  // A choice stands at the right of its row, as a typed value does.
+  const bank = agreement.getByRole('button', { name: '开户行' });
+  const [textRight, boxRight] = await bank.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return [range.getBoundingClientRect().right, el.getBoundingClientRect().right];
+  });
+  expect(boxRight - textRight).toBeLessThan(12);
+
+  const icons = agreement.locator('.zq-xieyi-group-head img');
+  await expect(icons).toHaveCount(4);
+  for (const icon of await icons.all()) {
+    await expect(icon).toHaveAttribute('src', /driver\/inspect\/(xingshizheng|shenfenzheng|yanghangka)\.png$/);
+    await expect
+      .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+
+  await bar.tap();
+  await page.getByText('是否发起线上委托拍卖协议？').waitFor();
+  await page.getByRole('button', { name: '跳过，暂不签署 >' }).tap();
+  await waitForTopRoute(page, '/home');
+  expect((await writes(fake)).map((r) => r.body)).toEqual([{ shipmentId: 'S21040', type: '10' }]);
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod/mini';
-import { orElse, orNull, recordSchema, rowsOf, ZQRecord } from './ZQRecord';
+import { orElse, orNull, recordSchema, rowsOf, rowsOfStrict, ZQRecord } from './ZQRecord';
 
 class Stop extends ZQRecord({ name: orNull(z.string()), done: orElse(z.boolean(), false) }) {
   static readonly schema = recordSchema(Stop);
@@ -52,5 +52,23 @@ describe('records from one field table', () => {
     ['no record', null],
   ])('fail the read on %s', (_case, json) => {
     expect(Trip.schema.safeParse(json).success).toBe(false);
+  });
+});
+
+describe('a list written back whole', () => {
+  class Kept extends ZQRecord({ rows: orNull(rowsOfStrict(Stop.schema)) }) {
+    static readonly schema = recordSchema(Kept);
+  }
+
+  it('reads every row when each can be read', () => {
+    expect(Kept.schema.parse({ rows: [{ name: 'A' }, {}] }).rows?.map((s) => s.label)).toEqual(['A', '?']);
+  });
+
+  it.each([
+    ['a row of the wrong type', [{ name: 'A' }, { name: 5 }]],
+    ['a row that is no record', [{ name: 'A' }, 'x']],
+    ['no list', { name: 'A' }],
+  ])('fails the whole record on %s, where a skipped row would be deleted by the next save', (_case, rows) => {
+    expect(Kept.schema.safeParse({ rows }).success).toBe(false);
   });
 });

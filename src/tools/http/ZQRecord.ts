@@ -71,6 +71,15 @@ export function rowsOf<T>(row: z.core.$ZodType<T>, name?: string) {
   );
 }
 
+/**
+ * A list the page writes back whole: a row that cannot be read fails the
+ * read of the whole record, since skipping it would delete it on the
+ * service with the next save. A value that is not a list fails too.
+ */
+export function rowsOfStrict<T>(row: z.core.$ZodType<T>) {
+  return z.array(row);
+}
+
 /** The field table of a record: each JSON key with its reader, in the order the record writes them. */
 export type ZQRecordShape = Readonly<Record<string, z.ZodMiniType>>;
 

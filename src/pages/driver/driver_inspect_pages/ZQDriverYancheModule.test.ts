@@ -7,8 +7,8 @@ import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDetailedVersionReport } from './model/ZQDetailedVersionReport';
-import { ZQYancheApis } from './model/ZQYancheApis';
-import { CANNOT_OPEN_URL, ZQDriverYancheModule } from './ZQDriverYancheModule';
+import { ZQDriverYancheResultModel } from './model/ZQDriverYancheResultModel';
+import { ZQDriverYancheModule } from './ZQDriverYancheModule';
 
 const image = (n: number) => ({
   imageName: `p${n}.jpg`,
@@ -47,10 +47,10 @@ const stored = {
 
 function serve(data: unknown, dict: (type: string) => unknown = (t) => ok(templates[t])) {
   serveApi({
-    [ZQYancheApis.info]: ok(data),
-    [ZQYancheApis.secondAccidentDict]: (r) => dict(r.query.get('type') ?? '') as never,
-    [ZQYancheApis.save]: ok(null),
-    [ZQYancheApis.skip]: ok(null),
+    '/api/v1.0/shipment/inquiryVehicleInspectionInfo': ok(data),
+    '/api/v1.0/common/inquirySecondAccidentDict': (r) => dict(r.query.get('type') ?? '') as never,
+    '/api/v1.0/shipment/vehicleInspectionResultInfo': ok(null),
+    '/api/v1.0/shipment/skipVehicleInspection': ok(null),
   });
 }
 
@@ -91,8 +91,12 @@ const selected = (rows: { title?: string; findMultiSelectedTitles(): string[] }[
 describe('the load', () => {
   it('without a stored result shows the records, leaves the rows empty and still loads the three dictionaries', async () => {
     const m = await loaded(info);
-    expect(requestsTo(ZQYancheApis.info)[0]?.query.get('shipmentId')).toBe('S1');
-    expect(requestsTo(ZQYancheApis.secondAccidentDict).map((r) => r.query.get('type'))).toEqual(['1', '2', '3']);
+    expect(requestsTo('/api/v1.0/shipment/inquiryVehicleInspectionInfo')[0]?.query.get('shipmentId')).toBe('S1');
+    expect(requestsTo('/api/v1.0/common/inquirySecondAccidentDict').map((r) => r.query.get('type'))).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
     expect(m.info?.VIN).toBe('LSV123');
     expect(m.antiFraud?.CarType).toBe('轿车');
     expect(m.report?.ReportUrl).toBe('https://report.test/r.pdf');
@@ -132,7 +136,7 @@ describe('the load', () => {
     const m = await loaded({ ...info, vehicleInspectionResultInfo: stored }, (t) =>
       t === '1' ? failed(500, '字典异常') : t === '2' ? ok({ not: 'a list' }) : ok(templates[t]),
     );
-    expect(requestsTo(ZQYancheApis.secondAccidentDict)).toHaveLength(3);
+    expect(requestsTo('/api/v1.0/common/inquirySecondAccidentDict')).toHaveLength(3);
     expect([m.shouSun.sideList.length, m.shouSun.middleList.length]).toEqual([0, 0]);
     expect(selected(m.shouSun.specialList)).toEqual([['水泡', ['整车']]]);
     expect(m.remark).toBe('左前门凹陷');
@@ -155,10 +159,51 @@ describe('the load', () => {
     expect(toasts).toEqual(['网络异常请您稍后重试']);
   });
 
+  it('on a retried load keeps what the driver entered: a typed note wins, his answers and chips stand, photos join', async () => {
+    let gets = 0;
+    serveApi({
+      '/api/v1.0/shipment/inquiryVehicleInspectionInfo': () =>
+        ++gets === 1 ? failed(500, '服务异常') : ok({ ...info, vehicleInspectionResultInfo: stored }),
+      '/api/v1.0/common/inquirySecondAccidentDict': (r) => ok(templates[r.query.get('type') ?? '']),
+      '/api/v1.0/shipment/vehicleInspectionResultInfo': ok(null),
+    });
+    const m = new ZQDriverYancheModule('S1', 1);
+    await m.load();
+    expect(m.hasLoaded).toBe(false);
+    m.setRemark('右后门刮擦');
+    item(m, '其它损失').chipModel?.selectByTitle('车内有异味');
+    item(m, '有雨淋情况').images.push(new ZQImageModel({ name: 'p9.jpg' }), new ZQImageModel({ name: 'p1.jpg' }));
+    const s = m.shouSun;
+    s.cheJiaHaoModel.selectByTitle('否');
+    s.erCiShiGuModel.selectByTitle('否');
+    await m.onTapSaveYancheAction();
+    expect(requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo')).toHaveLength(0);
+    expect(m.hasLoaded).toBe(true);
+    expect(m.remark).toBe('右后门刮擦');
+    expect(chipsOf(m, '其它损失')).toEqual(['车内有异味']);
+    expect(item(m, '有雨淋情况').images.map((i) => i.name)).toEqual(['p9.jpg', 'p1.jpg']);
+    expect([s.cheJiaHaoModel.findSelectedTitle(), s.erCiShiGuModel.findSelectedTitle()]).toEqual(['否', '否']);
+    // An untouched row takes the stored answer.
+    expect(s.cheJiaHaoDetailModel.findSelectedTitle()).toBe('重打');
+  });
+
+  it('keeps description chips chosen before the dictionaries are read again, over the stored ones', async () => {
+    const m = await loaded(info);
+    m.shouSun.sideList[0]!.findByTitle('刮擦')!.isSelect = true;
+    await m.shouSun.getErCiShiGuTemplate();
+    m.shouSun.initDataByResult(ZQDriverYancheResultModel.schema.parse(stored));
+    expect(selected(m.shouSun.descriptionRows)).toEqual([
+      ['左前翼子板', ['刮擦']],
+      ['右后门', []],
+      ['车顶', []],
+      ['水泡', ['整车']],
+    ]);
+  });
+
   it('asks nothing without a waybill', async () => {
     serve(info);
     await new ZQDriverYancheModule('').load();
-    expect(requestsTo(ZQYancheApis.info)).toHaveLength(0);
+    expect(requestsTo('/api/v1.0/shipment/inquiryVehicleInspectionInfo')).toHaveLength(0);
   });
 });
 
@@ -166,7 +211,7 @@ describe('the save', () => {
   it('sends every key in order with empty lists when nothing was entered', async () => {
     const m = await loaded(info);
     await m.onTapSaveYancheAction();
-    const body = requestsTo(ZQYancheApis.save)[0]?.body as Record<string, unknown>;
+    const body = requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo')[0]?.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'shipmentId',
       'remark',
@@ -211,7 +256,7 @@ describe('the save', () => {
     if (dent) dent.isSelect = true;
     m.setRemark('备注一');
     await m.onTapSaveYancheAction();
-    const body = requestsTo(ZQYancheApis.save)[0]?.body as Record<string, unknown>;
+    const body = requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo')[0]?.body as Record<string, unknown>;
     expect(Object.keys(body).slice(-6)).toEqual([
       'chejiahaoShifouShousun',
       'chejiahaoShousunXiangqing',
@@ -241,7 +286,7 @@ describe('the save', () => {
     m.shouSun.cheJiaHaoModel.selectByTitle('否');
     m.shouSun.erCiShiGuModel.selectByTitle('否');
     await m.onTapSaveYancheAction();
-    const body = requestsTo(ZQYancheApis.save)[0]?.body as Record<string, unknown>;
+    const body = requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo')[0]?.body as Record<string, unknown>;
     expect(Object.keys(body).slice(-2)).toEqual(['chejiahaoShifouShousun', 'shifouErciShigu']);
     expect(m.shouSun.cheJiaHaoImageModel.images).toHaveLength(1);
   });
@@ -301,37 +346,40 @@ describe('the save', () => {
     enter(m);
     await m.onTapSaveYancheAction();
     expect(toasts).toEqual([toast]);
-    expect(requestsTo(ZQYancheApis.save)).toHaveLength(0);
+    expect(requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo')).toHaveLength(0);
   });
 
   it('passes with photos on an item without options only', async () => {
     const m = await loaded(info);
     item(m, '有雨淋情况').images.push(photo());
     await m.onTapSaveYancheAction();
-    expect(requestsTo(ZQYancheApis.save)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo')).toHaveLength(1);
   });
 
   it('after a failed load sends nothing and loads again; once loaded, saves', async () => {
-    serveApi({ [ZQYancheApis.info]: failed(500, '服务异常'), [ZQYancheApis.save]: ok(null) });
+    serveApi({
+      '/api/v1.0/shipment/inquiryVehicleInspectionInfo': failed(500, '服务异常'),
+      '/api/v1.0/shipment/vehicleInspectionResultInfo': ok(null),
+    });
     const m = new ZQDriverYancheModule('S1', 1);
     await m.load();
     item(m, '有雨淋情况').images.push(photo());
     await m.onTapSaveYancheAction();
-    expect(requestsTo(ZQYancheApis.save)).toHaveLength(0);
-    expect(requestsTo(ZQYancheApis.info)).toHaveLength(2);
+    expect(requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo')).toHaveLength(0);
+    expect(requestsTo('/api/v1.0/shipment/inquiryVehicleInspectionInfo')).toHaveLength(2);
     serve({ ...info, vehicleInspectionResultInfo: stored });
     await m.onTapSaveYancheAction();
-    expect(requestsTo(ZQYancheApis.save)).toHaveLength(0);
+    expect(requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo')).toHaveLength(0);
     // The photo taken meanwhile stays beside the stored one.
     expect(item(m, '有雨淋情况').images.map((i) => i.name)).toEqual(['x.jpg', 'p1.jpg']);
     await m.onTapSaveYancheAction();
-    expect(requestsTo(ZQYancheApis.save)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo')).toHaveLength(1);
   });
 
   it('keeps the page as it was when the service refuses the save', async () => {
     const back = vi.spyOn(NavigateUtils, 'goBack');
     const m = await loaded(info);
-    serveApi({ [ZQYancheApis.save]: failed(500, '保存失败了') });
+    serveApi({ '/api/v1.0/shipment/vehicleInspectionResultInfo': failed(500, '保存失败了') });
     await m.onTapSaveYancheAction();
     expect(toasts).not.toContain('保存成功');
     expect(events).toEqual([]);
@@ -350,9 +398,19 @@ describe('the skip', () => {
     });
     const m = await loaded(info);
     await m.skip();
-    expect(requestsTo(ZQYancheApis.skip)[0]?.body).toEqual({ shipmentId: 'S1' });
+    expect(requestsTo('/api/v1.0/shipment/skipVehicleInspection')[0]?.body).toEqual({ shipmentId: 'S1' });
     expect(order).toEqual([ZQEventType.refreshDetailPage, ZQEventType.refreshCommonScene, 'close true']);
     expect(toasts).toEqual([]);
+  });
+
+  it('after a refused skip sends no event and stays open', async () => {
+    const back = vi.spyOn(NavigateUtils, 'goBack').mockImplementation(() => {});
+    const m = await loaded(info);
+    serveApi({ '/api/v1.0/shipment/skipVehicleInspection': failed(500, '该运单不能跳过查验') });
+    await m.skip();
+    expect(requestsTo('/api/v1.0/shipment/skipVehicleInspection')).toHaveLength(1);
+    expect(events).toEqual([]);
+    expect(back).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -386,7 +444,7 @@ describe('the report', () => {
     expect(download.mock.calls).toEqual(downloaded ? [[url]] : []);
     expect(open.mock.calls).toEqual(downloaded ? [[file]] : []);
     expect(launcher.openUrl.mock.calls).toEqual(browsed ? [[url]] : []);
-    expect(debug.mock.calls.some(([text]) => text === `${CANNOT_OPEN_URL}${url}`)).toBe(url.startsWith('javascript:'));
+    expect(debug.mock.calls.some(([text]) => text === `无法打开网址: ${url}`)).toBe(url.startsWith('javascript:'));
     expect(toasts).toEqual([]);
   });
 
@@ -398,7 +456,7 @@ describe('the report', () => {
     m.report = new ZQDetailedVersionReport({ ReportUrl: 'https://report.test/page' });
     await m.openReport();
     expect(launcher.openUrl).not.toHaveBeenCalled();
-    expect(debug).toHaveBeenCalledWith(`${CANNOT_OPEN_URL}https://report.test/page`);
+    expect(debug).toHaveBeenCalledWith('无法打开网址: https://report.test/page');
     m.report = new ZQDetailedVersionReport({ ReportUrl: 'https://report.test/r.pdf' });
     const open = vi.fn(async () => {});
     m.reportOpener = { download: async () => Promise.reject(new Error('下载文件失败: 404')), open };

@@ -137,8 +137,9 @@ export class ZQDriverYancheModule extends BaseModule {
     if (this.remark === '') this.remark = result.remark ?? '';
     for (const item of this.items) {
       appendNew(item, result.imagesOf(item.sendParamName as ZQResultImageKey) ?? []);
+      // Chips the driver chose before a retried load stand; an untouched row takes the stored ones.
       const chips = item.chipModel;
-      if (chips)
+      if (chips && chips.getSelectOptions().length === 0)
         for (const title of result.titlesOf(chips.sendParamName as ZQResultTitlesKey)) chips.selectByTitle(title);
     }
   }

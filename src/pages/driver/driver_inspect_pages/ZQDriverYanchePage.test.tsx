@@ -11,7 +11,6 @@ import { ZQHttpImageUtil } from '@/tools/http/ZQHttpImageUtil';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
-import { ZQYancheApis } from './model/ZQYancheApis';
 
 const clipboard = vi.hoisted(() => ({ copyText: vi.fn(async (_text: string) => true) }));
 vi.mock('@/platform/Clipboard', () => clipboard);
@@ -58,9 +57,9 @@ afterEach(() => {
 
 async function open(data: unknown, inquiryAttribute?: number | null) {
   serveApi({
-    [ZQYancheApis.info]: ok(data),
-    [ZQYancheApis.secondAccidentDict]: dict,
-    [ZQYancheApis.save]: ok(null),
+    '/api/v1.0/shipment/inquiryVehicleInspectionInfo': ok(data),
+    '/api/v1.0/common/inquirySecondAccidentDict': dict,
+    '/api/v1.0/shipment/vehicleInspectionResultInfo': ok(null),
   });
   act(() => {
     void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverYanchePageHandler, {
@@ -69,7 +68,7 @@ async function open(data: unknown, inquiryAttribute?: number | null) {
       vehicleId: '',
     });
   });
-  await waitFor(() => expect(requestsTo(ZQYancheApis.secondAccidentDict)).toHaveLength(3));
+  await waitFor(() => expect(requestsTo('/api/v1.0/common/inquirySecondAccidentDict')).toHaveLength(3));
   return (await screen.findByTestId('zq-yanche-sections')) as HTMLElement;
 }
 
@@ -147,15 +146,17 @@ describe('the inspection page', () => {
     fireEvent.change(field, { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(toasts).toEqual(['不能为空']));
-    expect(screen.queryByRole('textbox', { name: '备注' })).toBeNull();
+    // The dialog closes with an animation: the next tap waits until it has gone.
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: '备注' })).toBeNull());
     expect(note).toHaveTextContent('旧备注');
     fireEvent.click(note);
     fireEvent.change(await screen.findByRole('textbox', { name: '备注' }), { target: { value: '  左门凹陷 ' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(note).toHaveTextContent('左门凹陷'));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: '备注' })).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: '保存查验结果' }));
-    await waitFor(() => expect(requestsTo(ZQYancheApis.save)).toHaveLength(1));
-    expect(requestsTo(ZQYancheApis.save)[0]?.body).toMatchObject({ remark: '左门凹陷' });
+    await waitFor(() => expect(requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo')).toHaveLength(1));
+    expect(requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo')[0]?.body).toMatchObject({ remark: '左门凹陷' });
   });
 
   it('shows the follow-up rows after "是" and flips description chips by title only', async () => {
@@ -221,17 +222,20 @@ describe('the photo limit of a key item', () => {
 
 describe('a failed load', () => {
   it('lets no save through and loads again on the tap', async () => {
-    serveApi({ [ZQYancheApis.info]: failed(500, '服务异常'), [ZQYancheApis.save]: ok(null) });
+    serveApi({
+      '/api/v1.0/shipment/inquiryVehicleInspectionInfo': failed(500, '服务异常'),
+      '/api/v1.0/shipment/vehicleInspectionResultInfo': ok(null),
+    });
     act(() => {
       void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverYanchePageHandler, {
         shipmentId: 'S1',
         vehicleId: '',
       });
     });
-    await waitFor(() => expect(requestsTo(ZQYancheApis.info)).toHaveLength(1));
+    await waitFor(() => expect(requestsTo('/api/v1.0/shipment/inquiryVehicleInspectionInfo')).toHaveLength(1));
     fireEvent.click(await screen.findByRole('button', { name: '保存查验结果' }));
-    await waitFor(() => expect(requestsTo(ZQYancheApis.info)).toHaveLength(2));
-    expect(requestsTo(ZQYancheApis.save)).toHaveLength(0);
+    await waitFor(() => expect(requestsTo('/api/v1.0/shipment/inquiryVehicleInspectionInfo')).toHaveLength(2));
+    expect(requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo')).toHaveLength(0);
     expect(toasts).not.toContain('保存成功');
   });
 });

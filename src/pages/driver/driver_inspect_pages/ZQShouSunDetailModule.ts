@@ -45,24 +45,40 @@ export class ZQShouSunDetailModule {
     return [...this.sideList, ...this.middleList, ...this.specialList];
   }
 
-  /** The three dictionaries, one after another; a failed one leaves its list empty. */
+  /**
+   * The three dictionaries, one after another; a failed one leaves its list
+   * empty. Chips chosen on rows of an earlier load stay chosen on the rows
+   * of the same title.
+   */
   async getErCiShiGuTemplate(): Promise<void> {
+    const chosen = new Map(this.descriptionRows.map((row) => [row.title ?? '', row.findMultiSelectedTitles()]));
     const lists: ZQHengSelectCellModel[][] = [];
     for (const type of SECOND_ACCIDENT_DICT_TYPES) {
       const templates = await DiverYanCheShouSunModel.getErCiShiGuTemplate(type);
       lists.push(templates.map((t) => ErCiShiGuEntityAdapter.toZQHengSelectCellModel(t)));
     }
     [this.sideList = [], this.middleList = [], this.specialList = []] = lists;
+    for (const row of this.descriptionRows) {
+      for (const title of chosen.get(row.title ?? '') ?? []) {
+        const option = row.findByTitle(title);
+        if (option) option.isSelect = true;
+      }
+    }
   }
 
-  /** Puts a stored result back into the rows (after the dictionaries, so its descriptions find their rows). */
+  /**
+   * Puts a stored result back into the rows (after the dictionaries, so its
+   * descriptions find their rows). A load retried after the driver answered
+   * keeps his answers: only rows he left unanswered take the stored ones,
+   * and stored photos join his.
+   */
   initDataByResult(result: ZQDriverYancheResultModel): void {
-    this.cheJiaHaoModel.selectByTitle(result.chejiahaoShifouShousun);
-    this.cheJiaHaoDetailModel.selectByTitle(result.chejiahaoShousunXiangqing);
+    fillUnanswered(this.cheJiaHaoModel, result.chejiahaoShifouShousun);
+    fillUnanswered(this.cheJiaHaoDetailModel, result.chejiahaoShousunXiangqing);
     appendNew(this.cheJiaHaoImageModel, result.chejiahaoShousun);
-    this.erCiShiGuModel.selectByTitle(result.shifouErciShigu);
+    fillUnanswered(this.erCiShiGuModel, result.shifouErciShigu);
     for (const row of this.descriptionRows) {
-      for (const option of row.options) option.isSelect = false;
+      if (row.findSelected()) continue;
       for (const title of result.erciShiguMiaoshu.get(row.title ?? '') ?? []) {
         const option = row.findByTitle(title);
         if (option) option.isSelect = true;
@@ -105,6 +121,11 @@ export class ZQShouSunDetailModule {
     }
     return params as ZQShouSunParams;
   }
+}
+
+/** A single-choice row takes the stored answer only while the driver has chosen none. */
+function fillUnanswered(row: ZQHengSelectCellModel, title: string): void {
+  if (!row.findSelected()) row.selectByTitle(title);
 }
 
 /**

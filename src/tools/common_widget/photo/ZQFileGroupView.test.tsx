@@ -106,6 +106,7 @@ describe.each(grids)('$name', (grid) => {
       file('e.mp4', { smallUrl: `${HOST}/e-cover.jpg`, status: true }),
       file('f.JPG', { smallUrl: `${HOST}/f-small.jpg` }),
       new ZQImageModel({ name: 'g' }),
+      file('h.png'),
     ];
     const before = records.map((r) => r.toJson3());
     grid.draw(records);
@@ -119,6 +120,8 @@ describe.each(grids)('$name', (grid) => {
       'assets/images/common/file_video.png',
       `${HOST}/f-small.jpg`,
       'assets/images/common/file_unknow.png',
+      // A picture without a thumbnail shows itself, not a stock picture.
+      `${HOST}/h.png`,
     ]);
     expect(records.map((r) => r.toJson3())).toEqual(before);
     expect(records[0]!.smallUrl).toBe('');

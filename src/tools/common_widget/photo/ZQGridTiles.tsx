@@ -37,7 +37,8 @@ const FILE_ICONS: Partial<Record<ZQFileType, string>> = {
  */
 export function fileTileImage(image: ZQImageModel): string {
   const kind = image.fileType;
-  if (kind === ZQFileType.picture) return image.smallUrl ?? '';
+  // A picture the service gave no thumbnail for shows itself.
+  if (kind === ZQFileType.picture) return image.smallUrl || image.bigUrl || '';
   return FILE_ICONS[kind] ?? 'common/file_unknow';
 }
 
@@ -66,7 +67,8 @@ export function ZQTileButton({ name, label, onTap }: { name: string | undefined;
 
 /**
  * The delete mark of a tile's top right corner: a 16-point pale orange circle
- * with the accent close mark. It looks small, but its tap area is 44 square.
+ * with the accent close mark. Its tap area grows from the tile's corner but
+ * stops short of the tile's middle, where a tap opens the file.
  */
 export function ZQDeleteBadge({ onDelete }: { onDelete: () => void }) {
   return (
@@ -76,7 +78,7 @@ export function ZQDeleteBadge({ onDelete }: { onDelete: () => void }) {
   );
 }
 
-/** The 20-point delete picture of the three-column file grid, with a 44-square tap area. */
+/** The 20-point delete picture of the three-column file grid; its tap area stops short of the tile's middle. */
 export function ZQDeleteAssetBadge({ onDelete }: { onDelete: () => void }) {
   return (
     <button type="button" className="zq-plain-button zq-hit zq-grid-delete-asset" aria-label="删除" onClick={onDelete}>

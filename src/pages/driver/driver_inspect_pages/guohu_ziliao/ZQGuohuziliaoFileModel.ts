@@ -1,4 +1,5 @@
 import { ZQConfig } from '@/config/ZQConfig';
+import { ZQFileGroupKind } from '@/pages/business_common_widget/file_group/ZQFileGroupActions';
 import type { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 
@@ -11,7 +12,7 @@ export enum ZQGuohuziliaoType {
 
 const TABLE: Record<
   ZQGuohuziliaoType,
-  { title: string; sample: string; maxCount: number; uploadPath: string; key: string }
+  { title: string; sample: string; maxCount: number; uploadPath: string; key: string; kind: ZQFileGroupKind }
 > = {
   qiangxian: {
     title: '上传交强保险单',
@@ -19,6 +20,7 @@ const TABLE: Record<
     maxCount: 9,
     uploadPath: ZQUploadApis.uploadSingleFile,
     key: 'QXInfo',
+    kind: ZQFileGroupKind.document,
   },
   guohuchengnuoshu: {
     title: '过户承诺书',
@@ -26,6 +28,7 @@ const TABLE: Record<
     maxCount: 9,
     uploadPath: ZQUploadApis.uploadVntSingleImage,
     key: 'CNSInfo',
+    kind: ZQFileGroupKind.picture,
   },
   chengnuoshipin: {
     title: '过户承诺视频',
@@ -33,6 +36,7 @@ const TABLE: Record<
     maxCount: 1,
     uploadPath: ZQUploadApis.uploadSingleFile,
     key: 'CNSVideoInfo',
+    kind: ZQFileGroupKind.video,
   },
 };
 
@@ -45,6 +49,8 @@ export class ZQGuohuziliaoFileModel {
   readonly videoFile: string;
   readonly maxCount: number;
   readonly uploadPath: string;
+  /** What the add tile picks. */
+  readonly kind: ZQFileGroupKind;
   /** The group's list in the record. */
   readonly key: 'QXInfo' | 'CNSInfo' | 'CNSVideoInfo';
 
@@ -55,6 +61,7 @@ export class ZQGuohuziliaoFileModel {
     this.videoFile = row.sample === '' ? '' : `${ZQConfig.baseUrl}${row.sample}`;
     this.maxCount = row.maxCount;
     this.uploadPath = row.uploadPath;
+    this.kind = row.kind;
     this.key = row.key as ZQGuohuziliaoFileModel['key'];
   }
 

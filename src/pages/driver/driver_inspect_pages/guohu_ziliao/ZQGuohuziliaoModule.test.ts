@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, requestsTo, serveApi } from '@/test/api';
 import { type EventFactory, ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
+import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQGuohuziliaoType as G } from './ZQGuohuziliaoFileModel';
-import { ZQGuohuziliaoApi, ZQGuohuziliaoModule } from './ZQGuohuziliaoModule';
+import { ZQGuohuziliaoModule } from './ZQGuohuziliaoModule';
 
 let toasts: string[];
 let events: EventFactory[];
@@ -53,15 +54,18 @@ const stored = {
 const empty = { Status: true, QXInfo: [], CNSInfo: [], CNSVideoInfo: [] };
 
 async function opened(get: () => unknown, isAutoJump = true) {
-  serveApi({ [ZQGuohuziliaoApi]: (r) => (r.method === 'GET' ? (get() as ReturnType<typeof ok>) : ok(null)) });
+  serveApi({
+    '/api/v1.0/shipment/inquiryVehicleTransferInfo': (r) =>
+      r.method === 'GET' ? (get() as ReturnType<typeof ok>) : ok(null),
+  });
   const module = new ZQGuohuziliaoModule({ shipmentId: 'S1', isAutoJump });
   module.init();
-  await vi.waitFor(() => expect(requestsTo(ZQGuohuziliaoApi)).toHaveLength(1));
+  await vi.waitFor(() => expect(requestsTo('/api/v1.0/shipment/inquiryVehicleTransferInfo')).toHaveLength(1));
   await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false));
   return module;
 }
 
-const posts = () => requestsTo(ZQGuohuziliaoApi).filter((r) => r.method === 'POST');
+const posts = () => requestsTo('/api/v1.0/shipment/inquiryVehicleTransferInfo').filter((r) => r.method === 'POST');
 const movedOn = () =>
   expect(popAndPush).toHaveBeenCalledWith(ZQDriverSideConfigure.handlers.ZQPaimaixieyiPageHandler, {
     shipmentId: 'S1',
@@ -70,10 +74,17 @@ const movedOn = () =>
 
 describe('reading the transfer files', () => {
   it('fills each group from its list and keeps a group whose key is absent', async () => {
-    const module = await opened(() => ok({ Status: true, QXInfo: [file('policy', 'pdf')], CNSInfo: null }));
+    let gets = 0;
+    const module = await opened(() =>
+      ++gets === 1 ? failed() : ok({ Status: true, QXInfo: [file('policy', 'pdf')], CNSInfo: null }),
+    );
+    module.group(G.guohuchengnuoshu).files.push(new ZQImageModel({ name: 'img_7.jpg' }));
+    module.group(G.chengnuoshipin).files.push(new ZQImageModel({ name: 'video_8.mp4' }));
+    await module.save();
+    expect(module.loaded).toBe(true);
     expect(module.group(G.qiangxian).files.map((f) => f.name)).toEqual(['policy.pdf']);
-    expect(module.group(G.guohuchengnuoshu).files).toEqual([]);
-    expect(module.group(G.chengnuoshipin).files).toEqual([]);
+    expect(module.group(G.guohuchengnuoshu).files.map((f) => f.name)).toEqual(['img_7.jpg']);
+    expect(module.group(G.chengnuoshipin).files.map((f) => f.name)).toEqual(['video_8.mp4']);
   });
 
   it('takes one video only: the group cannot add another until it is deleted', async () => {
@@ -82,7 +93,7 @@ describe('reading the transfer files', () => {
     expect(video.canAdd).toBe(false);
     module.deleteFile(video, 0);
     expect(video.canAdd).toBe(true);
-    expect(requestsTo(ZQGuohuziliaoApi)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/shipment/inquiryVehicleTransferInfo')).toHaveLength(1);
   });
 });
 
@@ -126,7 +137,10 @@ describe('saving the transfer files', () => {
   });
 
   it('keeps the files and the page on a failed save', async () => {
-    serveApi({ [ZQGuohuziliaoApi]: (r) => (r.method === 'GET' ? ok(stored) : failed(500, '保存失败')) });
+    serveApi({
+      '/api/v1.0/shipment/inquiryVehicleTransferInfo': (r) =>
+        r.method === 'GET' ? ok(stored) : failed(500, '保存失败'),
+    });
     const module = new ZQGuohuziliaoModule({ shipmentId: 'S1', isAutoJump: true });
     module.init();
     await vi.waitFor(() => expect(module.loaded).toBe(true));
@@ -136,12 +150,36 @@ describe('saving the transfer files', () => {
     expect(module.group(G.qiangxian).files).toHaveLength(1);
   });
 
-  it('after a failed read saves the empty groups as the page shows them, without reading again', async () => {
+  it('after a failed read never answers "保存成功" over the stored files: the tap reads again', async () => {
     let gets = 0;
     const module = await opened(() => (++gets === 1 ? failed() : ok(stored)));
     await module.save();
-    expect(gets).toBe(1);
-    expect(toasts).toContain('保存成功');
-    expect(module.group(G.guohuchengnuoshu).files).toHaveLength(0);
+    expect(gets).toBe(2);
+    expect(posts()).toHaveLength(0);
+    expect(toasts).not.toContain('保存成功');
+    expect(popAndPush).not.toHaveBeenCalled();
+    expect(module.group(G.guohuchengnuoshu).files).toHaveLength(1);
+  });
+
+  it('keeps the files added before a retried read, with the stored ones after them, each once', async () => {
+    let gets = 0;
+    const module = await opened(() => (++gets === 1 ? failed() : ok(stored)));
+    module
+      .group(G.guohuchengnuoshu)
+      .files.push(new ZQImageModel({ name: 'img_7.jpg' }), new ZQImageModel({ name: 'letter.jpg' }));
+    await module.save();
+    expect(module.group(G.guohuchengnuoshu).files.map((f) => f.name)).toEqual(['img_7.jpg', 'letter.jpg']);
+    await module.save();
+    expect(posts()[0]?.body).toEqual({
+      shipmentId: 'S1',
+      data: { QXInfo: ['policy.pdf'], CNSInfo: ['img_7.jpg', 'letter.jpg'], CNSVideoInfo: ['video.mp4'] },
+    });
+  });
+
+  it('fails the read on a stored file it cannot read, which the next save would delete', async () => {
+    const module = await opened(() => ok({ ...stored, CNSInfo: [file('letter', 'jpg'), { PicId: 3 }] }));
+    expect(module.loaded).toBe(false);
+    await module.save();
+    expect(posts()).toHaveLength(0);
   });
 });

@@ -1,9 +1,8 @@
+import { ZQFileGroupActions } from '@/pages/business_common_widget/file_group/ZQFileGroupActions';
+import { ZQRecordMerge } from '@/pages/business_common_widget/record_page/ZQRecordMerge';
 import { ZQOnSiteRecordModule } from '@/pages/driver/driver_inspect_pages/onsite_common/ZQOnSiteRecordModule';
-import { ZQBottomActionSheet } from '@/tools/common_widget/action_sheet/ZQBottomActionSheet';
-import { zqPhotoPicker } from '@/tools/common_widget/photo/ZQPhotoPicker';
 import type { ZQPhotoPickerModel } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { photoUploadUtil, ZQPhotoUploadModel } from '@/tools/common_widget/photo/ZQPhotoUploadUtil';
-import { IMAGE_SOURCES } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellActions';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
@@ -14,7 +13,7 @@ import { ZQGuohuziliaoRecord } from './ZQGuohuziliaoRecord';
 export const ZQGuohuziliaoApi = '/api/v1.0/shipment/inquiryVehicleTransferInfo';
 
 /** The insurance policy, the transfer commitment letter and its video. */
-export class ZQGuohuziliaoModule extends ZQOnSiteRecordModule {
+export class ZQGuohuziliaoModule extends ZQOnSiteRecordModule<ZQGuohuziliaoRecord> {
   readonly shipmentId: string;
   readonly isAutoJump: boolean;
   /** True while the record may be edited (the procedures pages use the name the other way round). */
@@ -37,20 +36,22 @@ export class ZQGuohuziliaoModule extends ZQOnSiteRecordModule {
     return this.groups.find((g) => g.type === type)!;
   }
 
-  async fetchInfoRequest(): Promise<ZQResponseDataModel> {
+  protected async fetchRecord(): Promise<ZQGuohuziliaoRecord | null> {
     const res = await ZQHttpUtil.getInstance().get(ZQGuohuziliaoApi, { shipmentId: this.shipmentId });
-    const read = readRecord(ZQGuohuziliaoRecord.schema, res, { name: '过户资料' });
-    const record = read.data;
-    if (record === null || this.isDisposed) return res;
+    return readRecord(ZQGuohuziliaoRecord.schema, res, { name: '过户资料' }).data;
+  }
+
+  protected applyRecord(record: ZQGuohuziliaoRecord): void {
     this.isEdit = record.Status === true;
+    const merge = new ZQRecordMerge(this.isEdit);
+    let stored = false;
     for (const group of this.groups) {
       const files = record[group.key];
-      if (files !== null) group.files = files;
+      if (files === null) continue;
+      stored ||= files.length > 0;
+      group.files = merge.files(group.files, files);
     }
-    this.heldFiles = this.groups.some((g) => g.files.length > 0);
-    this.loaded = true;
-    this.notifyListeners();
-    return res;
+    this.heldFiles = stored;
   }
 
   isEmptyParams(): boolean {
@@ -67,28 +68,10 @@ export class ZQGuohuziliaoModule extends ZQOnSiteRecordModule {
     return ZQHttpUtil.getInstance().post(ZQGuohuziliaoApi, { shipmentId: this.shipmentId, data: this.getParams() });
   }
 
-  /**
-   * The add tile, called straight from the tap: the browser opens its file
-   * chooser only within it. Each picker gives one file.
-   */
+  /** The add tile, called straight from the tap: the browser opens its file chooser only within it. */
   addFile(group: ZQGuohuziliaoFileModel): void {
     if (!this.isEdit || !group.canAdd) return;
-    switch (group.type) {
-      case ZQGuohuziliaoType.qiangxian:
-        void zqPhotoPicker.chooseFile().then((file) => this.upload(group, file ? [file] : []));
-        return;
-      case ZQGuohuziliaoType.guohuchengnuoshu:
-        void ZQBottomActionSheet.show(IMAGE_SOURCES, (index) => {
-          const picking = index === 0 ? zqPhotoPicker.takeImage() : zqPhotoPicker.chooseImage(false);
-          void picking.then((files) => this.upload(group, files));
-        });
-        return;
-      case ZQGuohuziliaoType.chengnuoshipin:
-        void zqPhotoPicker
-          .chooseVideo()
-          .then((video) => this.upload(group, video && video.filePath !== '' ? [video] : []));
-        return;
-    }
+    void ZQFileGroupActions.pickFiles(group.kind).then((files) => this.upload(group, files));
   }
 
   private upload(group: ZQGuohuziliaoFileModel, files: ZQPhotoPickerModel[]): Promise<void> {
@@ -108,7 +91,7 @@ export class ZQGuohuziliaoModule extends ZQOnSiteRecordModule {
 
   /** "提交保存": a locked record is not sent again; the chain still moves on. */
   save(): Promise<void> {
-    return this.oneTapAtATime(async () => {
+    return this.whenLoaded(async () => {
       const next = ZQDriverSideConfigure.handlers.ZQPaimaixieyiPageHandler;
       if (!this.isEdit) this.moveOn(next, this.shipmentId, this.isAutoJump);
       else await this.saveAndMoveOn(() => this.saveDataRequest(), next, this.shipmentId, this.isAutoJump);

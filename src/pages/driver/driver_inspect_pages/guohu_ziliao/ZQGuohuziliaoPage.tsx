@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { BaseWidget } from '@/pages/base/BaseWidget';
 import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
-import { openRecordFile, playVideo } from '@/pages/driver/driver_inspect_pages/onsite_common/openRecordFile';
+import { ZQFileGroupActions } from '@/pages/business_common_widget/file_group/ZQFileGroupActions';
 import { ZQOnSiteRecordFrame } from '@/pages/driver/driver_inspect_pages/onsite_common/ZQOnSiteRecordFrame';
 import { ZQFileGroupView } from '@/tools/common_widget/photo/ZQFileGroupView';
 import { ZQPhotoView } from '@/tools/common_widget/photo/ZQPhotoView';
@@ -11,7 +11,7 @@ import { ZQGuohuziliaoModule } from './ZQGuohuziliaoModule';
 import './ZQGuohuziliaoPage.css';
 
 function openSample(group: ZQGuohuziliaoFileModel): void {
-  if (group.type === ZQGuohuziliaoType.chengnuoshipin) void playVideo(group.videoFile);
+  if (group.type === ZQGuohuziliaoType.chengnuoshipin) void ZQFileGroupActions.playVideo(group.videoFile);
   else void ZQPhotoView.showPhotoView([group.videoFile], 0);
 }
 
@@ -40,7 +40,7 @@ export function ZQGuohuZiliaoFileView({
         isOnlyRead={!module.isEdit}
         tapAction={(index) => {
           const file = group.files[index];
-          if (file) void openRecordFile(file);
+          if (file) void ZQFileGroupActions.openFile(file);
         }}
         addFileAction={() => module.addFile(group)}
         deleteFileAction={(index) => module.deleteFile(group, index)}

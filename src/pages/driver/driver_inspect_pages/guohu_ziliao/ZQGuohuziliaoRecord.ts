@@ -1,8 +1,9 @@
 import { z } from 'zod/mini';
 import { imageSchema, ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
-import { orNull, recordSchema, rowsOf, ZQRecord } from '@/tools/http/ZQRecord';
+import { orNull, recordSchema, rowsOfStrict, ZQRecord } from '@/tools/http/ZQRecord';
 
-const stored = orNull(rowsOf(imageSchema(ZQImageModel.fromPicIdJson), '过户资料'));
+// Written back whole by the save: a file that cannot be read fails the read rather than being deleted.
+const stored = orNull(rowsOfStrict(imageSchema(ZQImageModel.fromPicIdJson)));
 
 /** The transfer files as the query gives them. */
 export class ZQGuohuziliaoRecord extends ZQRecord({

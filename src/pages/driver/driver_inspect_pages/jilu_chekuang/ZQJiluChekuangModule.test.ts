@@ -7,7 +7,7 @@ import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQJiluChekuangModule, ZQJiluchekuangApi } from './ZQJiluChekuangModule';
+import { ZQJiluChekuangModule } from './ZQJiluChekuangModule';
 import { ZQJiluchekuangYancheType as T } from './ZQJiluchekuangYancheItemModel';
 
 let toasts: string[];
@@ -51,15 +51,18 @@ const condition = {
 };
 
 async function opened(get: () => unknown, isAutoJump = true) {
-  serveApi({ [ZQJiluchekuangApi]: (r) => (r.method === 'GET' ? (get() as ReturnType<typeof ok>) : ok(null)) });
+  serveApi({
+    '/api/v1.0/shipment/inquiryVehicleCondition': (r) =>
+      r.method === 'GET' ? (get() as ReturnType<typeof ok>) : ok(null),
+  });
   const module = new ZQJiluChekuangModule({ shipmentId: 'S1', isAutoJump });
   module.init();
-  await vi.waitFor(() => expect(requestsTo(ZQJiluchekuangApi)).toHaveLength(1));
+  await vi.waitFor(() => expect(requestsTo('/api/v1.0/shipment/inquiryVehicleCondition')).toHaveLength(1));
   await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false));
   return module;
 }
 
-const posts = () => requestsTo(ZQJiluchekuangApi).filter((r) => r.method === 'POST');
+const posts = () => requestsTo('/api/v1.0/shipment/inquiryVehicleCondition').filter((r) => r.method === 'POST');
 const sent = () => (posts()[0]!.body as { data: Record<string, unknown> }).data;
 const titles = (module: ZQJiluChekuangModule, type: T) =>
   module
@@ -143,13 +146,35 @@ describe('saving the condition', () => {
     expect(goBack).toHaveBeenCalledWith('');
   });
 
-  it('after a failed read sends what was entered, without reading the record in under it', async () => {
-    vi.spyOn(NavigateUtils, 'goBack').mockImplementation(() => {});
+  it('after a failed read the tap only reads again, and nothing is sent', async () => {
     let gets = 0;
     const module = await opened(() => (++gets === 1 ? failed() : ok(condition)));
     for (const item of module.items) module.tapOption(item, item.options[0]!.title);
     await module.save();
-    expect(gets).toBe(1);
-    expect(posts()).toHaveLength(1);
+    expect(posts()).toHaveLength(0);
+    expect(gets).toBe(2);
+    expect(module.loaded).toBe(true);
+  });
+
+  it('reads the record in under the answers given meanwhile: what was chosen or typed wins', async () => {
+    vi.spyOn(NavigateUtils, 'popAndPush').mockResolvedValue(undefined);
+    let gets = 0;
+    const module = await opened(() => (++gets === 1 ? failed() : ok(condition)));
+    module.tapOption(module.item(T.diya), '有抵押未结清');
+    module.tapOption(module.item(T.jiaotongjiufen), '纠纷');
+    module.setPoints('9');
+    await module.save();
+    expect(titles(module, T.diya)).toEqual(['有抵押未结清']);
+    expect(titles(module, T.jiaotongjiufen)).toEqual(['纠纷']);
+    expect(titles(module, T.chafeng)).toEqual(['有查封']);
+    expect([module.item(T.weizhang).points, module.item(T.weizhang).fine]).toEqual(['9', '200']);
+    await module.save();
+    expect(sent()).toMatchObject({
+      Mortgage: '40',
+      SealUp: '20',
+      TrafficAccident: '30',
+      PenaltyPoints: '9',
+      Fine: '200',
+    });
   });
 });

@@ -1,5 +1,6 @@
+import { ZQDocumentItemModel } from '@/pages/business_common_widget/document_item/ZQDocumentItemModel';
+import { ZQRecordMerge } from '@/pages/business_common_widget/record_page/ZQRecordMerge';
 import { ZQOnSiteRecordModule } from '@/pages/driver/driver_inspect_pages/onsite_common/ZQOnSiteRecordModule';
-import { selectedIds, toggleOption } from '@/pages/driver/driver_inspect_pages/shouqu_shouxu/ZQShouqushouxuItemModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { readRecord } from '@/tools/http/ZQRecordReader';
@@ -19,7 +20,7 @@ export const ZQJiluchekuangApi = '/api/v1.0/shipment/inquiryVehicleCondition';
 const PLATES = 2;
 
 /** The vehicle's legal and physical condition: six items, the violation with its points and fine. */
-export class ZQJiluChekuangModule extends ZQOnSiteRecordModule {
+export class ZQJiluChekuangModule extends ZQOnSiteRecordModule<ZQDriverJiluchekuangModel> {
   readonly shipmentId: string;
   readonly isAutoJump: boolean;
   isEdit = true;
@@ -35,20 +36,22 @@ export class ZQJiluChekuangModule extends ZQOnSiteRecordModule {
     return this.items.find((i) => i.type === type)!;
   }
 
-  async fetchInfoRequest(): Promise<ZQResponseDataModel> {
+  protected async fetchRecord(): Promise<ZQDriverJiluchekuangModel | null> {
     const res = await ZQHttpUtil.getInstance().get(ZQJiluchekuangApi, { shipmentId: this.shipmentId });
-    const read = readRecord(ZQDriverJiluchekuangModel.schema, res, { name: '车况' });
-    const record = read.data;
-    if (record === null || this.isDisposed) return res;
+    return readRecord(ZQDriverJiluchekuangModel.schema, res, { name: '车况' }).data;
+  }
+
+  protected applyRecord(record: ZQDriverJiluchekuangModel): void {
     this.isEdit = record.Status === true;
+    const merge = new ZQRecordMerge(this.isEdit);
     const fields = record as unknown as Record<string, unknown>;
-    for (const item of this.items) item.setSelectOption(fields[item.key]);
+    for (const item of this.items) {
+      if (!merge.keeps(item.getSelectOption().length > 0))
+        ZQDocumentItemModel.replaceSelection(item.options, fields[item.key]);
+    }
     const violation = this.item(ZQJiluchekuangYancheType.weizhang);
-    violation.points = record.PenaltyPoints ?? '';
-    violation.fine = record.Fine ?? '';
-    this.loaded = true;
-    this.notifyListeners();
-    return res;
+    violation.points = merge.text(violation.points, record.PenaltyPoints);
+    violation.fine = merge.text(violation.fine, record.Fine);
   }
 
   /** The violation line shows while "有违章" is the chosen answer. */
@@ -58,7 +61,7 @@ export class ZQJiluChekuangModule extends ZQOnSiteRecordModule {
 
   tapOption(item: ZQJiluchekuangYancheItemModel, title: string): void {
     if (!this.isEdit) return;
-    toggleOption(item.options, title, item.isMulti);
+    item.toggle(title);
     this.notifyListeners();
   }
 
@@ -80,7 +83,7 @@ export class ZQJiluChekuangModule extends ZQOnSiteRecordModule {
   getParams(): Record<string, string | null> {
     const params: Record<string, string | null> = {};
     for (const item of this.items) {
-      params[item.key] = selectedIds(item.options);
+      params[item.key] = item.selectedIds();
       if (item.type === ZQJiluchekuangYancheType.weizhang) {
         // Sent whatever the answer: a driver who switches to "无违章" keeps what he typed on the record.
         params.PenaltyPoints = item.points;
@@ -100,7 +103,7 @@ export class ZQJiluChekuangModule extends ZQOnSiteRecordModule {
 
   /** "保存车况信息". */
   save(): Promise<void> {
-    return this.oneTapAtATime(async () => {
+    return this.whenLoaded(async () => {
       if (!this.isEdit || !this.isFinishParams()) return;
       await this.saveAndMoveOn(
         () => this.saveDataRequest(),

@@ -1,5 +1,4 @@
-import { setSelectOption } from '@/pages/driver/driver_inspect_pages/shouqu_shouxu/ZQShouqushouxuItemModel';
-import { ZQDriverOptionModel } from '@/tools/common_widget/driver_option/ZQDriverOptionModel';
+import { ZQDocumentItemModel } from '@/pages/business_common_widget/document_item/ZQDocumentItemModel';
 
 /** The six condition items, in display order. */
 export enum ZQJiluchekuangYancheType {
@@ -74,31 +73,13 @@ const TABLE: Record<
 export const HAS_VIOLATION = '20';
 
 /** One condition item; the violation item also holds its points and fine. */
-export class ZQJiluchekuangYancheItemModel {
-  readonly type: ZQJiluchekuangYancheType;
-  readonly title: string;
-  readonly isMulti: boolean;
-  readonly options: ZQDriverOptionModel[];
-  readonly key: string;
+export class ZQJiluchekuangYancheItemModel extends ZQDocumentItemModel<ZQJiluchekuangYancheType> {
   /** Null until loaded or typed. */
   points: string | null = null;
   fine: string | null = null;
 
   constructor(type: ZQJiluchekuangYancheType) {
     const row = TABLE[type];
-    this.type = type;
-    this.title = row.title;
-    this.isMulti = row.isMulti;
-    this.key = row.key;
-    this.options = row.options.map(([id, title]) => new ZQDriverOptionModel({ id, title, isSelect: false }));
-  }
-
-  setSelectOption(value: unknown): void {
-    setSelectOption(this.options, value);
-  }
-
-  /** The chosen options, in display order. */
-  getSelectOption(): ZQDriverOptionModel[] {
-    return this.options.filter((o) => o.isSelect);
+    super({ type, title: row.title, key: row.key, isMulti: row.isMulti, options: row.options });
   }
 }

@@ -1,8 +1,9 @@
 import { z } from 'zod/mini';
 import { imageSchema, ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
-import { orElse, orNull, recordSchema, rowsOf, ZQRecord } from '@/tools/http/ZQRecord';
+import { orElse, orNull, recordSchema, rowsOfStrict, ZQRecord } from '@/tools/http/ZQRecord';
 
-const images = () => orNull(rowsOf(imageSchema(ZQImageModel.fromZQJson), 'inspection photos'));
+// The save sends every row's photos again: a stored photo that cannot be read fails the read rather than being deleted.
+const images = () => orNull(rowsOfStrict(imageSchema(ZQImageModel.fromZQJson)));
 const titles = () => orNull(z.array(z.string()));
 
 /** One chosen description: a missing key counts as ""; a missing choice as none. */
@@ -42,7 +43,7 @@ export class ZQDriverYancheResultModel extends ZQRecord({
   chejiahaoShifouShousun: orElse(z.string(), ''),
   chejiahaoShousunXiangqing: orElse(z.string(), ''),
   chejiahaoShousun: z.pipe(
-    z.nullish(rowsOf(imageSchema(ZQImageModel.fromZQJson), 'chejiahaoShousun')),
+    z.nullish(rowsOfStrict(imageSchema(ZQImageModel.fromZQJson))),
     z.transform((list): ZQImageModel[] => list ?? []),
   ),
   shifouErciShigu: orElse(z.string(), ''),

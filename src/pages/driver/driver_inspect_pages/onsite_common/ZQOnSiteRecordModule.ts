@@ -1,6 +1,5 @@
-import { BaseModule } from '@/pages/base/BaseModule';
+import { ZQRecordPageModule } from '@/pages/business_common_widget/record_page/ZQRecordPageModule';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
-import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
@@ -14,38 +13,10 @@ export type ZQOnSiteNextPage =
   | typeof chain.ZQPaimaixieyiPageHandler;
 
 /**
- * What the on-site record pages share: the record is read once when the page
- * opens, under the overlay, and written back whole by the page's save; after
- * a save the chain moves on or the page closes.
+ * The on-site record pages: a record page (read before any write) whose
+ * save moves on along the chain, or closes the page.
  */
-export abstract class ZQOnSiteRecordModule extends BaseModule {
-  /** A query answer has been read. */
-  loaded = false;
-  private busy = false;
-
-  /** Reads the record; sets `loaded` when the answer could be read. */
-  abstract fetchInfoRequest(): Promise<unknown>;
-
-  override init(): void {
-    void this.loadUnderOverlay();
-  }
-
-  /** The query under the black overlay without text; the page redraws after it. */
-  async loadUnderOverlay(): Promise<void> {
-    await this.underOverlay(() => this.fetchInfoRequest());
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
-  /** A request under the black overlay without text, closed however it ends. */
-  protected async underOverlay<T>(request: () => Promise<T>): Promise<T> {
-    showProgress('', 'black');
-    try {
-      return await request();
-    } finally {
-      zqLoading.hideGlobalLoading();
-    }
-  }
-
+export abstract class ZQOnSiteRecordModule<R> extends ZQRecordPageModule<R> {
   /** After a save: with auto-jump the next page of the chain takes this one's place, otherwise it closes with "". */
   protected moveOn(next: ZQOnSiteNextPage, shipmentId: string, isAutoJump: boolean): void {
     if (isAutoJump) void NavigateUtils.popAndPush(next, { shipmentId, isAutoJump: true });
@@ -68,20 +39,5 @@ export abstract class ZQOnSiteRecordModule extends BaseModule {
     zqToast.showToast('保存成功');
     zqEventBus.sendEvent(ZQEventType.refreshCommonScene);
     this.moveOn(next, shipmentId, isAutoJump);
-  }
-
-  /**
-   * Runs a tap's work; a second tap meanwhile does nothing. After a failed
-   * read the page stays editable and its save sends what the driver entered:
-   * reading again under his entries would mix the record into them.
-   */
-  protected async oneTapAtATime(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await work();
-    } finally {
-      this.busy = false;
-    }
   }
 }

@@ -1,8 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZQJiluchekuangApi } from '@/pages/driver/driver_inspect_pages/jilu_chekuang/ZQJiluChekuangModule';
-import { ZQShouqushouxuApi } from '@/pages/driver/driver_inspect_pages/shouqu_shouxu/ZQShouqushouxuModule';
 import { failed, ok, requestsTo, serveApi } from '@/test/api';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
@@ -60,8 +58,8 @@ const procedure = {
 /** Opens the documents page over another page; `opened` resolves to what its opener was handed. */
 async function openDocuments(answer: ReturnType<typeof ok>) {
   serveApi({
-    [ZQShouqushouxuApi]: (r) => (r.method === 'GET' ? answer : ok(null)),
-    [ZQJiluchekuangApi]: ok({ Status: true }),
+    '/api/v1.0/shipment/inquiryVehicleProcedures': (r) => (r.method === 'GET' ? answer : ok(null)),
+    '/api/v1.0/shipment/inquiryVehicleCondition': ok({ Status: true }),
   });
   act(() => {
     void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQSelectChePaiPageHandler, {
@@ -77,7 +75,7 @@ async function openDocuments(answer: ReturnType<typeof ok>) {
     });
   });
   await waitFor(() => expect(nav.top?.path).toBe(DOCUMENTS));
-  await waitFor(() => expect(requestsTo(ZQShouqushouxuApi)).toHaveLength(1));
+  await waitFor(() => expect(requestsTo('/api/v1.0/shipment/inquiryVehicleProcedures')).toHaveLength(1));
   await waitFor(() => expect(zqLoading.isShowing).toBe(false));
   // Inside an object: an async function would wait for the promise itself.
   return { opened };
@@ -105,11 +103,12 @@ describe('the chain of record pages', () => {
     expect(within(license).getByRole('button', { name: '已收' })).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('after a failed read shows the blank form, whose save checks what was entered and reads nothing again', async () => {
+  it('after a failed read shows the blank form, and its save only reads again', async () => {
     await openDocuments(failed());
     await userEvent.click(await screen.findByRole('button', { name: '保存手续信息' }));
-    await waitFor(() => expect(zqToast.showToast).toHaveBeenCalledWith('请选择行驶证（原件）'));
-    expect(requestsTo(ZQShouqushouxuApi).map((r) => r.method)).toEqual(['GET']);
+    await waitFor(() => expect(requestsTo('/api/v1.0/shipment/inquiryVehicleProcedures')).toHaveLength(2));
+    await waitFor(() => expect(zqLoading.isShowing).toBe(false));
+    expect(requestsTo('/api/v1.0/shipment/inquiryVehicleProcedures').every((r) => r.method === 'GET')).toBe(true);
     expect(nav.top?.path).toBe(DOCUMENTS);
   });
 });

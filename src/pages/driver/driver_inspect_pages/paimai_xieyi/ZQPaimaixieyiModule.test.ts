@@ -8,10 +8,10 @@ import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQCityTwoApis, ZQCityTwoUtil } from '@/tools/tool_utils/ZQCityTwoUtil';
-import { ZQCityApis, ZQCityUtil } from '@/tools/tool_utils/ZQCityUtil';
+import { ZQCityTwoUtil } from '@/tools/tool_utils/ZQCityTwoUtil';
+import { ZQCityUtil } from '@/tools/tool_utils/ZQCityUtil';
 import { ZQPaimaixieyiGroupType as G, ZQPaimaixieyiItemType as I } from './ZQPaimaixieyiGroupModel';
-import { SAVE_FIRST, SigningType, ZQPaimaixieyiApis, ZQPaimaixieyiModule } from './ZQPaimaixieyiModule';
+import { SigningType, ZQPaimaixieyiModule } from './ZQPaimaixieyiModule';
 
 let toasts: string[];
 let events: EventFactory[];
@@ -75,14 +75,15 @@ const banks = ok([
 
 async function opened(record: () => unknown) {
   serveApi({
-    [ZQPaimaixieyiApis.info]: (r) => (r.method === 'GET' ? (record() as ReturnType<typeof ok>) : ok(null)),
-    [ZQPaimaixieyiApis.signing]: ok(null),
-    [ZQCityTwoApis.ownerProvinceCity]: regions,
-    [ZQCityApis.bankList]: banks,
+    '/api/v1.0/shipment/inquiryVehicleAgreementInfo': (r) =>
+      r.method === 'GET' ? (record() as ReturnType<typeof ok>) : ok(null),
+    '/api/v1.0/shipment/agreementSigning': ok(null),
+    '/api/v1.0/common/ownerProvinceCity': regions,
+    '/api/v1.0/common/bankList': banks,
   });
   const module = new ZQPaimaixieyiModule({ shipmentId: 'S1' });
   module.init();
-  await vi.waitFor(() => expect(requestsTo(ZQPaimaixieyiApis.info)).toHaveLength(1));
+  await vi.waitFor(() => expect(requestsTo('/api/v1.0/shipment/inquiryVehicleAgreementInfo')).toHaveLength(1));
   await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false));
   return module;
 }
@@ -97,8 +98,8 @@ const pickRow = (row: number) =>
   vi.spyOn(ZQPicker, 'showSinglePicker').mockImplementation(async (_items, onConfirm) => {
     onConfirm(new PickerSelectModel([row]));
   });
-const signings = () => requestsTo(ZQPaimaixieyiApis.signing).map((r) => (r.body as { type: string }).type);
-const saves = () => requestsTo(ZQPaimaixieyiApis.info).filter((r) => r.method === 'POST');
+const signings = () => requestsTo('/api/v1.0/shipment/agreementSigning').map((r) => (r.body as { type: string }).type);
+const saves = () => requestsTo('/api/v1.0/shipment/inquiryVehicleAgreementInfo').filter((r) => r.method === 'POST');
 
 describe('the groups of an owner kind', () => {
   it.each([
@@ -161,7 +162,9 @@ describe('editing the information', () => {
       },
     });
     expect(toasts).toEqual(['保存成功']);
-    expect(requestsTo(ZQPaimaixieyiApis.info).filter((r) => r.method === 'GET')).toHaveLength(2);
+    expect(requestsTo('/api/v1.0/shipment/inquiryVehicleAgreementInfo').filter((r) => r.method === 'GET')).toHaveLength(
+      2,
+    );
     expect(module.isEditing).toBe(false);
     expect(events).toEqual([]);
   });
@@ -206,7 +209,7 @@ describe('editing the information', () => {
 
   it('asks for a city before a province is chosen, and retries on an empty bank list', async () => {
     const module = await opened(() => agreement({ ...privateOwner, Province: '' }));
-    serveApi({ [ZQCityApis.bankList]: ok([]) });
+    serveApi({ '/api/v1.0/common/bankList': ok([]) });
     module.startEditing();
     await module.tapChoice(item(module, I.bankShi));
     await module.tapChoice(item(module, I.bankName));
@@ -254,25 +257,40 @@ describe('signing', () => {
     const choose = vi.fn(async () => SigningType.online);
     await module.tapSigning(choose);
     expect(choose).not.toHaveBeenCalled();
-    expect(toasts).toEqual([SAVE_FIRST]);
+    expect(toasts).toEqual(['请先保存信息，再提交']);
     expect(signings()).toEqual([]);
   });
 
   it('stays on a failed signing', async () => {
     const goBack = vi.spyOn(NavigateUtils, 'goBack').mockImplementation(() => {});
     const module = await opened(() => agreement(privateOwner, 2));
-    serveApi({ [ZQPaimaixieyiApis.signing]: failed(500, '签署失败') });
+    serveApi({ '/api/v1.0/shipment/agreementSigning': failed(500, '签署失败') });
     await module.tapSigning(async () => undefined);
     expect(goBack).not.toHaveBeenCalled();
     expect(events).toEqual([]);
   });
 
-  it('after a failed read the bottom button has no title and moves on with type "10", without reading again', async () => {
+  it('after a failed read neither skips the signing nor saves: the tap reads again', async () => {
     let gets = 0;
     const module = await opened(() => (++gets === 1 ? failed() : agreement(privateOwner, 0)));
     expect(module.buttonTitle).toBe('');
     await module.tapSigning(async () => SigningType.skip);
-    expect(signings()).toEqual(['10']);
-    expect(gets).toBe(1);
+    module.startEditing();
+    expect(signings()).toEqual([]);
+    expect(gets).toBe(2);
+    expect(module.buttonTitle).toBe('发起委托拍卖协议');
+  });
+
+  it('before a read "修改" and "保存" only read again, and nothing is sent', async () => {
+    let gets = 0;
+    const module = await opened(() => (++gets <= 2 ? failed() : agreement(privateOwner, 0)));
+    module.startEditing();
+    await vi.waitFor(() => expect(gets).toBe(2));
+    await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false));
+    expect(module.isEditing).toBe(false);
+    await module.save();
+    expect(gets).toBe(3);
+    expect(saves()).toEqual([]);
+    expect(module.loaded).toBe(true);
   });
 });

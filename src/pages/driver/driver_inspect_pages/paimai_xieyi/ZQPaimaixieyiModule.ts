@@ -1,7 +1,6 @@
+import { ZQBankRegionChooser } from '@/pages/business_common_widget/bank_region/ZQBankRegionChooser';
 import { ZQOnSiteRecordModule } from '@/pages/driver/driver_inspect_pages/onsite_common/ZQOnSiteRecordModule';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
-import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
-import { ZQPicker } from '@/tools/common_widget/picker/ZQPicker';
 import { ZQCityModel } from '@/tools/common_widget/table_cells/address_cell/ZQCityModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
@@ -9,8 +8,6 @@ import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
-import { ZQCityTwoUtil } from '@/tools/tool_utils/ZQCityTwoUtil';
-import { ZQCityUtil } from '@/tools/tool_utils/ZQCityUtil';
 import { AuctionStatus, ZQDriverPaimaixieyiModel } from './ZQDriverPaimaixieyiModel';
 import {
   ZQPaimaixieyiGroupType as G,
@@ -43,9 +40,10 @@ const PRIVATE = 2;
 const groupsOf = (...types: G[]) => types.map((t) => new ZQPaimaixieyiGroupModel(t));
 
 /** The agreement's identity and bank data, its payment terms and the signing of the auction agreement. */
-export class ZQPaimaixieyiModule extends ZQOnSiteRecordModule {
+export class ZQPaimaixieyiModule extends ZQOnSiteRecordModule<ZQDriverPaimaixieyiModel> {
   readonly shipmentId: string;
   isEditing = false;
+  private readonly chooser = new ZQBankRegionChooser();
   record: ZQDriverPaimaixieyiModel | null = null;
   groups: ZQPaimaixieyiGroupModel[] = groupsOf(
     G.xingshizheng,
@@ -59,28 +57,22 @@ export class ZQPaimaixieyiModule extends ZQOnSiteRecordModule {
     this.shipmentId = shipmentId;
   }
 
-  /** The owner regions come with the record: the province row needs them. */
-  override async loadUnderOverlay(): Promise<void> {
-    showProgress('', 'black');
-    try {
-      await this.fetchInfoRequest();
-      await ZQCityTwoUtil.fetchProvinceCityData();
-    } finally {
-      zqLoading.hideGlobalLoading();
-    }
-    if (!this.isDisposed) this.notifyListeners();
+  protected async fetchRecord(): Promise<ZQDriverPaimaixieyiModel | null> {
+    const res = await ZQHttpUtil.getInstance().get(ZQPaimaixieyiApis.info, { shipmentId: this.shipmentId });
+    const record = readRecord(ZQDriverPaimaixieyiModel.schema, res, { name: '委托协议' }).data;
+    // The owner regions come with the record: the province row needs them.
+    await this.chooser.preloadProvinces();
+    return record;
   }
 
-  async fetchInfoRequest(): Promise<ZQResponseDataModel> {
-    const res = await ZQHttpUtil.getInstance().get(ZQPaimaixieyiApis.info, { shipmentId: this.shipmentId });
-    const read = readRecord(ZQDriverPaimaixieyiModel.schema, res, { name: '委托协议' });
-    if (read.data === null || this.isDisposed) return res;
-    this.record = read.data;
-    this.loaded = true;
+  /**
+   * The record in place of the rows. Nothing can be typed before a read
+   * has succeeded ("修改" reads again until then), so nothing entered is lost.
+   */
+  protected applyRecord(record: ZQDriverPaimaixieyiModel): void {
+    this.record = record;
     this._configData();
     this.handleData();
-    this.notifyListeners();
-    return res;
   }
 
   /** The groups for the owner kind; another kind keeps those there are. */
@@ -148,8 +140,13 @@ export class ZQPaimaixieyiModule extends ZQOnSiteRecordModule {
     return status === null || status === undefined ? '' : (BUTTON_TITLES[status] ?? '');
   }
 
-  /** "修改". */
+  /** "修改"; before the record was read it reads again, since the rows would not be the record's. */
   startEditing(): void {
+    if (!this.loaded) {
+      // Only reads: the tap runs nothing else once the read is over.
+      void this.whenLoaded(async () => {});
+      return;
+    }
     this.isEditing = true;
     this.setEditInfo(true);
   }
@@ -205,7 +202,7 @@ export class ZQPaimaixieyiModule extends ZQOnSiteRecordModule {
 
   /** "保存": checked, sent, then the record read again and the card back to viewing. */
   save(): Promise<void> {
-    return this.oneTapAtATime(async () => {
+    return this.whenLoaded(async () => {
       if (!this.isFinishParams()) return;
       const res = await this.underOverlay(() => this.saveRequest());
       if (!res.succeed || this.isDisposed) return;
@@ -230,7 +227,7 @@ export class ZQPaimaixieyiModule extends ZQOnSiteRecordModule {
    * moves on. Resolves once the tap's work is over.
    */
   tapSigning(choose: () => Promise<SigningType | undefined>): Promise<void> {
-    return this.oneTapAtATime(async () => {
+    return this.whenLoaded(async () => {
       if (this.record?.AuctionStatus === AuctionStatus.notStarted) {
         if (this.isEditing) {
           zqToast.showToast(SAVE_FIRST);
@@ -268,63 +265,27 @@ export class ZQPaimaixieyiModule extends ZQOnSiteRecordModule {
   }
 
   private async chooseBank(item: ZQPaimaixieyiItemModel, group: ZQPaimaixieyiGroupModel): Promise<void> {
-    const banks = await zqLoading.withLoading(() => ZQCityUtil.fetchBankData(), '');
-    if (banks.length === 0) {
-      zqToast.showToast('请重试');
-      return;
-    }
-    await ZQPicker.showSinglePicker(
-      banks.map((b) => b.name),
-      (picked) => {
-        const bank = banks[picked.selectIndexes[0] ?? -1];
-        if (!bank) return;
-        item.selection = bank;
-        group.setupItemListData();
-        this.notifyListeners();
-      },
-    );
+    const bank = await this.chooser.chooseBank();
+    if (!bank || this.isDisposed) return;
+    item.selection = bank;
+    group.setupItemListData();
+    this.notifyListeners();
   }
 
   private async chooseProvince(item: ZQPaimaixieyiItemModel, group: ZQPaimaixieyiGroupModel): Promise<void> {
-    const provinces = await zqLoading.withLoading(() => ZQCityTwoUtil.fetchProvinceCityData(), '');
-    if (provinces.length === 0) {
-      zqToast.showToast('请重试');
-      return;
-    }
-    await ZQPicker.showSinglePicker(
-      provinces.map((p) => p.name),
-      (picked) => {
-        const province = provinces[picked.selectIndexes[0] ?? -1];
-        if (!province) return;
-        item.selection = province;
-        // A city of another province would be sent with it.
-        const city = group.getItemModelByType(I.bankShi);
-        if (city) city.selection = undefined;
-        this.notifyListeners();
-      },
-    );
+    const province = await this.chooser.chooseProvince();
+    if (!province || this.isDisposed) return;
+    item.selection = province;
+    // A city of another province would be sent with it.
+    const city = group.getItemModelByType(I.bankShi);
+    if (city) city.selection = undefined;
+    this.notifyListeners();
   }
 
   private async chooseCity(item: ZQPaimaixieyiItemModel, group: ZQPaimaixieyiGroupModel): Promise<void> {
-    const province = group.getItemModelByType(I.bankSheng)?.selection;
-    if (!province) {
-      zqToast.showToast('请先选择省份');
-      return;
-    }
-    // A province from the record has a name alone: its cities are found by name.
-    const cities = ZQCityTwoUtil.fetchCityData(province.id ?? '', province.name);
-    if (cities.length === 0) {
-      zqToast.showToast('请重试');
-      return;
-    }
-    await ZQPicker.showSinglePicker(
-      cities.map((c) => c.name),
-      (picked) => {
-        const city = cities[picked.selectIndexes[0] ?? -1];
-        if (!city) return;
-        item.selection = city;
-        this.notifyListeners();
-      },
-    );
+    const city = await this.chooser.chooseCity(group.getItemModelByType(I.bankSheng)?.selection);
+    if (!city || this.isDisposed) return;
+    item.selection = city;
+    this.notifyListeners();
   }
 }

@@ -1,22 +1,9 @@
+import { amountOrRatio } from '@/pages/business_common_widget/payment_terms/amountOrRatio';
 import type { ZQKuanXiangInfo } from './ZQDriverPaimaixieyiModel';
 
 export interface PaymentRow {
   label: string;
   value: string;
-}
-
-const isSet = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
-
-/** The amount form when its value is there, else the ratio form, else nothing. */
-function amountOrRatio(
-  amount: string | null,
-  amountText: (v: string) => string,
-  ratio: string | null,
-  ratioText: (v: string) => string,
-): string {
-  if (isSet(amount)) return amountText(amount);
-  if (isSet(ratio)) return ratioText(ratio);
-  return '';
 }
 
 const DEDUCTED = '扣除甲方委托佣金和甲方应支付的其他费用后的 ';

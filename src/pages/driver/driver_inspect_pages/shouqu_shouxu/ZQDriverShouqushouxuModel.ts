@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { imageSchema, ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
-import { orNull, recordSchema, rowsOf, ZQRecord } from '@/tools/http/ZQRecord';
+import { orNull, recordSchema, rowsOfStrict, ZQRecord } from '@/tools/http/ZQRecord';
 
 /** The hand-over mode: 3 is an old code of the post and reads as 2. */
 const handOver = orNull(
@@ -35,7 +35,8 @@ export class ZQDriverShouqushouxuModel extends ZQRecord({
 /** The answer's data: the record and the supplementary photos. */
 export class ZQShouqushouxuAnswer extends ZQRecord({
   procedure: orNull(ZQDriverShouqushouxuModel.schema),
-  supplementPics: orNull(rowsOf(imageSchema(ZQImageModel.fromZQJson), '补充手续照片')),
+  // Written back whole by the save: a photo that cannot be read fails the read rather than being deleted.
+  supplementPics: orNull(rowsOfStrict(imageSchema(ZQImageModel.fromZQJson))),
 }) {
   static readonly schema = recordSchema(ZQShouqushouxuAnswer);
 }

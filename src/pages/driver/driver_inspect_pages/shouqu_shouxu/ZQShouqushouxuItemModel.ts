@@ -1,4 +1,4 @@
-import { ZQDriverOptionModel } from '@/tools/common_widget/driver_option/ZQDriverOptionModel';
+import { ZQDocumentItemModel } from '@/pages/business_common_widget/document_item/ZQDocumentItemModel';
 
 /** The ten documents the driver collects from the owner, in the order they are shown. */
 export enum ZQShouqushouxuType {
@@ -34,67 +34,19 @@ const TABLE: Record<ZQShouqushouxuType, { title: string; pending: string; key: s
   yicixingpeifuxieyi: { title: '一次性赔付协议', pending: PENDING_OR_NONE, key: 'Disposable' },
 };
 
-/**
- * Selects the options named by a stored answer: an integer or a text of ids
- * joined by ",". A stored answer only ever adds to the selection: nothing is
- * cleared, and null or an empty text change nothing.
- */
-export function setSelectOption(options: readonly ZQDriverOptionModel[], value: unknown): void {
-  if (value === null || value === undefined) return;
-  const text = typeof value === 'string' ? value : String(value);
-  if (text === '') return;
-  const ids = new Set(text.split(','));
-  for (const option of options) {
-    if (ids.has(option.id)) option.isSelect = true;
-  }
-}
-
-/**
- * A chip tap: the option with that title flips; in a single-choice item the
- * others are cleared, so a second tap on the chosen chip leaves it unanswered.
- */
-export function toggleOption(options: readonly ZQDriverOptionModel[], title: string, isMulti: boolean): void {
-  for (const option of options) {
-    if (option.title === title) option.isSelect = !option.isSelect;
-    else if (!isMulti) option.isSelect = false;
-  }
-}
-
-/** The ids of the chosen options in display order, joined by ","; "" when none is chosen. */
-export function selectedIds(options: readonly ZQDriverOptionModel[]): string {
-  return options
-    .filter((o) => o.isSelect)
-    .map((o) => o.id)
-    .join(',');
-}
-
-/** One collected document: collected ("已收", id "10") or still to come (id "50"). */
-export class ZQShouqushouxuItemModel {
-  readonly type: ZQShouqushouxuType;
-  readonly title: string;
-  /** A document takes one answer. */
-  readonly isMulti = false;
-  readonly options: ZQDriverOptionModel[];
-  /** The document's key in the documents record. */
-  readonly key: string;
-
+/** One collected document: collected ("已收", id "10") or still to come (id "50"); one answer. */
+export class ZQShouqushouxuItemModel extends ZQDocumentItemModel<ZQShouqushouxuType> {
   constructor(type: ZQShouqushouxuType) {
     const row = TABLE[type];
-    this.type = type;
-    this.title = row.title;
-    this.key = row.key;
-    this.options = [
-      new ZQDriverOptionModel({ title: '已收', id: '10', isSelect: false }),
-      new ZQDriverOptionModel({ title: row.pending, id: '50', isSelect: false }),
-    ];
-  }
-
-  setSelectOption(value: unknown): void {
-    setSelectOption(this.options, value);
-  }
-
-  /** The chosen options, in display order. */
-  getSelectOption(): ZQDriverOptionModel[] {
-    return this.options.filter((o) => o.isSelect);
+    super({
+      type,
+      title: row.title,
+      key: row.key,
+      isMulti: false,
+      options: [
+        ['10', '已收'],
+        ['50', row.pending],
+      ],
+    });
   }
 }

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, type Route, requestsTo, serveApi } from '@/test/api';
 import { type EventFactory, ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
+import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQShouqushouxuApi, ZQShouqushouxuModule } from './ZQShouqushouxuModule';
+import { ZQShouqushouxuModule } from './ZQShouqushouxuModule';
 
 let toasts: string[];
 let events: EventFactory[];
@@ -55,7 +56,7 @@ const pic = { imageName: 'img_1.jpg', abbrUrl: 'http://h/s.jpg', originUrl: 'htt
 
 async function opened(answer: Route, post: Route = ok(null), isAutoJump = true) {
   serveApi({
-    [ZQShouqushouxuApi]: (r) =>
+    '/api/v1.0/shipment/inquiryVehicleProcedures': (r) =>
       r.method === 'GET'
         ? typeof answer === 'function'
           ? answer(r)
@@ -66,12 +67,12 @@ async function opened(answer: Route, post: Route = ok(null), isAutoJump = true) 
   });
   const module = new ZQShouqushouxuModule({ shipmentId: 'S1', isAutoJump });
   module.init();
-  await vi.waitFor(() => expect(requestsTo(ZQShouqushouxuApi)).toHaveLength(1));
+  await vi.waitFor(() => expect(requestsTo('/api/v1.0/shipment/inquiryVehicleProcedures')).toHaveLength(1));
   await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false));
   return module;
 }
 
-const posts = () => requestsTo(ZQShouqushouxuApi).filter((r) => r.method === 'POST');
+const posts = () => requestsTo('/api/v1.0/shipment/inquiryVehicleProcedures').filter((r) => r.method === 'POST');
 const sentData = () => JSON.parse((posts()[0]!.body as { data: string }).data) as Record<string, string>;
 const chosen = (module: ZQShouqushouxuModule) =>
   module.items.map((i) =>
@@ -84,7 +85,7 @@ const chosen = (module: ZQShouqushouxuModule) =>
 describe('reading the documents', () => {
   it('fills every row from the record and the photos from "supplementPics"', async () => {
     const module = await opened(ok({ procedure, supplementPics: [pic] }));
-    expect(requestsTo(ZQShouqushouxuApi)[0]?.query.get('shipmentId')).toBe('S1');
+    expect(requestsTo('/api/v1.0/shipment/inquiryVehicleProcedures')[0]?.query.get('shipmentId')).toBe('S1');
     expect(chosen(module)).toEqual(['10', '50', '10', '10', '10', '50', '10', '10', '50', '10']);
     expect(module.remarkModel.value).toBe('钥匙两把');
     expect(module.showsMailRows).toBe(true);
@@ -117,11 +118,19 @@ describe('reading the documents', () => {
   });
 
   it.each([
-    ['without "supplementPics" keeps no photo', undefined, 0],
-    ['with an empty list empties the row', [], 0],
-  ])('an answer %s', async (_name, pics, count) => {
-    const module = await opened(ok({ procedure, supplementPics: pics }));
-    expect(module.imageModel.images).toHaveLength(count);
+    ['without "supplementPics" keeps the photo taken', undefined, true, ['img_9.jpg']],
+    ['with an empty list keeps the photo taken', [], true, ['img_9.jpg']],
+    ['with a list adds the stored photos after it', [pic], true, ['img_9.jpg', 'img_1.jpg']],
+    ['of a locked record with an empty list empties the row', [], false, []],
+  ])('an answer %s', async (_name, pics, isOpen, names) => {
+    let gets = 0;
+    const module = await opened(() =>
+      ++gets === 1 ? failed() : ok({ procedure: { ...procedure, Status: isOpen }, supplementPics: pics }),
+    );
+    module.imageModel.images = [new ZQImageModel({ name: 'img_9.jpg' })];
+    await module.save();
+    expect(module.loaded).toBe(true);
+    expect(module.imageModel.images.map((i) => i.name)).toEqual(names);
   });
 });
 
@@ -203,16 +212,67 @@ describe('saving the documents', () => {
     expect(chosen(module)[0]).toBe('10');
   });
 
-  it('after a failed read stays editable, and its save sends what was entered without reading again', async () => {
+  it('never overwrites the record after a failed read: the tap reads again, and saves once a read succeeded', async () => {
     vi.spyOn(NavigateUtils, 'popAndPush').mockResolvedValue(undefined);
     let gets = 0;
-    const module = await opened(() => (++gets === 1 ? failed() : ok({ procedure })));
+    const module = await opened(() => (++gets === 1 ? failed() : ok({ procedure, supplementPics: [pic] })));
     expect(module.isEdit).toBe(true);
-    for (const item of module.items) module.tapDocument(item, item.options[0]!.title);
-    module.tapYouji('随车');
     await module.save();
-    expect(gets).toBe(1);
+    expect(posts()).toHaveLength(0);
+    expect(gets).toBe(2);
+    expect(module.remarkModel.value).toBe('钥匙两把');
+    await module.save();
     expect(posts()).toHaveLength(1);
+  });
+
+  it('reads the record in under what was entered after a failed read: the entries win, photos join once', async () => {
+    vi.spyOn(NavigateUtils, 'popAndPush').mockResolvedValue(undefined);
+    let gets = 0;
+    const taken = { ...pic, imageName: 'img_9.jpg' };
+    const module = await opened(() =>
+      ++gets === 1 ? failed() : ok({ procedure, supplementPics: [pic, { ...taken }] }),
+    );
+    module.tapDocument(module.items[1]!, '已收');
+    module.remarkModel.value = '车主自带钥匙';
+    module.contactModel.value = '李女士';
+    module.imageModel.images = [new ZQImageModel({ name: 'img_9.jpg', bigUrl: 'http://h/9.jpg' })];
+    await module.save();
+    expect(posts()).toHaveLength(0);
+    // Registration was typed "已收" over the stored "待供"; the rest comes from the record.
+    expect(chosen(module)).toEqual(['10', '10', '10', '10', '10', '50', '10', '10', '50', '10']);
+    expect([module.remarkModel.value, module.contactModel.value, module.phoneModel.value]).toEqual([
+      '车主自带钥匙',
+      '李女士',
+      '13900000000',
+    ]);
+    expect(module.getSelectYoujiType()?.id).toBe('2');
+    expect(module.imageModel.images.map((i) => i.name)).toEqual(['img_9.jpg', 'img_1.jpg']);
+    await module.save();
+    expect(JSON.parse((posts()[0]!.body as { data: string }).data)).toMatchObject({
+      Remarks: '车主自带钥匙',
+      Registration: '10',
+      YouJiLianXiRen: '李女士',
+    });
+    expect((posts()[0]!.body as { supplementPics: string[] }).supplementPics).toEqual(['img_9.jpg', 'img_1.jpg']);
+  });
+
+  it('shows a record found locked on the second read as it stands, whatever was entered', async () => {
+    let gets = 0;
+    const module = await opened(() => (++gets === 1 ? failed() : ok({ procedure: { ...procedure, Status: false } })));
+    module.tapDocument(module.items[1]!, '已收');
+    module.remarkModel.value = '车主自带钥匙';
+    await module.save();
+    expect([module.isEdit, module.remarkModel.value, chosen(module)[1]]).toEqual([false, '钥匙两把', '50']);
+    await module.save();
+    expect(posts()).toHaveLength(0);
+  });
+
+  it('fails the read on a stored photo it cannot read, which the next save would delete', async () => {
+    const module = await opened(ok({ procedure, supplementPics: [pic, { imageName: 7 }] }));
+    expect(module.loaded).toBe(false);
+    expect(toasts).toEqual(['网络异常请您稍后重试']);
+    await module.save();
+    expect(posts()).toHaveLength(0);
   });
 
   it('reads an answer of the wrong shape as a failed read', async () => {

@@ -1,3 +1,5 @@
+import { ZQDocumentItemModel } from '@/pages/business_common_widget/document_item/ZQDocumentItemModel';
+import { ZQRecordMerge } from '@/pages/business_common_widget/record_page/ZQRecordMerge';
 import { ZQOnSiteRecordModule } from '@/pages/driver/driver_inspect_pages/onsite_common/ZQOnSiteRecordModule';
 import { ZQDriverOptionModel } from '@/tools/common_widget/driver_option/ZQDriverOptionModel';
 import { ZQPhotoType } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
@@ -10,7 +12,7 @@ import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQDriverShouqushouxuModel, ZQShouqushouxuAnswer } from './ZQDriverShouqushouxuModel';
-import { SHOUQUSHOUXU_TYPES, selectedIds, toggleOption, ZQShouqushouxuItemModel } from './ZQShouqushouxuItemModel';
+import { SHOUQUSHOUXU_TYPES, ZQShouqushouxuItemModel } from './ZQShouqushouxuItemModel';
 
 export const ZQShouqushouxuApi = '/api/v1.0/shipment/inquiryVehicleProcedures';
 
@@ -22,7 +24,7 @@ function inputRow(title: string, placeholder: string): ZQInputCellModel {
 }
 
 /** The documents collected from the owner, their hand-over, a remark and supplementary photos. */
-export class ZQShouqushouxuModule extends ZQOnSiteRecordModule {
+export class ZQShouqushouxuModule extends ZQOnSiteRecordModule<ZQShouqushouxuAnswer> {
   readonly shipmentId: string;
   readonly isAutoJump: boolean;
   /** False once the service says the record is locked. */
@@ -49,32 +51,34 @@ export class ZQShouqushouxuModule extends ZQOnSiteRecordModule {
     this.isAutoJump = isAutoJump;
   }
 
-  async fetchInfoRequest(): Promise<ZQResponseDataModel> {
+  protected async fetchRecord(): Promise<ZQShouqushouxuAnswer | null> {
     const res = await ZQHttpUtil.getInstance().get(ZQShouqushouxuApi, { shipmentId: this.shipmentId });
-    const read = readRecord(ZQShouqushouxuAnswer.schema, res, { name: '收取手续' });
-    if (read.data === null || this.isDisposed) return res;
-    this.apply(read.data);
-    return res;
+    return readRecord(ZQShouqushouxuAnswer.schema, res, { name: '收取手续' }).data;
   }
 
-  private apply(answer: ZQShouqushouxuAnswer): void {
+  protected applyRecord(answer: ZQShouqushouxuAnswer): void {
     const record = answer.procedure ?? new ZQDriverShouqushouxuModel();
     this.isEdit = record.Status === true;
-    this.remarkModel.value = record.Remarks ?? '';
+    const merge = new ZQRecordMerge(this.isEdit);
+    this.remarkModel.value = merge.text(this.remarkModel.value, record.Remarks);
     const fields = record as unknown as Record<string, unknown>;
-    for (const item of this.items) item.setSelectOption(fields[item.key]);
-    const mode = record.ShouXuJiaoJieFangShi === null ? null : String(record.ShouXuJiaoJieFangShi);
-    for (const option of this.youjiOptions) option.isSelect = option.id === mode;
+    for (const item of this.items) {
+      if (!merge.keeps(item.getSelectOption().length > 0))
+        ZQDocumentItemModel.replaceSelection(item.options, fields[item.key]);
+    }
+    if (!merge.keeps(this.getSelectYoujiType() !== undefined)) {
+      const mode = record.ShouXuJiaoJieFangShi === null ? null : String(record.ShouXuJiaoJieFangShi);
+      for (const option of this.youjiOptions) option.isSelect = option.id === mode;
+    }
     for (const row of [this.contactModel, this.phoneModel, this.addressModel]) row.isOnlyRead = !this.isEdit;
-    this.contactModel.value = record.YouJiLianXiRen ?? '';
-    this.phoneModel.value = record.YouJiLianXiRenTel ?? '';
-    this.addressModel.value = record.YouJiDiZhi ?? '';
-    if (answer.supplementPics !== null) this.imageModel.images = answer.supplementPics;
+    this.contactModel.value = merge.text(this.contactModel.value, record.YouJiLianXiRen);
+    this.phoneModel.value = merge.text(this.phoneModel.value, record.YouJiLianXiRenTel);
+    this.addressModel.value = merge.text(this.addressModel.value, record.YouJiDiZhi);
+    if (answer.supplementPics !== null)
+      this.imageModel.images = merge.files(this.imageModel.images, answer.supplementPics);
     // What the driver cannot save is not offered for editing either.
     this.remarkModel.isOnlyRead = !this.isEdit;
     this.imageModel.isOnlyRead = !this.isEdit;
-    this.loaded = true;
-    this.notifyListeners();
   }
 
   /** The first chosen hand-over option, if any. */
@@ -88,14 +92,14 @@ export class ZQShouqushouxuModule extends ZQOnSiteRecordModule {
 
   tapDocument(item: ZQShouqushouxuItemModel, title: string): void {
     if (!this.isEdit) return;
-    toggleOption(item.options, title, item.isMulti);
+    item.toggle(title);
     this.notifyListeners();
   }
 
   /** A hand-over chip; true when the tapped one is the post, whose rows the page then scrolls to. */
   tapYouji(title: string): boolean {
     if (!this.isEdit) return false;
-    toggleOption(this.youjiOptions, title, false);
+    ZQDocumentItemModel.toggleOption(this.youjiOptions, title, false);
     this.notifyListeners();
     return this.youjiOptions.find((o) => o.title === title)?.id === BY_POST;
   }
@@ -116,7 +120,7 @@ export class ZQShouqushouxuModule extends ZQOnSiteRecordModule {
 
   getParams(): Record<string, string> {
     const params: Record<string, string> = { Remarks: this.remarkModel.value ?? '' };
-    for (const item of this.items) params[item.key] = selectedIds(item.options);
+    for (const item of this.items) params[item.key] = item.selectedIds();
     const mode = this.getSelectYoujiType()?.id ?? '';
     params.ShouXuJiaoJieFangShi = mode;
     // With the car nothing is mailed: the rows keep their text for a change of mind, the record gets none.
@@ -137,7 +141,7 @@ export class ZQShouqushouxuModule extends ZQOnSiteRecordModule {
 
   /** "保存手续信息". */
   save(): Promise<void> {
-    return this.oneTapAtATime(async () => {
+    return this.whenLoaded(async () => {
       if (!this.isEdit || !this.isFinishParams()) return;
       await this.saveAndMoveOn(
         () => this.saveDataRequest(),

@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openFile } from '@/platform/FileOpener';
+import { ZQBottomActionSheet } from '@/tools/common_widget/action_sheet/ZQBottomActionSheet';
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
+import { zqPhotoPicker } from '@/tools/common_widget/photo/ZQPhotoPicker';
+import { ZQFileType, ZQPhotoPickerModel } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { ZQPhotoView } from '@/tools/common_widget/photo/ZQPhotoView';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
 import { ZQPDFManage } from '@/tools/utils/ZQPDFManage';
-import { OPEN_FAILED, openRecordFile, UNSUPPORTED_FILE } from './openRecordFile';
+import { ZQFileGroupActions, ZQFileGroupKind } from './ZQFileGroupActions';
+
+const openRecordFile = (file: ZQImageModel) => ZQFileGroupActions.openFile(file);
 
 vi.mock('@/platform/FileOpener', () => ({ openFile: vi.fn(async () => {}) }));
 
@@ -24,7 +29,7 @@ afterEach(() => {
 
 const record = (address: string) => new ZQImageModel({ name: 'n', bigUrl: address });
 
-describe('opening a record file by its kind', () => {
+describe('opening a file of a group by its kind', () => {
   it('shows a picture in the viewer and plays a video on the video page', async () => {
     const viewer = vi.spyOn(ZQPhotoView, 'showPhotoView').mockResolvedValue(undefined);
     const push = vi.spyOn(NavigateUtils, 'push').mockResolvedValue(undefined);
@@ -47,13 +52,53 @@ describe('opening a record file by its kind', () => {
     vi.spyOn(ZQPDFManage, 'createFileOfPdfUrl').mockRejectedValue(new Error('下载文件失败: 404'));
     await openRecordFile(record('http://h/p.docx'));
     expect(openFile).not.toHaveBeenCalled();
-    expect(toasts).toEqual([OPEN_FAILED]);
+    expect(toasts).toEqual(['文件打开失败']);
+  });
+
+  it.each([
+    'file:///data/user/0/app/secret.pdf',
+    'content://downloads/x.docx',
+    'javascript:alert(1)//x.pdf',
+    '/relative/p.pdf',
+  ])('downloads no document from %j, which is no web address', async (address) => {
+    const download = vi.spyOn(ZQPDFManage, 'createFileOfPdfUrl');
+    await openRecordFile(record(address));
+    expect(download).not.toHaveBeenCalled();
+    expect(openFile).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['文件打开失败']);
   });
 
   it.each(['http://h/a.zip', 'http://h/noextension', ''])('does not open %j', async (address) => {
     const push = vi.spyOn(NavigateUtils, 'push');
     await openRecordFile(record(address));
-    expect(toasts).toEqual([UNSUPPORTED_FILE]);
+    expect(toasts).toEqual(['暂不支持查看该类型文件']);
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('picking a file of a group by its kind', () => {
+  const picked = new ZQPhotoPickerModel('blob:x#a.jpg', ZQFileType.picture);
+
+  it("hands on a picture from the sheet's row only once it was picked, even though the sheet closes first", async () => {
+    let release: (files: ZQPhotoPickerModel[]) => void = () => {};
+    vi.spyOn(zqPhotoPicker, 'chooseImage').mockReturnValue(new Promise((resolve) => (release = resolve)));
+    vi.spyOn(ZQBottomActionSheet, 'show').mockImplementation(async (_items, onSelect) => {
+      onSelect(1);
+      return 1;
+    });
+    const files = ZQFileGroupActions.pickFiles(ZQFileGroupKind.picture);
+    release([picked]);
+    await expect(files).resolves.toEqual([picked]);
+  });
+
+  it.each([
+    ['a sheet closed without a row', ZQFileGroupKind.picture],
+    ['a document chooser closed', ZQFileGroupKind.document],
+    ['a video chooser closed', ZQFileGroupKind.video],
+  ])('gives nothing for %s', async (_name, kind) => {
+    vi.spyOn(ZQBottomActionSheet, 'show').mockResolvedValue(undefined);
+    vi.spyOn(zqPhotoPicker, 'chooseFile').mockResolvedValue(null);
+    vi.spyOn(zqPhotoPicker, 'chooseVideo').mockResolvedValue(null);
+    await expect(ZQFileGroupActions.pickFiles(kind)).resolves.toEqual([]);
   });
 });
