@@ -4,7 +4,6 @@ import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { appService } from '@/tools/res/device/AppService';
 import { ZQGaodeLocationSetup } from '@/tools/res/gaode_loaction/ZQGaodeLocationSetup';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQWxRegister } from '@/tools/wx_pay/ZQWxRegister';
 
 /** The static start-up operations of the app. */
 export class ZQMainModule {
@@ -33,8 +32,12 @@ export class ZQMainModule {
     ZQGaodeLocationSetup.run();
   }
 
-  /** Registers the app with WeChat and asks whether it is installed; the home page runs it. */
-  static initWx(): Promise<void> {
+  /**
+   * Registers the app with WeChat and asks whether it is installed; the home
+   * page runs it. Loaded here, so its code stays off the first screen.
+   */
+  static async initWx(): Promise<void> {
+    const { ZQWxRegister } = await import('@/tools/wx_pay/ZQWxRegister');
     return ZQWxRegister.run();
   }
 }
