@@ -50,7 +50,7 @@ export class MyApp {
     ZQMainModule.channelListenMethod();
     void ZQMainModule.initPackage().catch((e: unknown) => ZQLog.warn('package information unavailable', String(e)));
     await ZQMainModule.initSpUtil();
-    ZQMainModule.initAMap();
+    await ZQMainModule.initAMap();
   }
 
   build(): ReactNode {

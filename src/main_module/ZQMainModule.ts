@@ -2,7 +2,6 @@ import { ZQMyModule } from '@/pages/my/ZQMyModule';
 import { relayNativeCall, zqChannelManage } from '@/tools/channel/ZQChannelManage';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { appService } from '@/tools/res/device/AppService';
-import { ZQGaodeLocationSetup } from '@/tools/res/gaode_loaction/ZQGaodeLocationSetup';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 
 /** The static start-up operations of the app. */
@@ -27,8 +26,13 @@ export class ZQMainModule {
     return ZQStorage.init();
   }
 
-  /** Passes the location service its keys and the privacy-statement flags. */
-  static initAMap(): void {
+  /**
+   * Passes the location service its keys and the privacy-statement flags.
+   * Start-up runs it once the store is open; its code is loaded here, so it
+   * stays off the first screen.
+   */
+  static async initAMap(): Promise<void> {
+    const { ZQGaodeLocationSetup } = await import('@/tools/res/gaode_loaction/ZQGaodeLocationSetup');
     ZQGaodeLocationSetup.run();
   }
 

@@ -246,10 +246,14 @@ export class ZQNavigatorController {
     return true;
   }
 
-  /** Closes one entry, wherever it is in the stack ("close first, then act" closes that entry only). */
+  /**
+   * Closes one entry, wherever it is in the stack ("close first, then act"
+   * closes that entry only; a module's `closePage` closes its own page, and
+   * what was opened above it stays). The last page stays, as with `pop`.
+   */
   close(key: number, result?: unknown): void {
     const entry = this.entries.find((e) => e.key === key && !e.closing);
-    if (!entry) return;
+    if (!entry || this.stack.length === 1) return;
     entry.settle(result);
     if (entry.transition === 'none' && entry.kind === 'page') {
       this.entries = this.entries.filter((e) => e !== entry);
