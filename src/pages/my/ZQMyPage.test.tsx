@@ -16,7 +16,6 @@ import { buildRouteText } from '@/tools/routes/routeText';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel, type ZQUserModelFields } from '@/tools/user/ZQUserModel';
-import { ZQMyModule } from './ZQMyModule';
 import { ZQMyPage } from './ZQMyPage';
 
 const LOGOUT = '/api/v1.0/user/logout';
@@ -229,7 +228,7 @@ describe('log-out', () => {
     ['the service refuses', failed(500, '退出失败'), false, ['/page']],
   ])('after "确定", when %s', async (_case, answer, signedOut, stack) => {
     const cleared = vi.fn();
-    unregister = ZQMyModule.onSignOut(cleared);
+    unregister = ZQUser.addSignOutHook(cleared);
     let underOverlay = false;
     serveApi({
       [LOGOUT]: () => {
