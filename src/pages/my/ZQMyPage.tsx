@@ -18,7 +18,7 @@ import { ZQMyZhizeItemView, type ZQMyZhizeItemViewProps } from './ZQMyZhizeItemV
 import './ZQMyPage.css';
 
 /** The entries the signed-in user may use, in their order, from the record as it is now. */
-function entriesOf(user: ZQUser): ZQMyZhizeItemViewProps[] {
+function entriesOf(user: ZQUser, module: ZQMyModule): ZQMyZhizeItemViewProps[] {
   const record = user.getUserInfo();
   const isCompany = record?.authType === ZQAuthType.company;
   const certifiedPerson = record?.authType === ZQAuthType.person && record.authStatus === ZQAuthStatus.approved;
@@ -75,7 +75,7 @@ function entriesOf(user: ZQUser): ZQMyZhizeItemViewProps[] {
       subtitle: '点击此处拨打人工客服，进行问题反馈',
       // The drawer stays open while the dialler starts.
       closesDrawer: false,
-      onTap: () => void ZQDeviceService.call(ZQConfig.servicePhone),
+      onTap: () => module.callService(),
     },
   ];
   return rows.filter((row) => row !== false);
@@ -94,7 +94,7 @@ export function ZQMyPage() {
       <div className="zq-my-scroll">
         <ZQMyHeadView />
         <div className="zq-column zq-my-items">
-          {entriesOf(user).map((row) => (
+          {entriesOf(user, module).map((row) => (
             <ZQMyZhizeItemView key={row.title} {...row} />
           ))}
         </div>
