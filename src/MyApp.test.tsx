@@ -81,6 +81,9 @@ describe('start-up', () => {
       release();
       await app.initialized;
     });
-    await vi.waitFor(() => expect(app.navigator.paths).toEqual([expected]));
+    // Alone among pages: the home page may already have asked something in a dialog over itself.
+    await vi.waitFor(() =>
+      expect(app.navigator.stack.filter((e) => e.kind === 'page').map((e) => e.path)).toEqual([expected]),
+    );
   });
 });

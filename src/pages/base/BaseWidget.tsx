@@ -22,7 +22,9 @@ export function BaseWidget<T extends BaseModule>({ model, children, owns = true 
   const [kept] = useState<T>(model);
   // The entry the module is first drawn in is its page for good.
   const handle = useRouteEntry();
-  const [closeEntry] = useState(() => handle?.close);
+  const [closeEntry] = useState(
+    () => handle && ((result?: unknown) => handle.navigator.closePage(handle.entry.key, result)),
+  );
   const parent = useContext(ZQProviderChainContext);
   const chain = useMemo(() => [...parent, kept], [parent, kept]);
   useSyncExternalStore(

@@ -1,8 +1,5 @@
-import { ZQConfig } from '@/config/ZQConfig';
-import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
-import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQMyApi } from './ZQMyApi';
 
@@ -16,12 +13,6 @@ export class ZQMyModule {
    */
   static logoutClearData(): void {
     ZQUser.getInstance().removeUserInfo();
-  }
-
-  /** Dials customer service; a build without the number says so and opens nothing, not an empty dialler. */
-  callService(phone: string = ZQConfig.servicePhone): void {
-    if (phone.trim() === '') zqToast.showToast('暂无客服电话');
-    else void ZQDeviceService.call(phone);
   }
 
   /** Ends the session at the service; the caller signs out only when it succeeded. */

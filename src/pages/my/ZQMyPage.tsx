@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ZQConfig } from '@/config/ZQConfig';
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
 import { PRIVACY_POLICY_PATH, SERVICE_POLICY_PATH } from '@/pages/login/splash/ZQHomePrivacyDialog';
+import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { appService } from '@/tools/res/device/AppService';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
@@ -17,8 +18,14 @@ import { ZQMyModule } from './ZQMyModule';
 import { ZQMyZhizeItemView, type ZQMyZhizeItemViewProps } from './ZQMyZhizeItemView';
 import './ZQMyPage.css';
 
+/** Dials customer service; a build without the number says so and opens nothing, not an empty dialler. */
+function callService(phone: string): void {
+  if (phone.trim() === '') zqToast.showToast('暂无客服电话');
+  else void ZQDeviceService.call(phone);
+}
+
 /** The entries the signed-in user may use, in their order, from the record as it is now. */
-function entriesOf(user: ZQUser, module: ZQMyModule): ZQMyZhizeItemViewProps[] {
+function entriesOf(user: ZQUser): ZQMyZhizeItemViewProps[] {
   const record = user.getUserInfo();
   const isCompany = record?.authType === ZQAuthType.company;
   const certifiedPerson = record?.authType === ZQAuthType.person && record.authStatus === ZQAuthStatus.approved;
@@ -75,7 +82,7 @@ function entriesOf(user: ZQUser, module: ZQMyModule): ZQMyZhizeItemViewProps[] {
       subtitle: '点击此处拨打人工客服，进行问题反馈',
       // The drawer stays open while the dialler starts.
       closesDrawer: false,
-      onTap: () => module.callService(),
+      onTap: () => callService(ZQConfig.servicePhone),
     },
   ];
   return rows.filter((row) => row !== false);
@@ -94,7 +101,7 @@ export function ZQMyPage() {
       <div className="zq-my-scroll">
         <ZQMyHeadView />
         <div className="zq-column zq-my-items">
-          {entriesOf(user, module).map((row) => (
+          {entriesOf(user).map((row) => (
             <ZQMyZhizeItemView key={row.title} {...row} />
           ))}
         </div>

@@ -38,7 +38,7 @@ async function opened(answer: unknown = ok(DETAILS)): Promise<NewPhoneVerifyModu
   serveApi({ [USER_INFO]: answer as ReturnType<typeof ok> });
   const module = new NewPhoneVerifyModule({ userId: 'U0003' });
   const page = nav.top!;
-  module.attachToPage((result) => nav.close(page.key, result));
+  module.attachToPage((result) => nav.closePage(page.key, result));
   await act(() => module.initData());
   return module;
 }

@@ -44,7 +44,7 @@ describe('ZQNavigatorController', () => {
     const b = nav.push('/B', { transition: 'none' });
     void nav.push('/C', { transition: 'none' });
     void nav.pushModal(() => null);
-    nav.close(nav.stack[1]!.key, 'done');
+    nav.closePage(nav.stack[1]!.key, 'done');
     await expect(b).resolves.toBe('done');
     expect(nav.stack.map((e) => [e.path, e.kind])).toEqual([
       ['/A', 'page'],
@@ -53,7 +53,7 @@ describe('ZQNavigatorController', () => {
     ]);
     nav.reset();
     void nav.push('/only', { transition: 'none' });
-    nav.close(nav.stack[0]!.key);
+    nav.closePage(nav.stack[0]!.key);
     expect(nav.paths).toEqual(['/only']);
   });
 

@@ -247,13 +247,17 @@ export class ZQNavigatorController {
   }
 
   /**
-   * Closes one entry, wherever it is in the stack ("close first, then act"
-   * closes that entry only; a module's `closePage` closes its own page, and
-   * what was opened above it stays). The last page stays, as with `pop`.
+   * Closes a module's own page, wherever it is in the stack: what was opened
+   * above it stays. The last page stays, as with `pop`.
    */
+  closePage(key: number, result?: unknown): void {
+    if (this.stack.length > 1) this.close(key, result);
+  }
+
+  /** Closes one entry, wherever it is in the stack ("close first, then act" closes that entry only). */
   close(key: number, result?: unknown): void {
     const entry = this.entries.find((e) => e.key === key && !e.closing);
-    if (!entry || this.stack.length === 1) return;
+    if (!entry) return;
     entry.settle(result);
     if (entry.transition === 'none' && entry.kind === 'page') {
       this.entries = this.entries.filter((e) => e !== entry);
