@@ -42,6 +42,28 @@ async function returnToApp(page: Page): Promise<void> {
   });
 }
 
+/** The steps bar of the page on top shows all four steps, none cut off or scrolled away. */
+async function stepsStandWhole(page: Page, route: string): Promise<void> {
+  const bar = page.locator(`[data-route="${route}"] .zq-change-steps`);
+  await expect(bar.locator('.zq-change-step-title')).toHaveText([
+    '填写身份信息',
+    '人脸认证',
+    '新手机号验证',
+    '换号成功',
+  ]);
+  const cut = await bar.evaluate((el) => {
+    const row = el.querySelector('.zq-change-steps-row')!;
+    const box = row.getBoundingClientRect();
+    const out = [...row.querySelectorAll('.zq-change-step')].filter((step) => {
+      const b = step.getBoundingClientRect();
+      const title = step.querySelector('.zq-change-step-title')!;
+      return b.left < box.left - 0.5 || b.right > box.right + 0.5 || title.scrollWidth > step.clientWidth;
+    });
+    return { scrolls: row.scrollWidth > row.clientWidth, cut: out.map((step) => step.textContent) };
+  });
+  expect(cut).toEqual({ scrolls: false, cut: [] });
+}
+
 /** Opens the login page with consent already given. */
 async function openLogin(page: Page, baseURL: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstEnter', 'b:true'));
@@ -77,6 +99,7 @@ test('a driver who lost his number proves who he is, binds a new one and logs in
   await page.getByRole('button', { name: '更换手机号' }).tap();
   await waitForTopRoute(page, '/changePhone/identity');
   await page.getByText('提示：此功能用于老手机号无法接收验证码时使用', { exact: false }).waitFor();
+  await stepsStandWhole(page, '/changePhone/identity');
 
   await page.getByLabel('姓名').fill(IDENTITY.realName);
   await page.getByLabel('身份证号').fill(IDENTITY.idCardNumber);
@@ -100,6 +123,7 @@ test('a driver who lost his number proves who he is, binds a new one and logs in
   await expect(details).toContainText('100003');
   await expect(details).toContainText('张师傅');
   await expect(details).toContainText(SEED.approvedPerson);
+  await stepsStandWhole(page, '/changePhone/newPhone');
 
   await page.getByLabel('新手机号').fill(NEW_MOBILE);
   await page.getByRole('button', { name: '获取验证码' }).tap();

@@ -33,6 +33,7 @@ test('the approved person sees his code, copies it and follows the steps of the 
   page,
   context,
   baseURL,
+  fake,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   await loginAs(page, baseURL, SEED.approvedPerson);
@@ -56,6 +57,26 @@ test('the approved person sees his code, copies it and follows the steps of the 
   expect(reached).toEqual([0, 2, 3]);
   await expect(drivers.first().locator('.zq-invite-step')).toHaveText(['注册', '实名认证', '完成首单']);
   await expect(page.getByRole('button', { name: '去抢单大厅接单' })).toHaveCount(0);
+  expect(await fitsWidth(page)).toBe(true);
+  // The first opening of the page (its code loaded only now) asks once.
+  const asked = (await fake.requests()).filter((r) => r.path === '/api/v1.0/user/myInviteInfo');
+  expect(asked).toHaveLength(1);
+});
+
+test('a long invite code stands whole on the phone', async ({ page, baseURL }) => {
+  const code = 'VD8K3Q-2026-TOWING-0001';
+  await page.route('**/api/v1.0/user/myInviteInfo*', (route) =>
+    route.fulfill({ json: { code: 200, data: { inviteCode: code, invitedUsers: [] }, message: '' } }),
+  );
+  await loginAs(page, baseURL, SEED.company);
+  await openInvitePage(page);
+  const shown = page.locator('.zq-invite-code');
+  await expect(shown).toHaveText(code);
+  const whole = await shown.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return el.scrollWidth <= el.clientWidth && box.right <= window.innerWidth;
+  });
+  expect(whole).toBe(true);
   expect(await fitsWidth(page)).toBe(true);
 });
 

@@ -52,7 +52,7 @@ describe('start-up', () => {
         openStore = r;
       });
     });
-    vi.spyOn(ZQMainModule, 'initAMap').mockImplementation(() => void calls.push('amap'));
+    vi.spyOn(ZQMainModule, 'initAMap').mockImplementation(async () => void calls.push('amap'));
     const app = new MyApp();
     expect(calls).toEqual(['channel', 'package', 'store']);
     openStore();
@@ -70,7 +70,7 @@ describe('start-up', () => {
   ])('draws the splash before the store opens, then with %s opens its page alone', async (_n, values, expected) => {
     const { backend, release } = gatedBackend(values as Record<string, string>);
     ZQStorage.resetForTests(backend);
-    vi.spyOn(ZQMainModule, 'initAMap').mockImplementation(() => {});
+    vi.spyOn(ZQMainModule, 'initAMap').mockResolvedValue();
     const app = new MyApp();
     expect(ZQGlobalMethod.getContext()).toBeNull();
     render(app.build());
@@ -81,6 +81,9 @@ describe('start-up', () => {
       release();
       await app.initialized;
     });
-    await vi.waitFor(() => expect(app.navigator.paths).toEqual([expected]));
+    // Alone among pages: the home page may already have asked something in a dialog over itself.
+    await vi.waitFor(() =>
+      expect(app.navigator.stack.filter((e) => e.kind === 'page').map((e) => e.path)).toEqual([expected]),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { registerPages } from '@/app/pageRegistry';
 import { ZQMainModule } from '@/main_module/ZQMainModule';
 import { minimizeApp } from '@/platform/AppLifecycle';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
@@ -15,8 +16,9 @@ import { registerNavigatorTestHandle, registerProbeTestHandles } from './MyAppTe
 export const FIRST_ROUTE = '/splash';
 
 /**
- * The root view: creates the router with every route, the navigator with
- * the splash page as its first page, and starts the asynchronous start-up.
+ * The root view: binds every page to its route, creates the router with
+ * every route, the navigator with the splash page as its first page, and
+ * starts the asynchronous start-up.
  */
 export class MyApp {
   readonly router: ZQRouter;
@@ -25,6 +27,7 @@ export class MyApp {
 
   constructor(options: { startInit?: boolean } = {}) {
     ZQMainModule.registerSignOut();
+    registerPages();
     this.router = new ZQRouter();
     Routes.configureRoutes(this.router);
     ZQRouterHolder.router = this.router;
@@ -47,7 +50,7 @@ export class MyApp {
     ZQMainModule.channelListenMethod();
     void ZQMainModule.initPackage().catch((e: unknown) => ZQLog.warn('package information unavailable', String(e)));
     await ZQMainModule.initSpUtil();
-    ZQMainModule.initAMap();
+    await ZQMainModule.initAMap();
   }
 
   build(): ReactNode {

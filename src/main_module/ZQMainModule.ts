@@ -2,9 +2,7 @@ import { ZQMyModule } from '@/pages/my/ZQMyModule';
 import { relayNativeCall, zqChannelManage } from '@/tools/channel/ZQChannelManage';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { appService } from '@/tools/res/device/AppService';
-import { ZQGaodeLocationSetup } from '@/tools/res/gaode_loaction/ZQGaodeLocationSetup';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQWxRegister } from '@/tools/wx_pay/ZQWxRegister';
 
 /** The static start-up operations of the app. */
 export class ZQMainModule {
@@ -28,13 +26,22 @@ export class ZQMainModule {
     return ZQStorage.init();
   }
 
-  /** Passes the location service its keys and the privacy-statement flags. */
-  static initAMap(): void {
+  /**
+   * Passes the location service its keys and the privacy-statement flags.
+   * Start-up runs it once the store is open; its code is loaded here, so it
+   * stays off the first screen.
+   */
+  static async initAMap(): Promise<void> {
+    const { ZQGaodeLocationSetup } = await import('@/tools/res/gaode_loaction/ZQGaodeLocationSetup');
     ZQGaodeLocationSetup.run();
   }
 
-  /** Registers the app with WeChat and asks whether it is installed; the home page runs it. */
-  static initWx(): Promise<void> {
+  /**
+   * Registers the app with WeChat and asks whether it is installed; the home
+   * page runs it. Loaded here, so its code stays off the first screen.
+   */
+  static async initWx(): Promise<void> {
+    const { ZQWxRegister } = await import('@/tools/wx_pay/ZQWxRegister');
     return ZQWxRegister.run();
   }
 }

@@ -2,7 +2,11 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeEach } from 'vitest';
+import { registerPages } from '@/app/pageRegistry';
 import { closePopups, resumePopups } from './installAntdRender';
+
+// Tests that draw pages through a router of their own meet the pages the app binds.
+registerPages();
 
 // Vitest's jsdom makes window === globalThis, so `window instanceof Window`
 // is false and PullToRefresh walks its scroll parents forever.

@@ -1,4 +1,5 @@
 import { type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import type { BaseModule } from './BaseModule';
 import { ZQProviderChainContext } from './base_provider/ZQProviderUtil';
 
@@ -13,11 +14,17 @@ export interface BaseWidgetProps<T extends BaseModule> {
 
 /**
  * Provides one module to a subtree and redraws the subtree when the module
- * notifies. A view that owns its module starts it (`init`) after the first
- * frame and disposes it when it goes away.
+ * notifies. A view that owns its module ties it to the stack entry it is
+ * drawn in (its `closePage` closes that entry), starts it (`init`) after
+ * the first frame and disposes it when it goes away.
  */
 export function BaseWidget<T extends BaseModule>({ model, children, owns = true }: BaseWidgetProps<T>) {
   const [kept] = useState<T>(model);
+  // The entry the module is first drawn in is its page for good.
+  const handle = useRouteEntry();
+  const [closeEntry] = useState(
+    () => handle && ((result?: unknown) => handle.navigator.closePage(handle.entry.key, result)),
+  );
   const parent = useContext(ZQProviderChainContext);
   const chain = useMemo(() => [...parent, kept], [parent, kept]);
   useSyncExternalStore(
@@ -27,9 +34,10 @@ export function BaseWidget<T extends BaseModule>({ model, children, owns = true 
   );
   useEffect(() => {
     if (!owns) return;
+    if (closeEntry) kept.attachToPage(closeEntry);
     kept.start();
     return () => kept.dispose();
-  }, [kept, owns]);
+  }, [kept, owns, closeEntry]);
   return <ZQProviderChainContext.Provider value={chain}>{children(kept)}</ZQProviderChainContext.Provider>;
 }
 

@@ -30,7 +30,7 @@ afterEach(() => {
 
 /** Registers a hook for this test only. */
 function onSignOut(hook: () => void): () => void {
-  const off = ZQMyModule.onSignOut(hook);
+  const off = ZQUser.addSignOutHook(hook);
   unregister.push(off);
   return off;
 }

@@ -16,7 +16,6 @@ import { buildRouteText } from '@/tools/routes/routeText';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel, type ZQUserModelFields } from '@/tools/user/ZQUserModel';
-import { ZQMyModule } from './ZQMyModule';
 import { ZQMyPage } from './ZQMyPage';
 
 const LOGOUT = '/api/v1.0/user/logout';
@@ -164,19 +163,33 @@ describe('what a tap opens', () => {
     expect(nav.paths).toHaveLength(2);
   });
 
-  it('"系统权限设置" closes the drawer, then opens the settings; "客户服务" dials with the drawer open', async () => {
-    const events: string[] = [];
-    vi.spyOn(ZQDeviceService, 'openSettings').mockImplementation(async () => {
-      events.push(`settings after ${stackAtClose.length} closing`);
-    });
-    vi.spyOn(ZQDeviceService, 'call').mockImplementation(async (phone) => {
-      events.push(`call ${phone} after ${stackAtClose.length} closing`);
-    });
-    renderDrawer({});
-    await userEvent.click(row('系统权限设置'));
-    await userEvent.click(row('客户服务'));
-    expect(events).toEqual(['settings after 1 closing', `call ${ZQConfig.servicePhone} after 1 closing`]);
-  });
+  it.each([
+    ['a number set', '400-800-1234', ['settings after 1 closing', 'call 400-800-1234 after 1 closing'], []],
+    ['no number set', '', ['settings after 1 closing'], ['暂无客服电话']],
+    ['a blank number', ' ', ['settings after 1 closing'], ['暂无客服电话']],
+  ])(
+    '"系统权限设置" closes the drawer, then opens the settings; "客户服务" with %s, the drawer open',
+    async (_case, phone, seen, told) => {
+      const kept = ZQConfig.servicePhone;
+      ZQConfig.servicePhone = phone;
+      try {
+        const events: string[] = [];
+        vi.spyOn(ZQDeviceService, 'openSettings').mockImplementation(async () => {
+          events.push(`settings after ${stackAtClose.length} closing`);
+        });
+        vi.spyOn(ZQDeviceService, 'call').mockImplementation(async (number) => {
+          events.push(`call ${number} after ${stackAtClose.length} closing`);
+        });
+        renderDrawer({});
+        await userEvent.click(row('系统权限设置'));
+        await userEvent.click(row('客户服务'));
+        expect(events).toEqual(seen);
+        expect(vi.mocked(zqToast.showToast).mock.calls.map(([text]) => text)).toEqual(told);
+      } finally {
+        ZQConfig.servicePhone = kept;
+      }
+    },
+  );
 
   it.each([
     [
@@ -229,7 +242,7 @@ describe('log-out', () => {
     ['the service refuses', failed(500, '退出失败'), false, ['/page']],
   ])('after "确定", when %s', async (_case, answer, signedOut, stack) => {
     const cleared = vi.fn();
-    unregister = ZQMyModule.onSignOut(cleared);
+    unregister = ZQUser.addSignOutHook(cleared);
     let underOverlay = false;
     serveApi({
       [LOGOUT]: () => {

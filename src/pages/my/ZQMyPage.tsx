@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ZQConfig } from '@/config/ZQConfig';
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
 import { PRIVACY_POLICY_PATH, SERVICE_POLICY_PATH } from '@/pages/login/splash/ZQHomePrivacyDialog';
+import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { appService } from '@/tools/res/device/AppService';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
@@ -16,6 +17,12 @@ import { ZQMyHeadView } from './ZQMyHeadView';
 import { ZQMyModule } from './ZQMyModule';
 import { ZQMyZhizeItemView, type ZQMyZhizeItemViewProps } from './ZQMyZhizeItemView';
 import './ZQMyPage.css';
+
+/** Dials customer service; a build without the number says so and opens nothing, not an empty dialler. */
+function callService(phone: string): void {
+  if (phone.trim() === '') zqToast.showToast('暂无客服电话');
+  else void ZQDeviceService.call(phone);
+}
 
 /** The entries the signed-in user may use, in their order, from the record as it is now. */
 function entriesOf(user: ZQUser): ZQMyZhizeItemViewProps[] {
@@ -75,7 +82,7 @@ function entriesOf(user: ZQUser): ZQMyZhizeItemViewProps[] {
       subtitle: '点击此处拨打人工客服，进行问题反馈',
       // The drawer stays open while the dialler starts.
       closesDrawer: false,
-      onTap: () => void ZQDeviceService.call(ZQConfig.servicePhone),
+      onTap: () => callService(ZQConfig.servicePhone),
     },
   ];
   return rows.filter((row) => row !== false);

@@ -38,4 +38,15 @@ describe('a module’s life', () => {
     m.track(() => ended.push('late'));
     expect(ended).toEqual(['bus', 'timer', 'late']);
   });
+
+  it('closes the page it was first attached to, and nothing once disposed', () => {
+    const m = new Probe();
+    const closed: unknown[] = [];
+    m.attachToPage((result) => closed.push(['own page', result]));
+    m.attachToPage((result) => closed.push(['a later page', result]));
+    m.closePage(true);
+    m.dispose();
+    m.closePage('late');
+    expect(closed).toEqual([['own page', true]]);
+  });
 });

@@ -1,3 +1,5 @@
+import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
+
 export enum ViewState {
   Success = 'Success',
   Failure = 'Failure',
@@ -16,6 +18,7 @@ export class BaseModule {
   private readonly disposers: (() => void)[] = [];
   private disposed = false;
   private started = false;
+  #closePage: ((result?: unknown) => void) | null = null;
   /** Grows by one on every notification. */
   version = 0;
 
@@ -59,6 +62,26 @@ export class BaseModule {
     if (this.started || this.disposed) return;
     this.started = true;
     this.init();
+  }
+
+  /**
+   * Ties the module to the page (the stack entry) it is provided in; the view
+   * that provides it does this. The first page stays the module's own.
+   */
+  attachToPage(close: (result?: unknown) => void): void {
+    this.#closePage ??= close;
+  }
+
+  /**
+   * Closes the module's own page, handing `result` to its opener: that page
+   * only, wherever it is in the stack, never a page or dialog opened above it
+   * meanwhile. Nothing happens once the module is disposed (its page is gone)
+   * or when it was provided in no page.
+   */
+  closePage(result?: unknown): void {
+    if (this.disposed || !this.#closePage) return;
+    ZQGlobalMethod.resignFocus();
+    this.#closePage(result);
   }
 
   /**

@@ -7,58 +7,18 @@ import { ZQXieyiShouxuConfigure } from './ZQXieyiShouxuConfigure';
 
 /** The root routes, in the order they are defined. */
 export const RootHandlers = {
-  homeVCHandler: route('/home', 'ZQHomePage', noMap, () => import('@/pages/home/home/ZQHomePage')),
-  ZQSplashPageHandler: route('/splash', 'ZQSplashPage', noMap, () => import('@/pages/login/splash/ZQSplashPage')),
-  ZQLoginPageHandler: route('/login', 'ZQLoginPage', noMap, () => import('@/pages/login/login/ZQLoginPage')),
-  ZQLoginCodePageHandler: route(
-    '/ZQLoginCodePath',
-    'ZQLoginCodePage',
-    keys({ phone: text, status: text }),
-    () => import('@/pages/login/login_code/ZQLoginCodePage'),
-  ),
+  homeVCHandler: route('/home', 'ZQHomePage', noMap),
+  ZQSplashPageHandler: route('/splash', 'ZQSplashPage', noMap),
+  ZQLoginPageHandler: route('/login', 'ZQLoginPage', noMap),
+  ZQLoginCodePageHandler: route('/ZQLoginCodePath', 'ZQLoginCodePage', keys({ phone: text, status: text })),
   ZQZizhiPageHandler: route('my/ZQZizhiPagePath', 'ZQZizhiPage', noMap),
-  ZQModifyPhonePageHandler: route(
-    'my/ZQModifyPhonePagePath',
-    'ZQModifyPhonePage',
-    noMap,
-    () => import('@/pages/my/modify_phone/ZQModifyPhonePage'),
-  ),
-  ZQBaseWebViewHandler: route(
-    'common/ZQBaseWebViewPath',
-    'ZQBaseWebView',
-    keys({ url: text, title: textOr('标题') }),
-    () => import('@/pages/base/base_web_view/ZQBaseWebView'),
-  ),
-  ZQTowvelOrderPageHandler: route(
-    'towvel/ZQTowvelOrderPagePath',
-    'ZQTowvelOrderPage',
-    keys({ isDriver: flag }),
-    () => import('@/pages/home/towvel_order/ZQTowvelOrderPage'),
-  ),
-  changePhoneIdentityHandler: route(
-    '/changePhone/identity',
-    'IdentityInfoPage',
-    noneRead,
-    () => import('@/pages/login/change_phone/IdentityInfoPage'),
-  ),
-  changePhoneNewPhoneHandler: route(
-    '/changePhone/newPhone',
-    'NewPhoneVerifyPage',
-    keys({ userId: text }),
-    () => import('@/pages/login/change_phone/NewPhoneVerifyPage'),
-  ),
-  changePhoneSuccessHandler: route(
-    '/changePhone/success',
-    'ChangePhoneSuccessPage',
-    noneRead,
-    () => import('@/pages/login/change_phone/ChangePhoneSuccessPage'),
-  ),
-  ZQInviteCodePageHandler: route(
-    'my/ZQInviteCodePagePath',
-    'ZQInviteCodePage',
-    noneRead,
-    () => import('@/pages/my/invite_code/ZQInviteCodePage'),
-  ),
+  ZQModifyPhonePageHandler: route('my/ZQModifyPhonePagePath', 'ZQModifyPhonePage', noMap),
+  ZQBaseWebViewHandler: route('common/ZQBaseWebViewPath', 'ZQBaseWebView', keys({ url: text, title: textOr('标题') })),
+  ZQTowvelOrderPageHandler: route('towvel/ZQTowvelOrderPagePath', 'ZQTowvelOrderPage', keys({ isDriver: flag })),
+  changePhoneIdentityHandler: route('/changePhone/identity', 'IdentityInfoPage', noneRead),
+  changePhoneNewPhoneHandler: route('/changePhone/newPhone', 'NewPhoneVerifyPage', keys({ userId: text })),
+  changePhoneSuccessHandler: route('/changePhone/success', 'ChangePhoneSuccessPage', noneRead),
+  ZQInviteCodePageHandler: route('my/ZQInviteCodePagePath', 'ZQInviteCodePage', noneRead),
   ZQZizhiRolePageHandler: route('my/ZQZizhiRolePagePath', 'ZQZizhiRolePage', noMap),
   ZQPersionRenzhengRenPageHandler: route('my/ZQPersionRenzhengRenPagePath', 'ZQPersionRenzhengRenPage', noneRead),
   ZQPersionRenzhengCarPageHandler: route(
@@ -88,12 +48,7 @@ export const RootHandlers = {
   ),
   ZQZizhiCheckPageHandler: route('my/ZQZizhiCheckPagePath', 'ZQZizhiCheckPage', noneRead),
   // Every file view of the app plays its videos here.
-  ZQVideoPlayPageHandler: route(
-    'common/ZQVideoPlayPagePath',
-    'ZQVideoPlayPage',
-    keys({ videoFile: text }),
-    () => import('@/pages/driver/driver_inspect_pages/video_play/ZQVideoPlayPage'),
-  ),
+  ZQVideoPlayPageHandler: route('common/ZQVideoPlayPagePath', 'ZQVideoPlayPage', keys({ videoFile: text })),
 } satisfies Record<string, RouteDef>;
 
 export class Routes {

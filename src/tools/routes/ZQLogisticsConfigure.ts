@@ -33,24 +33,13 @@ const handlers = {
     'ZQLogisticsShipmentDetailPage',
     keys({ shipmentId: text }),
   ),
-  ZQZhangdanListPageHandler: route(
-    '/logistics/ZQZhangdanListPagePath',
-    'ZQZhangdanListPage',
-    noMap,
-    () => import('@/pages/logistics/zhangdan/ZQZhangdanListPage'),
-  ),
+  ZQZhangdanListPageHandler: route('/logistics/ZQZhangdanListPagePath', 'ZQZhangdanListPage', noMap),
   ZQZhangdanDetailPageHandler: route(
     '/logistics/ZQZhangdanDetailPagePath',
     'ZQZhangdanDetailPage',
     keys({ userBillId: text }),
-    () => import('@/pages/logistics/zhangdan/ZQZhangdanDetailPage'),
   ),
-  ZQGrabbingOrderPageHandler: route(
-    '/logistics/ZQGrabbingOrderPageHandler',
-    'ZQGrabbingOrderPage',
-    noMap,
-    () => import('@/pages/grabbing_order/ZQGrabbingOrderPage'),
-  ),
+  ZQGrabbingOrderPageHandler: route('/logistics/ZQGrabbingOrderPageHandler', 'ZQGrabbingOrderPage', noMap),
 } satisfies Record<string, RouteDef>;
 
 /** The order hall, the logistics waybills and the bills. */

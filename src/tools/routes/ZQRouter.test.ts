@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { createElement, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { allHandlers, Routes } from './Routes';
-import { noMap } from './routeArgs';
+import { keys, noMap, text } from './routeArgs';
 import { buildRouteText, parseRouteText } from './routeText';
-import { route, ZQRouter } from './ZQRouter';
+import { bindPage, type PageModule, type PageProps, route, ZQRouter } from './ZQRouter';
 
 function configured(): ZQRouter {
   const router = new ZQRouter();
@@ -225,6 +225,13 @@ describe('the route table', () => {
 const Page = () => createElement('p', null, 'the page');
 
 describe('loading a page', () => {
+  /** A route of its own, with `load` bound as its page. */
+  function bound(load: () => Promise<PageModule<Record<string, never>>>) {
+    const def = route('/p', 'P', noMap);
+    bindPage(def, load);
+    return def;
+  }
+
   function show(def: ReturnType<typeof route>) {
     const router = new ZQRouter();
     router.define(def);
@@ -234,7 +241,7 @@ describe('loading a page', () => {
 
   it('draws a preloaded page at once, with no fallback first, and loads its code once', async () => {
     const load = vi.fn(() => Promise.resolve({ default: Page }));
-    const def = route('/p', 'P', noMap, load);
+    const def = bound(load);
     await def.preload();
     show(def);
     expect(screen.getByText('the page')).toBeInTheDocument();
@@ -244,7 +251,7 @@ describe('loading a page', () => {
   });
 
   it('shows a page not loaded yet once its code is in', async () => {
-    const def = route('/p', 'P', noMap, () => Promise.resolve({ default: Page }));
+    const def = bound(() => Promise.resolve({ default: Page }));
     show(def);
     expect(screen.getByText('loading')).toBeInTheDocument();
     expect(await screen.findByText('the page')).toBeInTheDocument();
@@ -255,11 +262,35 @@ describe('loading a page', () => {
       .fn<() => Promise<{ default: typeof Page }>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ default: Page });
-    const def = route('/p', 'P', noMap, load);
+    const def = bound(load);
     await expect(def.preload()).resolves.toBeUndefined();
     await act(() => def.preload());
     show(def);
     expect(screen.getByText('the page')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('shows the shared placeholder, with the path and the arguments, for a route with no page', async () => {
+    const router = new ZQRouter();
+    router.define(route('/p', 'P', keys({ id: text })));
+    render(createElement(Suspense, { fallback: null }, router.resolve(buildRouteText('/p', { id: 'S1' }))?.render()));
+    expect(await screen.findByTestId('placeholder-path')).toHaveTextContent('/p');
+    expect(screen.getByTestId('placeholder-arguments')).toHaveTextContent('"id": "S1"');
+  });
+
+  it('takes the same page again, but refuses a second page for a bound route', () => {
+    const load = () => Promise.resolve({ default: Page });
+    const def = bound(load);
+    expect(() => bindPage(def, load)).not.toThrow();
+    expect(() => bindPage(def, () => Promise.resolve({ default: Page }))).toThrow('/p already has a page');
+  });
 });
+
+// Never run: the compiler checks that a bound page takes the keys its route reads.
+function bindsOnlyAFittingPage(): void {
+  const def = route('/t', 'T', keys({ shipmentId: text }));
+  bindPage(def, () => Promise.resolve({ default: (_: PageProps<{ shipmentId: string }>) => null }));
+  // @ts-expect-error the page reads a key the route does not give
+  bindPage(def, () => Promise.resolve({ default: (_: PageProps<{ waybillID: string }>) => null }));
+}
+void bindsOnlyAFittingPage;

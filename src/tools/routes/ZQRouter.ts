@@ -13,25 +13,39 @@ export interface RouteBaseProps {
 
 export type PageProps<A> = A & RouteBaseProps;
 
-type PageModule<A> = { default: ComponentType<PageProps<A>> };
+/** What a page's module file exports: the page, drawn with its route's keys. */
+export type PageModule<A> = { default: ComponentType<PageProps<A>> };
+
+/** Type-level only: the keys the route's page reads, so a page bound to it is checked against them. */
+declare const pageKeys: unique symbol;
 
 /**
- * One entry of the route table; `route` checks the page's props against its
- * keys. `Given` is what a caller gives after the entry when it navigates.
+ * One entry of the route table: its path, its page's name and the reader of
+ * its arguments. `Given` is what a caller gives after the entry when it
+ * navigates; `A` is what its page reads. The page itself is bound to the
+ * entry from above (`bindPage`), so the table knows no page.
  */
-export interface RouteDef<Given extends unknown[] = unknown[]> {
-  path: string;
+export interface RouteDef<Given extends unknown[] = unknown[], A = unknown> {
+  readonly path: string;
   /** The name of the page class this route builds. */
-  pageName: string;
-  args: ArgsReader<unknown, Given>;
-  /** The page shown; the shared placeholder until the page is built. */
-  page: AnyPage;
-  isPlaceholder: boolean;
+  readonly pageName: string;
+  readonly args: ArgsReader<unknown, Given>;
+  readonly [pageKeys]?: A;
+  /** The page shown: the bound one, else the shared placeholder. */
+  readonly page: AnyPage;
+  /** True while no page is bound to the route. */
+  readonly isPlaceholder: boolean;
   /** Loads the page's code ahead of its first showing; never rejects. */
   preload(): Promise<void>;
 }
 
 type AnyPage = ComponentType<Record<string, unknown>>;
+
+interface LoadedPage {
+  page: AnyPage;
+  preload: () => Promise<void>;
+  load: () => Promise<{ default: unknown }>;
+}
 
 /**
  * A page whose code loads on its first showing or ahead of it. Once the code
@@ -39,7 +53,7 @@ type AnyPage = ComponentType<Record<string, unknown>>;
  * drawing, and each fallback shown holds back the next reveal by a few
  * hundred milliseconds.
  */
-function loadedPage(load: () => Promise<{ default: unknown }>): { page: AnyPage; preload: () => Promise<void> } {
+function loadedPage(load: () => Promise<{ default: unknown }>): LoadedPage {
   let loaded: AnyPage | null = null;
   let loading: Promise<{ default: AnyPage }> | null = null;
   const once = () => {
@@ -57,7 +71,7 @@ function loadedPage(load: () => Promise<{ default: unknown }>): { page: AnyPage;
     return loading;
   };
   const Lazy = lazy(once);
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the table is built, so its identity is stable
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per bound page, so its identity is stable
   function RoutePage(props: Record<string, unknown>) {
     // Chosen once per showing: switching from the lazy page to the loaded one would mount the page again.
     const [shown] = useState<AnyPage>(() => loaded ?? Lazy);
@@ -68,32 +82,60 @@ function loadedPage(load: () => Promise<{ default: unknown }>): { page: AnyPage;
       () => undefined,
       () => undefined,
     );
-  return { page: RoutePage, preload };
+  return { page: RoutePage, preload, load };
 }
 
-// The placeholder is a page like any other, loaded only when a route shows it.
-// biome-ignore lint/style/noRestrictedImports: the route table's loader of the shared placeholder page
-const placeholderPage = loadedPage(() => import('@/pages/base/ZQPlaceholderPage'));
+/** Drawn for a route when not even the placeholder is bound: nothing, rather than a crash. */
+const NoPage: AnyPage = () => null;
+
+let placeholder: LoadedPage | null = null;
+const bound = new WeakMap<RouteDef, LoadedPage>();
 
 /**
- * One route of the table. Without a loader the route shows the shared
- * placeholder page, which lists the path and the decoded arguments.
+ * Binds a route to its lazily loaded page; the page's props are checked
+ * against the route's keys. Binding the same loader again changes nothing;
+ * another page for a bound route is a mistake of the registry.
+ */
+export function bindPage<Given extends unknown[], A>(
+  def: RouteDef<Given, A>,
+  load: () => Promise<PageModule<NoInfer<A>>>,
+): void {
+  const current = bound.get(def);
+  if (current?.load === load) return;
+  if (current) throw new Error(`${def.path} already has a page`);
+  bound.set(def, loadedPage(load));
+}
+
+/** The page shown by every route that has none bound yet. */
+export function bindPlaceholderPage(load: () => Promise<PageModule<RouteBaseProps>>): void {
+  if (placeholder?.load !== load) placeholder = loadedPage(load);
+}
+
+const pageOf = (def: RouteDef): LoadedPage | null => bound.get(def) ?? placeholder;
+
+/**
+ * One route of the table: its exact path, its page's name and the reader of
+ * its arguments. It shows the shared placeholder page, which lists the path
+ * and the decoded arguments, until a page is bound to it.
  */
 export function route<A, Given extends unknown[]>(
   path: string,
   pageName: string,
   args: ArgsReader<A, Given>,
-  load?: () => Promise<PageModule<A>>,
-): RouteDef<Given> {
-  const { page, preload } = load ? loadedPage(load) : placeholderPage;
-  return {
+): RouteDef<Given, A> {
+  const def: RouteDef<Given, A> = {
     path,
     pageName,
     args: args as ArgsReader<unknown, Given>,
-    page,
-    isPlaceholder: !load,
-    preload,
+    get page() {
+      return pageOf(def)?.page ?? NoPage;
+    },
+    get isPlaceholder() {
+      return !bound.has(def);
+    },
+    preload: () => pageOf(def)?.preload() ?? Promise.resolve(),
   };
+  return def;
 }
 
 /** The arguments a caller gives after the entry `D`: none, an optional map, or a required map. */

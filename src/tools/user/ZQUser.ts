@@ -21,6 +21,11 @@ export function registerUserRecord(kind: ZQUserRecordKind): void {
   userRecord = kind;
 }
 
+/** What a cache of the signed-in account runs when the account signs out. */
+export type ZQSignOutHook = () => void;
+
+const signOutHooks = new Set<ZQSignOutHook>();
+
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) };
@@ -42,6 +47,18 @@ export class ZQUser extends BaseModule {
   static getInstance(): ZQUser {
     ZQUser._instance ??= new ZQUser();
     return ZQUser._instance;
+  }
+
+  /**
+   * Registers what a cache of the account's data (kept photos, lists, the
+   * certification) runs on every sign-out, so the next account on the phone
+   * never sees it. Returns the way to unregister.
+   */
+  static addSignOutHook(hook: ZQSignOutHook): () => void {
+    signOutHooks.add(hook);
+    return () => {
+      signOutHooks.delete(hook);
+    };
   }
 
   /** Forgets the process-wide instance; the next `getInstance` makes a fresh one. */
@@ -113,11 +130,22 @@ export class ZQUser extends BaseModule {
     return true;
   }
 
-  /** Signs out: forgets the record, deletes it from the store and notifies. */
+  /**
+   * Signs out: forgets the record, deletes it from the store and notifies,
+   * then every sign-out hook clears its cache, with nobody signed in.
+   */
   removeUserInfo(): void {
     this.userModel = null;
     void ZQStorage.deleteInfo(USER_INFO_KEY);
     this.notifyListeners();
+    for (const hook of [...signOutHooks]) {
+      // One cache that fails to clear must not keep the others, or the caller's return to "/login", from happening.
+      try {
+        hook();
+      } catch (error) {
+        ZQLog.warn('退出登录时清除缓存失败', error instanceof Error ? error.message : String(error));
+      }
+    }
   }
 
   /** True when the record's company roles contain `code` (1 driver, 2 dispatcher, 4 manager). */

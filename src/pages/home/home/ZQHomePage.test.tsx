@@ -500,6 +500,7 @@ describe('the account drawer', () => {
 
   it('an entry closes the drawer, then its page covers the home; back shows the home without it', async () => {
     await openHome();
+    serveApi({ '/api/v1.0/user/myInviteInfo': ok({}) });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.click(screen.getByRole('button', { name: '我的' }));
     await waitFor(() => expect(isOpen()).toBe(true));
@@ -509,6 +510,7 @@ describe('the account drawer', () => {
     // Back is refused while the overlay is up: wait for the page to be drawn and its first load to be over.
     await waitFor(() => {
       expect(document.querySelector('[data-route="my/ZQInviteCodePagePath"] .zq-page')).not.toBeNull();
+      expect(apiRequests.map((r) => r.path)).toContain('/api/v1.0/user/myInviteInfo');
       expect(zqLoading.isShowing).toBe(false);
     });
     act(() => app.navigator.handleBackPress());

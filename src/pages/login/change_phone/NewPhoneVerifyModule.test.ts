@@ -37,6 +37,8 @@ afterEach(() => {
 async function opened(answer: unknown = ok(DETAILS)): Promise<NewPhoneVerifyModule> {
   serveApi({ [USER_INFO]: answer as ReturnType<typeof ok> });
   const module = new NewPhoneVerifyModule({ userId: 'U0003' });
+  const page = nav.top!;
+  module.attachToPage((result) => nav.closePage(page.key, result));
   await act(() => module.initData());
   return module;
 }

@@ -63,7 +63,8 @@ export class NewPhoneVerifyModule extends BaseModule {
     const result = await zqLoading.withLoading(() => this.repository.fetchUserInfo(this.userId));
     if (this.isDisposed) return;
     if (result.code !== 200 || !result.data) {
-      NavigateUtils.goBack();
+      // Its own page: one opened above it meanwhile stays.
+      this.closePage();
       return;
     }
     this.userDisplayId = result.data.userDisplayId;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiRequests } from '@/test/api';
+import { apiRequests, failed, serveApi } from '@/test/api';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { IdentityInfoModule } from './IdentityInfoModule';
 import { NewPhoneVerifyModule } from './NewPhoneVerifyModule';
@@ -19,12 +19,15 @@ async function identity(name: string, id: string): Promise<boolean> {
   return module.validateInputs();
 }
 
+/** True when the checks let the request go out (the service then refuses it, so the page stays as it is). */
 async function newPhone(action: 'code' | 'submit', phone: string, code = ''): Promise<boolean> {
+  const path = action === 'code' ? '/api/v1.0/common/sendSms' : '/api/v1.0/user/changeMobile/confirm';
+  serveApi({ [path]: failed(500, '服务异常') });
   const module = new NewPhoneVerifyModule({ userId: 'U0003' });
   module.setNewPhone(phone);
   module.setCode(code);
   await (action === 'code' ? module.handleGetVerifyCode() : module.submitChangePhone());
-  return true;
+  return apiRequests.some((request) => request.path === path);
 }
 
 // Every check of the flow before a request, first failure first: the toast, and nothing sent.
@@ -41,13 +44,18 @@ describe('the checks of the change of a lost number', () => {
     ['code: nothing typed', () => newPhone('code', ''), '请输入11位新手机号'],
     ['submit: 10 digits', () => newPhone('submit', '1370000000', '1234'), '请输入11位新手机号'],
     ['submit: 11 digits, no code', () => newPhone('submit', '13700000009', ''), '请输入验证码'],
+    ['code: 11 digits pass', () => newPhone('code', '13700000009'), null],
+    ['submit: 11 digits and a code pass', () => newPhone('submit', '13700000009', '1234'), null],
   ])('%s', async (_case, check, toast) => {
     const passed = await check();
+    const told = vi.mocked(zqToast.showToast).mock.calls.map(([text]) => text);
     if (toast === null) {
       expect(passed).toBe(true);
-      expect(zqToast.showToast).not.toHaveBeenCalled();
+      // Only the service's refusal may be said: none of the checks'.
+      expect(told.filter((text) => text !== '服务异常')).toEqual([]);
     } else {
-      expect(zqToast.showToast).toHaveBeenCalledExactlyOnceWith(toast);
+      expect(passed).toBe(false);
+      expect(told).toEqual([toast]);
       expect(apiRequests).toEqual([]);
     }
   });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, requestsTo, serveApi } from '@/test/api';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
@@ -50,7 +51,7 @@ describe('the load of the invite page', () => {
     const module = new ZQInviteCodeModule();
     const notified = vi.fn();
     module.addListener(notified);
-    await module.loading;
+    await module.loadData();
     expect(toasts).toEqual(told);
     expect(module.inviteCode).toBe(code);
     expect(module.invitedUsers.map((u) => u.toJson())).toEqual(drivers);
@@ -58,20 +59,21 @@ describe('the load of the invite page', () => {
     expect(zqLoading.isShowing).toBe(false);
   });
 
-  it('starts when the page is made, before it is on screen, and asks once', async () => {
+  it('asks nothing when made, and once when its page is on screen, however often it is started', async () => {
     serveApi({ [INVITE]: ok({}) });
     const module = new ZQInviteCodeModule();
-    await module.loading;
-    expect(requestsTo(INVITE)).toHaveLength(1);
-    module.start();
     await Promise.resolve();
+    expect(zqLoading.isShowing).toBe(false);
+    module.start();
+    module.start();
+    await waitFor(() => expect(module.version).toBe(1));
     expect(requestsTo(INVITE)).toHaveLength(1);
   });
 
   it('reads absent driver fields as their defaults', async () => {
     serveApi({ [INVITE]: ok({ inviteCode: null, invitedUsers: [{}] }) });
     const module = new ZQInviteCodeModule();
-    await module.loading;
+    await module.loadData();
     expect(module.inviteCode).toBe('');
     expect(module.invitedUsers.map((u) => u.toJson())).toEqual([
       { userMobile: null, userRealName: null, bindTime: null, currentStep: 0, steps: [] },
@@ -83,7 +85,7 @@ describe('the copy of the code', () => {
   async function withCode(code: string): Promise<ZQInviteCodeModule> {
     serveApi({ [INVITE]: ok({ inviteCode: code }) });
     const module = new ZQInviteCodeModule();
-    await module.loading;
+    await module.loadData();
     return module;
   }
 

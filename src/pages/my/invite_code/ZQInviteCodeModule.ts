@@ -10,15 +10,17 @@ export class ZQInviteCodeModule extends BaseModule {
   readonly repository: ZQInviteCodeRepository;
   inviteCode = '';
   invitedUsers: InvitedUsersModel[] = [];
-  /** The first load, started with the page; settles when it is over, whatever its outcome. */
-  readonly loading: Promise<void>;
-
   constructor(repository: ZQInviteCodeRepository = new ZQInviteCodeRepository()) {
     super();
     this.repository = repository;
-    // Started as the page is made, not after its first frame; a microtask later,
-    // so the overlay does not change while the page itself is being drawn.
-    this.loading = Promise.resolve().then(() => this.loadData());
+  }
+
+  /**
+   * Once per page, once it is on screen: a module made for a drawing that
+   * React then threw away (as while the page's code loads) asks nothing.
+   */
+  override init(): void {
+    void this.loadData();
   }
 
   /** The load under the overlay; a failure leaves the page empty with the order-hall button. */

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QiangDanHelper } from '@/pages/logistics/qiang_dan_helper/QiangDanHelper';
@@ -6,6 +6,12 @@ import { failed, ok, requestsTo, serveApi } from '@/test/api';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
+import { NavigateUtils } from '@/tools/routes/NavigateUtils';
+import { ZQNavigator } from '@/tools/routes/navigator/ZQNavigator';
+import { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
+import { RootHandlers, Routes } from '@/tools/routes/Routes';
+import { ZQRouter } from '@/tools/routes/ZQRouter';
+import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 import ZQInviteCodePage from './ZQInviteCodePage';
 import { ZQInviteStepsView } from './ZQInviteStepsView';
@@ -74,6 +80,12 @@ describe('the invite page', () => {
     expect(gate).toHaveBeenCalledOnce();
   });
 
+  it('shows a long code whole', async () => {
+    serveApi({ [INVITE]: ok({ inviteCode: 'VD8K3Q-2026-TOWING-0001', invitedUsers: [] }) });
+    render(<ZQInviteCodePage />);
+    expect(await screen.findByText('VD8K3Q-2026-TOWING-0001')).toBeInTheDocument();
+  });
+
   it('shows no copy link and no order-hall button for drivers without a code', async () => {
     serveApi({ [INVITE]: ok({ inviteCode: '', invitedUsers: [{ userMobile: '13911110001', steps: [] }] }) });
     render(<ZQInviteCodePage />);
@@ -111,5 +123,33 @@ describe('the steps of an invited driver', () => {
   it('draws an empty indicator for a driver without steps', () => {
     const { container } = render(<ZQInviteStepsView steps={[]} currentStep={2} />);
     expect(container.querySelectorAll('.zq-invite-step')).toHaveLength(0);
+  });
+});
+
+describe('the first opening of the invite page', () => {
+  let nav: ZQNavigatorController;
+
+  beforeEach(() => {
+    const router = new ZQRouter();
+    Routes.configureRoutes(router);
+    nav = new ZQNavigatorController((text) => router.resolve(text));
+    ZQGlobalConfig.navigatorKey.current = nav;
+    render(<ZQNavigator navigator={nav} />);
+    // A page below that asks nothing of the service.
+    act(() => void nav.push('my/ZQZizhiPagePath', { transition: 'none' }));
+  });
+
+  afterEach(() => {
+    act(() => nav.reset());
+    ZQGlobalConfig.navigatorKey.current = null;
+    zqLoading.hideGlobalLoading();
+  });
+
+  it('asks the service once, though its code is still loading when it opens', async () => {
+    serveApi({ [INVITE]: ok({ inviteCode: 'VD8K3Q', invitedUsers: [] }) });
+    act(() => void NavigateUtils.push(RootHandlers.ZQInviteCodePageHandler));
+    await screen.findByText('VD8K3Q');
+    await waitFor(() => expect(zqLoading.isShowing).toBe(false));
+    expect(requestsTo(INVITE)).toHaveLength(1);
   });
 });

@@ -66,7 +66,7 @@ function InviteView({ module }: { module: ZQInviteCodeModule }) {
           <span className="zq-invite-code-label">您的邀请码</span>
           {module.inviteCode !== '' ? (
             <>
-              <span className="zq-invite-code">{StringUtil.clip(module.inviteCode, 16)}</span>
+              <span className="zq-invite-code">{module.inviteCode}</span>
               <button
                 type="button"
                 className="zq-plain-button zq-hit zq-invite-copy"

@@ -113,9 +113,13 @@ describe('"注销"', () => {
     expect(ZQUser.getInstance().isHaveLoginInfo()).toBe(true);
   });
 
-  it('"确定" deregisters: no user is stored and only the login page is left', async () => {
+  it('"确定" deregisters: no user is stored, the account\'s caches are cleared and only the login page is left', async () => {
+    const cleared = vi.fn();
+    const off = ZQUser.addSignOutHook(cleared);
     serveApi({ [LOGOFF]: ok() });
     expect(await answerQuestion('确定')).toBe(true);
+    off();
+    expect(cleared).toHaveBeenCalledOnce();
     expect(requestsTo(LOGOFF).map((r) => [r.method, r.body])).toEqual([['POST', null]]);
     await waitFor(() => expect(nav.paths).toEqual(['/login']));
     await ZQStorage.flush();
@@ -123,9 +127,13 @@ describe('"注销"', () => {
     expect(ZQUser.getInstance().isHaveLoginInfo()).toBe(false);
   });
 
-  it('a refused deregistration leaves the user signed in on the page', async () => {
+  it('a refused deregistration leaves the user signed in on the page, and the caches', async () => {
+    const cleared = vi.fn();
+    const off = ZQUser.addSignOutHook(cleared);
     serveApi({ [LOGOFF]: failed(500, '存在未完成的运单') });
     expect(await answerQuestion('确定')).toBe(false);
+    off();
+    expect(cleared).not.toHaveBeenCalled();
     expect(zqToast.showToast).toHaveBeenCalledWith('存在未完成的运单');
     await waitFor(() => expect(nav.paths).toEqual(['/page']));
     expect(ZQUser.getInstance().getUserInfo()?.token).toBe('tok-1');

@@ -40,6 +40,23 @@ describe('ZQNavigatorController', () => {
     expect(nav.drawn.map((e) => e.path)).toEqual(['/A']);
   });
 
+  it('closes a page below the top with its result, what is above stays; the last page stays too', async () => {
+    const b = nav.push('/B', { transition: 'none' });
+    void nav.push('/C', { transition: 'none' });
+    void nav.pushModal(() => null);
+    nav.closePage(nav.stack[1]!.key, 'done');
+    await expect(b).resolves.toBe('done');
+    expect(nav.stack.map((e) => [e.path, e.kind])).toEqual([
+      ['/A', 'page'],
+      ['/C', 'page'],
+      [expect.any(String), 'modal'],
+    ]);
+    nav.reset();
+    void nav.push('/only', { transition: 'none' });
+    nav.closePage(nav.stack[0]!.key);
+    expect(nav.paths).toEqual(['/only']);
+  });
+
   it('replaces the top page: from B over A to C leaves A, C and B resolves with no result', async () => {
     const b = nav.push('/B');
     const c = nav.replaceTop('/C');

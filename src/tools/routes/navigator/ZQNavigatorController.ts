@@ -246,6 +246,14 @@ export class ZQNavigatorController {
     return true;
   }
 
+  /**
+   * Closes a module's own page, wherever it is in the stack: what was opened
+   * above it stays. The last page stays, as with `pop`.
+   */
+  closePage(key: number, result?: unknown): void {
+    if (this.stack.length > 1) this.close(key, result);
+  }
+
   /** Closes one entry, wherever it is in the stack ("close first, then act" closes that entry only). */
   close(key: number, result?: unknown): void {
     const entry = this.entries.find((e) => e.key === key && !e.closing);
