@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, requestsTo, serveApi } from '@/test/api';
+import { BaseModule } from '@/tools/base/BaseModule';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
-import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDetailedVersionReport } from './model/ZQDetailedVersionReport';
 import { ZQDriverYancheResultModel } from './model/ZQDriverYancheResultModel';
 import { ZQDriverYancheModule } from './ZQDriverYancheModule';
@@ -377,7 +377,7 @@ describe('the save', () => {
   });
 
   it('keeps the page as it was when the service refuses the save', async () => {
-    const back = vi.spyOn(NavigateUtils, 'goBack');
+    const back = vi.spyOn(BaseModule.prototype, 'closePage');
     const m = await loaded(info);
     serveApi({ '/api/v1.0/shipment/vehicleInspectionResultInfo': failed(500, '保存失败了') });
     await m.onTapSaveYancheAction();
@@ -390,7 +390,7 @@ describe('the save', () => {
 describe('the skip', () => {
   it('posts the waybill alone, tells both screens, then closes with true and no toast', async () => {
     const order: string[] = [];
-    vi.spyOn(NavigateUtils, 'goBack').mockImplementation((r) => void order.push(`close ${String(r)}`));
+    vi.spyOn(BaseModule.prototype, 'closePage').mockImplementation((r) => void order.push(`close ${String(r)}`));
     const send = zqEventBus.sendEvent.bind(zqEventBus);
     vi.spyOn(zqEventBus, 'sendEvent').mockImplementation((type, args) => {
       order.push(type);
@@ -404,7 +404,7 @@ describe('the skip', () => {
   });
 
   it('after a refused skip sends no event and stays open', async () => {
-    const back = vi.spyOn(NavigateUtils, 'goBack').mockImplementation(() => {});
+    const back = vi.spyOn(BaseModule.prototype, 'closePage').mockImplementation(() => {});
     const m = await loaded(info);
     serveApi({ '/api/v1.0/shipment/skipVehicleInspection': failed(500, '该运单不能跳过查验') });
     await m.skip();

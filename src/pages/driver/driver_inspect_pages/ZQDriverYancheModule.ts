@@ -10,7 +10,6 @@ import { parseRecord, RECORD_READ_FAILED } from '@/tools/http/ZQRecordReader';
 import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
-import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQPDFManage } from '@/tools/utils/ZQPDFManage';
 import { ZQDriverYancheDifferentConfig, type ZQYancheItemModel } from './config/ZQDriverYancheDifferentConfig';
 import { ZQDetailedVersionReport } from './model/ZQDetailedVersionReport';
@@ -211,7 +210,7 @@ export class ZQDriverYancheModule extends BaseModule {
     const res = await zqLoading.withLoading(() => ZQHttpUtil.getInstance().post(ZQYancheApis.save, body), '');
     if (!res.succeed) return;
     zqToast.showToast(SAVE_SUCCEEDED);
-    NavigateUtils.goBack('');
+    this.closePage('');
     zqEventBus.sendEvent(ZQEventType.refreshDetailPage);
     zqEventBus.sendEvent(ZQEventType.refreshCommonScene);
   }
@@ -226,7 +225,7 @@ export class ZQDriverYancheModule extends BaseModule {
     if (!res.succeed) return;
     zqEventBus.sendEvent(ZQEventType.refreshDetailPage);
     zqEventBus.sendEvent(ZQEventType.refreshCommonScene);
-    NavigateUtils.goBack(true);
+    this.closePage(true);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, requestsTo, serveApi } from '@/test/api';
+import { BaseModule } from '@/tools/base/BaseModule';
 import { type EventFactory, ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
@@ -30,7 +31,7 @@ beforeEach(async () => {
     events.push(e);
   }).cancel;
   popAndPush = vi.spyOn(NavigateUtils, 'popAndPush').mockResolvedValue(undefined);
-  goBack = vi.spyOn(NavigateUtils, 'goBack').mockImplementation(() => {});
+  goBack = vi.spyOn(BaseModule.prototype, 'closePage').mockImplementation(() => {});
 });
 
 afterEach(() => {

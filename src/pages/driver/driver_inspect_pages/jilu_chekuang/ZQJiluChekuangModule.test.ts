@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, requestsTo, serveApi } from '@/test/api';
+import { BaseModule } from '@/tools/base/BaseModule';
 import { type EventFactory, ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
@@ -140,7 +141,7 @@ describe('saving the condition', () => {
   });
 
   it('closes with "" without auto-jump', async () => {
-    const goBack = vi.spyOn(NavigateUtils, 'goBack').mockImplementation(() => {});
+    const goBack = vi.spyOn(BaseModule.prototype, 'closePage').mockImplementation(() => {});
     const module = await opened(() => ok(condition), false);
     await module.save();
     expect(goBack).toHaveBeenCalledWith('');

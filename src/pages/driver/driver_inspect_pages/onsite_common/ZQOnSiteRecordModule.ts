@@ -20,7 +20,7 @@ export abstract class ZQOnSiteRecordModule<R> extends ZQRecordPageModule<R> {
   /** After a save: with auto-jump the next page of the chain takes this one's place, otherwise it closes with "". */
   protected moveOn(next: ZQOnSiteNextPage, shipmentId: string, isAutoJump: boolean): void {
     if (isAutoJump) void NavigateUtils.popAndPush(next, { shipmentId, isAutoJump: true });
-    else NavigateUtils.goBack('');
+    else this.closePage('');
   }
 
   /**

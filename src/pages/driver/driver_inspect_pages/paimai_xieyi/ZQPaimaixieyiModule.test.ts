@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, requestsTo, serveApi } from '@/test/api';
+import { BaseModule } from '@/tools/base/BaseModule';
 import { type EventFactory, ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { PickerSelectModel } from '@/tools/common_widget/picker/PickerSelectModel';
 import { ZQPicker } from '@/tools/common_widget/picker/ZQPicker';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
-import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQCityTwoUtil } from '@/tools/tool_utils/ZQCityTwoUtil';
 import { ZQCityUtil } from '@/tools/tool_utils/ZQCityUtil';
@@ -225,7 +225,7 @@ describe('signing', () => {
     ['unknown', 7, ''],
     ['absent', null, ''],
   ])('posts "10" at once for the status %s, titled %j', async (_name, status, title) => {
-    const goBack = vi.spyOn(NavigateUtils, 'goBack').mockImplementation(() => {});
+    const goBack = vi.spyOn(BaseModule.prototype, 'closePage').mockImplementation(() => {});
     const module = await opened(() => agreement(privateOwner, status));
     const choose = vi.fn(async () => SigningType.online);
     expect(module.buttonTitle).toBe(title);
@@ -243,7 +243,7 @@ describe('signing', () => {
     ['skipped', SigningType.skip, ['10']],
     ['closed without a choice', undefined, []],
   ])('asks first before the agreement is started: %s', async (_name, choice, sent) => {
-    const goBack = vi.spyOn(NavigateUtils, 'goBack').mockImplementation(() => {});
+    const goBack = vi.spyOn(BaseModule.prototype, 'closePage').mockImplementation(() => {});
     const module = await opened(() => agreement(privateOwner, 0));
     expect(module.buttonTitle).toBe('发起委托拍卖协议');
     await module.tapSigning(async () => choice);
@@ -262,7 +262,7 @@ describe('signing', () => {
   });
 
   it('stays on a failed signing', async () => {
-    const goBack = vi.spyOn(NavigateUtils, 'goBack').mockImplementation(() => {});
+    const goBack = vi.spyOn(BaseModule.prototype, 'closePage').mockImplementation(() => {});
     const module = await opened(() => agreement(privateOwner, 2));
     serveApi({ '/api/v1.0/shipment/agreementSigning': failed(500, '签署失败') });
     await module.tapSigning(async () => undefined);

@@ -6,7 +6,6 @@ import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
-import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { AuctionStatus, ZQDriverPaimaixieyiModel } from './ZQDriverPaimaixieyiModel';
 import {
@@ -246,7 +245,7 @@ export class ZQPaimaixieyiModule extends ZQOnSiteRecordModule<ZQDriverPaimaixiey
     if (!res.succeed || this.isDisposed) return;
     zqEventBus.sendEvent(ZQEventType.refreshDetailPage);
     zqEventBus.sendEvent(ZQEventType.refreshCommonScene);
-    NavigateUtils.goBack('');
+    this.closePage('');
   }
 
   private groupOf(item: ZQPaimaixieyiItemModel): ZQPaimaixieyiGroupModel | undefined {

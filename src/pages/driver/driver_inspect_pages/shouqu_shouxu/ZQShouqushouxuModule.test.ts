@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, type Route, requestsTo, serveApi } from '@/test/api';
+import { BaseModule } from '@/tools/base/BaseModule';
 import { type EventFactory, ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
@@ -186,7 +187,7 @@ describe('saving the documents', () => {
   });
 
   it('closes with "" after a save without auto-jump', async () => {
-    const goBack = vi.spyOn(NavigateUtils, 'goBack').mockImplementation(() => {});
+    const goBack = vi.spyOn(BaseModule.prototype, 'closePage').mockImplementation(() => {});
     const module = await opened(ok({ procedure }), ok(null), false);
     await module.save();
     expect(goBack).toHaveBeenCalledWith('');
@@ -203,7 +204,7 @@ describe('saving the documents', () => {
   });
 
   it('keeps every entry when the save fails', async () => {
-    const goBack = vi.spyOn(NavigateUtils, 'goBack').mockImplementation(() => {});
+    const goBack = vi.spyOn(BaseModule.prototype, 'closePage').mockImplementation(() => {});
     const module = await opened(ok({ procedure }), failed(500, '保存失败了'));
     await module.save();
     expect(posts()).toHaveLength(1);
