@@ -8,7 +8,6 @@ import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ShipmentApis } from '../ZQDriverStartModule';
 
 const photo = (name: string) => ({ imageName: name, abbrUrl: `http://h/s/${name}`, originUrl: `http://h/b/${name}` });
 const vehicle = (n: number, fields: Record<string, unknown> = {}) => ({
@@ -70,8 +69,8 @@ async function started(): Promise<MyApp> {
 
 async function open(detail: Record<string, unknown>, batch?: Record<string, unknown>) {
   serveApi({
-    [ShipmentApis.detail]: ok(detail),
-    [ShipmentApis.taskDetail]: ok(batch ?? { taskId: 'T1', vehicles: [] }),
+    '/api/v1.0/shipment/detail': ok(detail),
+    '/api/v1.0/shipment/task/detail': ok(batch ?? { taskId: 'T1', vehicles: [] }),
   });
   act(() => void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler, { shipmentId: 'S1' }));
   await screen.findByTestId('zq-waybill-map');
@@ -225,12 +224,12 @@ describe('the reach view', () => {
     const spacer = () => stageList().firstElementChild?.lastElementChild as HTMLElement;
     expect(spacer().style.height).toBe('200px');
 
-    serveApi({ [ShipmentApis.detail]: ok(record({ status: 60 })) });
+    serveApi({ '/api/v1.0/shipment/detail': ok(record({ status: 60 })) });
     act(() => zqEventBus.sendEvent(ZQEventType.refreshDetailPage));
     await waitFor(() => expect(cards()).toContain(UNLOADING));
     await waitFor(() => expect(spacer().style.height).toBe('0px'));
 
-    serveApi({ [ShipmentApis.detail]: ok(record({ status: 65 })) });
+    serveApi({ '/api/v1.0/shipment/detail': ok(record({ status: 65 })) });
     act(() => zqEventBus.sendEvent(ZQEventType.refreshDetailPage));
     await waitFor(() => expect(cards()).toContain(LOADING));
     expect(spacer().style.height).toBe('0px');

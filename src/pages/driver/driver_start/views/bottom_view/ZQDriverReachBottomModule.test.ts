@@ -8,8 +8,8 @@ import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
-import { ShipmentApis, ZQDriverStartModule } from '../../ZQDriverStartModule';
-import { ReachApis, ZQDriverReachBottomModule } from './ZQDriverReachBottomModule';
+import { ZQDriverStartModule } from '../../ZQDriverStartModule';
+import { ZQDriverReachBottomModule } from './ZQDriverReachBottomModule';
 
 const image = (name: string) =>
   new ZQImageModel({ name, smallUrl: `http://h/s/${name}`, bigUrl: `http://h/b/${name}` });
@@ -36,8 +36,8 @@ afterEach(() => {
 /** A task screen at the destination, loaded from the service, with the photos the driver took. */
 async function atReach(category: number, photos: { down: string[]; ticket: string[] }, fields = {}) {
   serveApi({
-    [ShipmentApis.detail]: ok({ shipmentId: 'S1', category, status: 60, towvelTicker: ticker, ...fields }),
-    ...(category === 30 ? { [ShipmentApis.taskDetail]: ok({ taskId: 'T1' }) } : {}),
+    '/api/v1.0/shipment/detail': ok({ shipmentId: 'S1', category, status: 60, towvelTicker: ticker, ...fields }),
+    ...(category === 30 ? { '/api/v1.0/shipment/task/detail': ok({ taskId: 'T1' }) } : {}),
   });
   const start = new ZQDriverStartModule('S1');
   made.push(start);
@@ -112,10 +112,10 @@ describe('"提交完成"', () => {
 
   it('sends the completion once confirmed and goes home alone, without a toast', async () => {
     const start = await atReach(10, { down: ['d.jpg'], ticket: ['t.jpg'] });
-    serveApi({ [ReachApis.complete]: ok() });
+    serveApi({ '/api/v1.0/shipment/complete': ok() });
     const bar = new ZQDriverReachBottomModule();
     await confirm(bar, start, '确定');
-    expect(requestsTo(ReachApis.complete).map((r) => r.body)).toEqual([bar.getParams(start)]);
+    expect(requestsTo('/api/v1.0/shipment/complete').map((r) => r.body)).toEqual([bar.getParams(start)]);
     expect(nav.stack.map((e) => e.path)).toEqual(['/home']);
     expect(toasts).toEqual([]);
     expect(zqLoading.isShowing).toBe(false);
@@ -123,12 +123,12 @@ describe('"提交完成"', () => {
 
   it('sends nothing when the driver cancels, nor when a check fails', async () => {
     const start = await atReach(10, { down: ['d.jpg'], ticket: ['t.jpg'] });
-    serveApi({ [ReachApis.complete]: ok() });
+    serveApi({ '/api/v1.0/shipment/complete': ok() });
     const bar = new ZQDriverReachBottomModule();
     await confirm(bar, start, '取消');
     start.xiabanModel.images = [];
     await bar.submit(start);
-    expect(requestsTo(ReachApis.complete)).toEqual([]);
+    expect(requestsTo('/api/v1.0/shipment/complete')).toEqual([]);
     expect(toasts).toEqual(['请上传下板照片']);
     expect(nav.stack.map((e) => e.path)).toEqual(['/page']);
   });
@@ -136,25 +136,25 @@ describe('"提交完成"', () => {
   it('keeps the screen, its photos and fees when the service refuses, so the driver can try again', async () => {
     const start = await atReach(10, { down: ['d.jpg'], ticket: ['t.jpg'] });
     start.feiyongModule.rows[0]!.value = '140';
-    serveApi({ [ReachApis.complete]: failed(500, '拖车单照片中有未上传的图片') });
+    serveApi({ '/api/v1.0/shipment/complete': failed(500, '拖车单照片中有未上传的图片') });
     const bar = new ZQDriverReachBottomModule();
     const before = bar.getParams(start);
-    const detailReads = requestsTo(ShipmentApis.detail).length;
+    const detailReads = requestsTo('/api/v1.0/shipment/detail').length;
     await confirm(bar, start, '确定');
     expect(toasts).toEqual(['拖车单照片中有未上传的图片']);
     expect(nav.stack.map((e) => e.path)).toEqual(['/page']);
     expect(bar.getParams(start)).toEqual(before);
-    expect(requestsTo(ShipmentApis.detail)).toHaveLength(detailReads);
+    expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(detailReads);
     expect(start.model?.status).toBe(60);
 
-    serveApi({ [ReachApis.complete]: ok() });
+    serveApi({ '/api/v1.0/shipment/complete': ok() });
     await confirm(bar, start, '确定');
-    expect(requestsTo(ReachApis.complete).map((r) => r.body)).toEqual([before, before]);
+    expect(requestsTo('/api/v1.0/shipment/complete').map((r) => r.body)).toEqual([before, before]);
   });
 
   it('ignores a second tap while the first completion is open', async () => {
     const start = await atReach(20, { down: ['d.jpg'], ticket: [] });
-    serveApi({ [ReachApis.complete]: ok() });
+    serveApi({ '/api/v1.0/shipment/complete': ok() });
     const bar = new ZQDriverReachBottomModule();
     const first = bar.submit(start);
     await screen.findByText('您确定提交吗？');
@@ -162,6 +162,6 @@ describe('"提交完成"', () => {
     expect(screen.getAllByText('您确定提交吗？')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await first;
-    expect(requestsTo(ReachApis.complete)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/shipment/complete')).toHaveLength(1);
   });
 });
