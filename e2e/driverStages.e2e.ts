@@ -54,7 +54,7 @@ async function openTask(page: Page, shipmentId: string): Promise<void> {
     [TASK, shipmentId] as const,
   );
   await waitForTopRoute(page, TASK);
-  await task(page).getByTestId('zq-driver-bottom').waitFor({ state: 'attached' });
+  await task(page).getByTestId('zq-task-bar').waitFor({ state: 'attached' });
 }
 
 /** Answers "确定" in the open dialog that asks `question` (one closing may still be on its way out). */

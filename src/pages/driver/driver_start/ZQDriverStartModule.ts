@@ -1,4 +1,5 @@
 import { BaseModule } from '@/pages/base/BaseModule';
+import { ZQKeptPhotos } from '@/pages/business_common_widget/photo_cards/ZQKeptPhotos';
 import { keepAwake } from '@/platform/KeepAwake';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
@@ -189,19 +190,19 @@ export class ZQDriverStartModule extends BaseModule {
   }
 
   huanCunXiaBanImage(): Promise<void> {
-    return this.xiabanModel.huanCunImages(`${this.shipmentId}_huanCunXiabanImage`);
+    return ZQKeptPhotos.keep(`${this.shipmentId}_huanCunXiabanImage`, this.xiabanModel);
   }
 
   huanCunTuoCheDanImage(): Promise<void> {
-    return this.tuochedanModel.huanCunImages(`${this.shipmentId}_huanCunTuoCheDanImage`);
+    return ZQKeptPhotos.keep(`${this.shipmentId}_huanCunTuoCheDanImage`, this.tuochedanModel);
   }
 
   resumeXiaBanImage(): void {
-    this.xiabanModel.resumeImages(`${this.shipmentId}_huanCunXiabanImage`);
+    ZQKeptPhotos.restore(`${this.shipmentId}_huanCunXiabanImage`, this.xiabanModel);
   }
 
   resumeTuoCheDanImage(): void {
-    this.tuochedanModel.resumeImages(`${this.shipmentId}_huanCunTuoCheDanImage`);
+    ZQKeptPhotos.restore(`${this.shipmentId}_huanCunTuoCheDanImage`, this.tuochedanModel);
   }
 
   /**

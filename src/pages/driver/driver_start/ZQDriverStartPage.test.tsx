@@ -43,7 +43,7 @@ function open(shipmentId = 'S1') {
   act(() => void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler, { shipmentId }));
 }
 
-const stageList = () => screen.getByTestId('zq-driver-stage-list');
+const stageList = () => screen.getByTestId('zq-task-stage-list');
 const currentStep = () => document.querySelector('[aria-label="任务进度"] [aria-current="step"]')?.textContent;
 
 describe('the task screen', () => {

@@ -83,7 +83,7 @@ async function leave() {
   await ZQStorage.flush();
 }
 
-const stageList = () => screen.getByTestId('zq-driver-stage-list');
+const stageList = () => screen.getByTestId('zq-task-stage-list');
 const cards = () =>
   within(stageList())
     .queryAllByRole('region')
@@ -121,6 +121,8 @@ describe('the stage views after the scene', () => {
     await open(record({ status, category, categoryName: category === 10 ? '询价派单' : '快速派单', ...extra }));
     expect(cards()).toEqual(shown);
     expect(within(stageList()).queryByText('车辆手续及协议签署') !== null).toBe(procedures);
+    // The tow time and addresses change only before the departure.
+    expect(within(stageList()).queryByText('修改时间/地址')).toBeNull();
   });
 
   it.each([
@@ -179,18 +181,29 @@ describe('photos kept across leaving the screen', () => {
         [TICKET]: 'S1_huanCunTuoCheDanImage',
       },
     ],
-  ] as const)('status %s, category %s: each card stores under its key on leaving', async (status, category, keys) => {
-    await open(record({ status, category, ...allPhotos }));
+  ] as const)(
+    'status %s, category %s: each card brings back what is kept under its own key',
+    async (status, category, keys) => {
+      const kept = Object.keys(keys).map((_name, i) => `kept${i}.jpg`);
+      Object.values(keys).forEach((key, i) => {
+        stored[key] = storedList(kept[i] ?? '');
+      });
+      app = await remount();
+      await open(record({ status, category, ...allPhotos }));
+      expect(Object.keys(keys).map((name) => shownPhotos(name))).toEqual(kept.map((name) => [name]));
+    },
+  );
+
+  it.each([
+    // status, what is kept on leaving (read-only cards hold nothing the driver took)
+    [50, {}],
+    [60, { S1_huanCunXiabanImage: ['down.jpg'], S1_huanCunTuoCheDanImage: ['ticket.jpg'] }],
+    [65, {}],
+  ] as const)('at status %s the cards keep on leaving %o', async (status, kept) => {
+    await open(record({ status, ...allPhotos }));
     await leave();
-    const rowPhoto: Record<string, string> = {
-      [LOADING]: 'up.jpg',
-      [BATTERY]: 'battery.jpg',
-      [UNLOADING]: 'down.jpg',
-      [TICKET]: 'ticket.jpg',
-    };
     const photoKeys = Object.keys(stored).filter((key) => /Model_|huanCun/.test(key));
-    expect(photoKeys.sort()).toEqual(Object.values(keys).sort());
-    for (const [name, key] of Object.entries(keys)) expect(keptNames(key), name).toEqual([rowPhoto[name]]);
+    expect(Object.fromEntries(photoKeys.map((key) => [key, keptNames(key)]))).toEqual(kept);
   });
 
   it("brings back a view's own non-empty list, never another view's, and leaves the server's list for an empty one", async () => {

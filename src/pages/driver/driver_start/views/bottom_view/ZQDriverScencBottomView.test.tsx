@@ -41,7 +41,7 @@ async function showScreen() {
   return start;
 }
 
-const buttons = () => screen.getByTestId('zq-driver-bottom').querySelectorAll('button');
+const buttons = () => screen.getByTestId('zq-task-bar').querySelectorAll('button');
 const titles = () => [...buttons()].map((b) => b.textContent);
 const photo = (name: string) => new ZQImageModel({ name });
 

@@ -10,7 +10,7 @@ import { parseRouteText } from '@/tools/routes/routeText';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 
 // The photo sections stand for themselves here: what matters is which row and key each scene hands them.
-vi.mock('@/pages/driver/driver_start/views/photo_views/ZQDriverPShangView', () => ({
+vi.mock('@/pages/business_common_widget/photo_cards/ZQDriverPShangView', () => ({
   ZQDriverPShangView: ({ storageKey }: { storageKey: string }) => <p data-testid="photos">{storageKey}</p>,
 }));
 vi.mock('@/pages/driver/driver_start/views/photo_views/ZQDriverPDuanView', () => ({
