@@ -61,6 +61,7 @@ export class ZQDriverStartModule extends BaseModule {
 
   /** Grows with every detail request: only the newest one's answer may set the record. */
   private detailSerial = 0;
+  private stageRequestRunning = false;
 
   constructor(shipmentId: string) {
     super();
@@ -141,6 +142,22 @@ export class ZQDriverStartModule extends BaseModule {
       }
     }
     return res;
+  }
+
+  /**
+   * Runs one stage request of a bar, with the re-read that follows it. While
+   * one runs, another gives null at once and sends nothing: the same arrival
+   * may be confirmed by hand and reported by the navigation together, and a
+   * second request would be posted against the stage the first has left.
+   */
+  async runStageRequest<T>(run: () => Promise<T>): Promise<T | null> {
+    if (this.stageRequestRunning) return null;
+    this.stageRequestRunning = true;
+    try {
+      return await run();
+    } finally {
+      this.stageRequestRunning = false;
+    }
   }
 
   /** Keeps the track id the service accepted; nothing without a record. */

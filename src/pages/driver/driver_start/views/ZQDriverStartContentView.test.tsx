@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { MyApp } from '@/MyApp';
-import { ok, serveApi } from '@/test/api';
+import { ok, requestsTo, serveApi } from '@/test/api';
 import { mountApp, unmountApp } from '@/test/mountApp';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
+import { ZQDriverBottomModule } from './bottom_view/ZQDriverBottomModule';
 
 const photo = (name: string) => ({ imageName: name, abbrUrl: `http://h/s/${name}`, originUrl: `http://h/b/${name}` });
 const vehicle = (n: number, fields: Record<string, unknown> = {}) => ({
@@ -214,6 +215,70 @@ describe('photos kept across leaving the screen', () => {
     await open(record({ status: 50, ...allPhotos }));
     expect(shownPhotos(LOADING)).toEqual(['up.jpg']);
     expect(shownPhotos(BATTERY)).toEqual(['kept-battery.jpg', 'kept-battery2.jpg']);
+  });
+
+  it("forgets the first vehicle's photos once they were sent, so the second vehicle starts without them", async () => {
+    // What the driver took at the first vehicle before leaving the screen once.
+    stored.driver_quick_scene_shangbanModel_S1 = storedList('v1-up.jpg');
+    stored.driver_quick_scene_duandianModel_S1 = storedList('v1-battery.jpg');
+    // The privacy question of a first start would cover the screen halfway through.
+    stored.isFirstEnter = 'b:true';
+    app = await remount();
+    vi.spyOn(ZQDriverBottomModule.prototype, 'startAction').mockResolvedValue();
+    const waybill: Record<string, unknown> = record({
+      category: 20,
+      status: 40,
+      subStatus: 10,
+      vehicles: [vehicle(1), vehicle(2)],
+      currentVehicleId: 'V1',
+      currentVehiclePlateNumber: '京A1',
+    });
+    serveApi({
+      '/api/v1.0/shipment/detail': () => ok(waybill),
+      '/api/v1.0/shipment/startAttachment': () => {
+        Object.assign(waybill, { subStatus: 15, currentVehicleId: 'V2', currentVehiclePlateNumber: '京A2' });
+        return ok();
+      },
+      '/api/v1.0/shipment/arrivedOrigin': () => {
+        waybill.subStatus = 20;
+        return ok();
+      },
+    });
+    act(() => void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler, { shipmentId: 'S1' }));
+    await screen.findByTestId('zq-waybill-map');
+    expect(shownPhotos(LOADING)).toEqual(['v1-up.jpg']);
+
+    const answer = async (question: string) => {
+      await screen.findByText(question);
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    };
+    fireEvent.click(screen.getByRole('button', { name: '导航至拖车地2' }));
+    await answer('提交后信息不能修改,您确定提交吗？');
+    await screen.findByRole('button', { name: '已到达拖车地2' });
+    expect(requestsTo('/api/v1.0/shipment/startAttachment')[0]?.body).toMatchObject({
+      vehicleId: 'V1',
+      upBoardPic: ['v1-up.jpg'],
+      batteryOutagePic: ['v1-battery.jpg'],
+    });
+    // Gone as soon as they were sent: a phone switched off on the way would otherwise find them at the second vehicle.
+    const kept = async () => {
+      await ZQStorage.flush();
+      return Object.keys(stored).filter((key) => key.startsWith('driver_quick_scene_'));
+    };
+    expect(await kept()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '已到达拖车地2' }));
+    await answer('您确定已到达拖车地2了吗？');
+    await screen.findByRole('button', { name: '车辆2不能拖' });
+    await leave();
+    expect(await kept()).toEqual([]);
+    act(() => void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler, { shipmentId: 'S1' }));
+    await screen.findByRole('button', { name: '车辆2不能拖' });
+    expect(shownPhotos(LOADING)).toEqual([]);
+    expect(shownPhotos(BATTERY)).toEqual([]);
+    toast.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: '开始拖车' }));
+    expect(toast).toHaveBeenCalledWith('请上传上板照片');
+    expect(requestsTo('/api/v1.0/shipment/startAttachment')).toHaveLength(1);
   });
 
   it('shows at the finish what the unloading card kept at the reach stage', async () => {

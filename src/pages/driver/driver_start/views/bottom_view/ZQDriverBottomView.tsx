@@ -34,7 +34,8 @@ function useTopScreenProbe(): ZQTopScreenProbe {
 
 function stageBar(stage: number, bar: ZQDriverBottomModule): ReactNode {
   const startCallBack = (target: ZQDriverCoordinateModel | null) => void bar.startAction(target);
-  const finishCallBack = () => void bar.arrivalAction();
+  // An arrival confirmed in a dialog counts for the stage the dialog was opened at.
+  const finishCallBack = () => void bar.arrivalAction(stage);
   switch (stage) {
     case DaoType.notDeparted:
     case DaoType.depart:

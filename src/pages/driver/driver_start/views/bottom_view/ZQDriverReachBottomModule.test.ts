@@ -2,12 +2,15 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, requestsTo, serveApi } from '@/test/api';
+import { memoryBackend } from '@/test/mountApp';
 import { mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNavigator';
+import { zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
+import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQDriverStartModule } from '../../ZQDriverStartModule';
 import { ZQDriverReachBottomModule } from './ZQDriverReachBottomModule';
 
@@ -16,17 +19,28 @@ const image = (name: string) =>
 const ticker = { mileage: 131, truckFee: 600.5, extraFee: 20, outsourceServiceFee: 30 };
 
 let toasts: string[];
+let events: string[];
+let stored: Record<string, string>;
 let nav: ZQNavigatorController;
 const made: ZQDriverStartModule[] = [];
+let stopListening = () => {};
 
-beforeEach(() => {
+beforeEach(async () => {
   ZQHttpUtil.resetForTests();
+  stored = {};
+  ZQStorage.resetForTests(memoryBackend(stored));
+  await ZQStorage.init();
+  events = [];
+  const subscription = zqEventBus.listenEvent((event) => void events.push(event.type));
+  stopListening = () => subscription.cancel();
   toasts = [];
   vi.spyOn(zqToast, 'showToast').mockImplementation((text) => void toasts.push(text ?? ''));
   nav = mountTestNavigator();
 });
 
 afterEach(() => {
+  stopListening();
+  ZQStorage.resetForTests();
   unmountTestNavigator(nav);
   zqLoading.hideGlobalLoading();
   for (const m of made.splice(0)) m.dispose();
@@ -110,13 +124,27 @@ describe('"提交完成"', () => {
     await pending;
   }
 
-  it('sends the completion once confirmed and goes home alone, without a toast', async () => {
+  /** The photos kept for later under the waybill's two keys, once every write has landed. */
+  async function keptKeys(): Promise<string[]> {
+    await ZQStorage.flush();
+    return Object.keys(stored).filter((key) => key.startsWith('S1_'));
+  }
+
+  async function keepingPhotos(start: ZQDriverStartModule): Promise<void> {
+    await Promise.all([start.huanCunXiaBanImage(), start.huanCunTuoCheDanImage()]);
+    expect(await keptKeys()).toEqual(['S1_huanCunXiabanImage', 'S1_huanCunTuoCheDanImage']);
+  }
+
+  it('sends the completion once confirmed, forgets the kept photos, has the home read again and goes home alone', async () => {
     const start = await atReach(10, { down: ['d.jpg'], ticket: ['t.jpg'] });
+    await keepingPhotos(start);
     serveApi({ '/api/v1.0/shipment/complete': ok() });
     const bar = new ZQDriverReachBottomModule();
     await confirm(bar, start, '确定');
     expect(requestsTo('/api/v1.0/shipment/complete').map((r) => r.body)).toEqual([bar.getParams(start)]);
     expect(nav.stack.map((e) => e.path)).toEqual(['/home']);
+    expect(events).toEqual(['refreshHomePage']);
+    expect(await keptKeys()).toEqual([]);
     expect(toasts).toEqual([]);
     expect(zqLoading.isShowing).toBe(false);
   });
@@ -135,6 +163,7 @@ describe('"提交完成"', () => {
 
   it('keeps the screen, its photos and fees when the service refuses, so the driver can try again', async () => {
     const start = await atReach(10, { down: ['d.jpg'], ticket: ['t.jpg'] });
+    await keepingPhotos(start);
     start.feiyongModule.rows[0]!.value = '140';
     serveApi({ '/api/v1.0/shipment/complete': failed(500, '拖车单照片中有未上传的图片') });
     const bar = new ZQDriverReachBottomModule();
@@ -146,6 +175,8 @@ describe('"提交完成"', () => {
     expect(bar.getParams(start)).toEqual(before);
     expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(detailReads);
     expect(start.model?.status).toBe(60);
+    expect(await keptKeys()).toHaveLength(2);
+    expect(events).toEqual([]);
 
     serveApi({ '/api/v1.0/shipment/complete': ok() });
     await confirm(bar, start, '确定');

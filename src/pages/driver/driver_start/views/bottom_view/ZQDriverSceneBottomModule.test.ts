@@ -207,7 +207,7 @@ describe('the cancel of the waybill', () => {
   ])('%s', async (_label, answer, expected, homes) => {
     serveApi({ '/api/v1.0/shipment/cancel': answer });
     const home = vi.spyOn(NavigateUtils, 'pushUntilTo').mockResolvedValue(undefined);
-    await ZQDriverSceneBottomModule.sendCancel('S1', new ZQBottomCustomModel());
+    await ZQDriverSceneBottomModule.sendCancel(screenWith({ category: 10 }), new ZQBottomCustomModel());
     expect(toasts).toEqual(expected);
     expect(home).toHaveBeenCalledTimes(homes);
     if (homes) expect(home.mock.calls[0]?.[0].path).toBe('/home');
