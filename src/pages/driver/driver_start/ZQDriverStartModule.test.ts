@@ -66,6 +66,18 @@ describe('the load', () => {
     expect(zqLoading.isShowing).toBe(false);
   });
 
+  it('keeps the record and the photos it had when a photo of the answer is not a map', async () => {
+    const up = { imageName: 'up.jpg', abbrUrl: 'http://h/s/up.jpg', originUrl: 'http://h/b/up.jpg' };
+    const module = await loaded(shipment({ status: 40, upBoardPic: [up] }));
+    expect(module.shangbanModel.getImageIDList()).toEqual(['up.jpg']);
+    serveApi({ '/api/v1.0/shipment/detail': ok(shipment({ status: 50, upBoardPic: [null] })) });
+    const res = await module.fetchWaybillDetail();
+    expect(res.succeed).toBe(false);
+    expect(zqToast.showToast).toHaveBeenCalledWith('网络异常请您稍后重试');
+    expect([module.model?.status, module.daoType]).toEqual([40, 20]);
+    expect(module.shangbanModel.getImageIDList()).toEqual(['up.jpg']);
+  });
+
   it('lets only the newest of two overlapping loads set the record', async () => {
     const answers: ((envelope: Envelope) => void)[] = [];
     serveApi({ '/api/v1.0/shipment/detail': () => new Promise<Envelope>((answer) => answers.push(answer)) });
