@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type VondrelChannelTestHandle, VondrelChannelWeb } from '@/platform/VondrelChannelWeb';
-import { type ApiRequest, failed, ok, requestsTo, serveApi } from '@/test/api';
+import { type ApiRequest, type Envelope, failed, ok, requestsTo, serveApi } from '@/test/api';
 import { relayNativeCall, ZQChannelManage, type ZQTrackIdentifiers } from '@/tools/channel/ZQChannelManage';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
@@ -194,7 +194,7 @@ describe('the track sequence', () => {
   ])('ignores a further trackIDDone %s', async (_label, refuse) => {
     const state = service(waybill('S1'));
     state.refuse = refuse;
-    const { bar } = await screenOf('S1');
+    const { start, bar } = await screenOf('S1');
     await bar.startAction(target);
     await vi.waitFor(() => expect(bar.loading.isShowLoading).toBe(false));
     await vi.waitFor(() => expect(requestsTo(DETAIL)).toHaveLength(refuse ? 1 : 2));
@@ -202,7 +202,10 @@ describe('the track sequence', () => {
 
     handle.playNative('trackIDDone', { trackID: 'OTHER' });
     await vi.advanceTimersByTimeAsync(100);
+    // A request made after the event has landed, so a post the event caused would have landed too.
+    await start.fetchWaybillDetail();
     expect(posted('/api/v1.0/shipment/start')).toEqual(before);
+    expect(posted('/api/v1.0/shipment/bindAmapTrackId')).toEqual([]);
     expect(calls().filter((c) => c[1] === 'OTHER')).toEqual([]);
   });
 
@@ -321,6 +324,7 @@ describe('the arrival', () => {
     { vehicleId: 'V2', coordinate: '3,4' },
   ];
   it.each([
+    ['0', { status: 20 }, null, false],
     ['10', { status: 30 }, ARRIVED, true],
     ['20', { status: 40 }, ARRIVED, true],
     ['21', { status: 40, category: 20, subStatus: 10, vehicles: two }, ARRIVED, true],
@@ -369,6 +373,38 @@ describe('the arrival', () => {
       false,
     ]);
     expect(heard).toEqual([]);
+  });
+
+  it('posts an arrival confirmed by hand while navigation reports it only once', async () => {
+    const record = waybill('S1', { status: 30 });
+    service(record);
+    const held: (() => void)[] = [];
+    serveApi({
+      [ARRIVED]: () =>
+        new Promise<Envelope>((answer) =>
+          held.push(() => {
+            record.status = 40;
+            answer(ok());
+          }),
+        ),
+    });
+    const { start, bar } = await screenOf('S1');
+    const confirmed = bar.arrivalAction(10);
+    await vi.advanceTimersByTimeAsync(16);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    handle.finishReach();
+    await vi.advanceTimersByTimeAsync(100);
+    held[0]?.();
+    await confirmed;
+    await vi.waitFor(() => expect(start.daoType).toBe(20));
+    // A dialog opened before the arrival went through is answered only now: the waybill has moved on.
+    const late = bar.arrivalAction(10);
+    await vi.advanceTimersByTimeAsync(16);
+    await late;
+    // A request made after both, so a second post would have landed before it.
+    await start.fetchWaybillDetail();
+    expect(posted(ARRIVED)).toEqual([{ shipmentId: 'S1' }]);
+    expect(zqToast.showToast).toHaveBeenCalledTimes(1);
   });
 
   it('runs when navigation reports the arrival', async () => {

@@ -215,6 +215,27 @@ describe('the scene bar', () => {
     );
   });
 
+  it.each([
+    // the waybill's state, the button, the vehicle the cancel names
+    ['at the first vehicle', { subStatus: 10, currentVehicleId: 'V1' }, '车辆1不能拖', 'V1'],
+    ['at the second vehicle', { subStatus: 20, currentVehicleId: 'V2' }, '车辆2不能拖', 'V2'],
+  ])('%s the vehicle cancel names the current vehicle', async (_label, fields, button, vehicleId) => {
+    const user = userEvent.setup();
+    serveWaybill(
+      { shipmentId: 'S1', category: 20, status: 40, vehicles: [V1, V2], ...fields },
+      { '/api/v1.0/shipment/vehicle/cancel': ok({ shipmentStatus: 40 }) },
+    );
+    await showScreen();
+    await user.click(screen.getByRole('button', { name: button }));
+    await user.type(await screen.findByRole('textbox', { name: '不能拖的理由' }), '无钥匙');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() =>
+      expect(requestsTo('/api/v1.0/shipment/vehicle/cancel').map((r) => r.body)).toEqual([
+        { shipmentId: 'S1', vehicleId, reason: '无钥匙' },
+      ]),
+    );
+  });
+
   it('keeps the sheet open with its entries through a failed cancel, then goes home alone', async () => {
     const user = userEvent.setup();
     const answers = [failed(500, '服务异常'), ok()];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failed, ok, requestsTo, serveApi } from '@/test/api';
+import { type Envelope, failed, ok, requestsTo, serveApi } from '@/test/api';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { ZQBottomCustomModel } from '@/tools/common_widget/bottom_custom_alert/ZQBottomCustomModel';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
@@ -271,5 +271,43 @@ describe('the inspection check', () => {
       'S1',
     );
     expect(ZQDriverSceneBottomModule.buttons(start.model).second?.title).toBe(complete ? '开始拖车' : '去拍摄上板照片');
+  });
+});
+
+describe('one stage request at a time', () => {
+  it.each([
+    [
+      'the start of towing',
+      '/api/v1.0/shipment/startAttachment',
+      (m: ZQDriverStartModule) => ZQDriverSceneBottomModule.startTowing(m, () => {}),
+    ],
+    [
+      'the vehicle cancel',
+      '/api/v1.0/shipment/vehicle/cancel',
+      (m: ZQDriverStartModule) => ZQDriverSceneBottomModule.cancelVehicle(m, '车门锁死'),
+    ],
+    [
+      'the cancel of the waybill',
+      '/api/v1.0/shipment/cancel',
+      (m: ZQDriverStartModule) => ZQDriverSceneBottomModule.sendCancel(m, new ZQBottomCustomModel()),
+    ],
+  ])('%s sends nothing while another stage request runs', async (_label, path, send) => {
+    const held: ((envelope: Envelope) => void)[] = [];
+    serveApi({
+      [path]: () => new Promise<Envelope>((answer) => held.push(answer)),
+      '/api/v1.0/shipment/detail': ok(record({ category: 20, vehicles: two, currentVehicleId: 'V1', subStatus: 10 })),
+    });
+    vi.spyOn(NavigateUtils, 'pushUntilTo').mockResolvedValue(undefined);
+    const start = screenWith({ category: 20, vehicles: two, currentVehicleId: 'V1', subStatus: 10 }, { photos });
+    const first = send(start);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await send(start);
+    await ZQDriverSceneBottomModule.cancelVehicle(start, '无钥匙');
+    held[0]?.(ok());
+    await first;
+    // A request made after the others, so any of theirs would have landed before it.
+    await start.fetchWaybillDetail();
+    expect(requestsTo(path)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/shipment/vehicle/cancel')).toHaveLength(path.endsWith('vehicle/cancel') ? 1 : 0);
   });
 });
