@@ -13,11 +13,12 @@ const SMALLEST_FONT_SIZE = 11;
 export function ZQDriveBottomLabel({ title, isFill }: { title: string; isFill: boolean }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(FONT_SIZE);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again, though the effect reads it from the page
   useLayoutEffect(() => {
     const label = ref.current;
     if (!label) return;
     let gone = false;
-    const fit = () => {
+    const fitToButton = () => {
       if (gone) return;
       let size = FONT_SIZE;
       label.style.fontSize = `${size}px`;
@@ -27,9 +28,9 @@ export function ZQDriveBottomLabel({ title, isFill }: { title: string; isFill: b
       }
       setFontSize(size);
     };
-    fit();
+    fitToButton();
     // The font may still be loading: its glyphs can be wider than the fallback's.
-    void document.fonts?.ready.then(fit);
+    void document.fonts?.ready.then(fitToButton);
     return () => {
       gone = true;
     };
