@@ -54,7 +54,7 @@ async function openTask(page: Page, shipmentId: string): Promise<void> {
     [TASK, shipmentId] as const,
   );
   await waitForTopRoute(page, TASK);
-  await task(page).getByTestId('zq-driver-bottom').waitFor({ state: 'attached' });
+  await task(page).getByTestId('zq-task-bar').waitFor({ state: 'attached' });
 }
 
 /** Answers "确定" in the open dialog that asks `question` (one closing may still be on its way out). */
@@ -178,6 +178,26 @@ test('scene photos not submitted come back when the waybill is opened again', as
   await openTask(page, 'S22040');
   await expect(card(page, '车辆上板图片').getByLabel('查看图片')).toHaveCount(1);
   await expect(card(page, '电池断电图片').getByLabel('查看图片')).toHaveCount(1);
+});
+
+test('loading photos taken at the scene survive a restart of the app', async ({ page, baseURL }) => {
+  await driverHome(page, baseURL);
+  await openTask(page, 'S22040');
+  await takePhotos(page, card(page, '车辆上板图片'), 2);
+  const shown = async () =>
+    card(page, '车辆上板图片')
+      .locator('img')
+      .evaluateAll((imgs) =>
+        imgs.map((img) => (img as HTMLImageElement).src).filter((src) => !src.includes('/assets/')),
+      );
+  const taken = await shown();
+  expect(taken).toHaveLength(2);
+  // The phone drops the app: nothing but the store lives on.
+  await page.reload();
+  await waitForTopRoute(page, '/home');
+  await openTask(page, 'S22040');
+  await expect(card(page, '车辆上板图片').getByLabel('查看图片')).toHaveCount(2);
+  expect(await shown()).toEqual(taken);
 });
 
 test('an inquiry waybill cancelled at the scene with a proof photo ends on the home page', async ({

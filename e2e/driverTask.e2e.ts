@@ -99,6 +99,10 @@ test("a loaded waybill's arrival is confirmed by hand, and a grabbed order opens
   await driverHome(page, baseURL);
   await openTask(page, 'S22050');
   await waitForTopRoute(page, TASK);
+  // The longest label of the bars stands whole in its fixed button.
+  const label = page.getByRole('button', { name: '已发车，继续导航' }).locator('span');
+  await label.waitFor();
+  expect(await label.evaluate((el) => [el.scrollWidth <= el.clientWidth, el.clientWidth > 0])).toEqual([true, true]);
   await page.getByRole('button', { name: '确认到达' }).tap();
   await page.getByText('您确定已经到达了吗？').waitFor();
   await page.getByRole('button', { name: '确定' }).tap();
@@ -110,4 +114,35 @@ test("a loaded waybill's arrival is confirmed by hand, and a grabbed order opens
   await waitForTopRoute(page, '/logistics/ZQLogisticsShipmentStartPagePath');
   // In place of the task screen, not over it.
   expect((await routes(page)).filter((r) => r === TASK)).toHaveLength(1);
+});
+
+test('an arrival confirmed by hand while navigation reports it is posted once', async ({ page, baseURL, fake }) => {
+  await driverHome(page, baseURL);
+  // The first arrival is held on its way, so the navigation's report comes while it is under way.
+  let hits = 0;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v1.0/shipment/arrivedOrigin', async (route) => {
+    hits += 1;
+    if (hits === 1) await released;
+    await route.continue();
+  });
+  await openTask(page, 'S21030');
+  await waitForTopRoute(page, TASK);
+  await page.getByRole('button', { name: '已到达拖车地' }).tap();
+  await page.getByText('您确定已经到达了吗？').waitFor();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect.poll(() => hits).toBe(1);
+  await page.evaluate(() => (window as unknown as WithHandles).__vondrel.channel.finishReach());
+  // Two frames drawn: an arrival the report started has been sent by now.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+  release();
+  await page.getByText('操作成功').waitFor();
+  await page.getByText('请您完成以下操作').waitFor();
+  expect(hits).toBe(1);
+  expect(await posted(fake, '/api/v1.0/shipment/arrivedOrigin')).toHaveLength(1);
 });

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type FakeService, test, waitForTopRoute } from './fixtures';
 import { loginAs, SEED } from './flows';
+import { chooseFiles, pictures, placePhone } from './pictures';
 
 type WithHandles = { __vondrel: { navigator: { push(path: string, params?: Record<string, unknown>): void } } };
 
@@ -12,11 +13,25 @@ async function openTask(page: Page, baseURL: string, shipmentId: string): Promis
   await waitForTopRoute(page, 'alert/homeVondrel');
   await page.getByLabel('关闭').last().tap();
   await waitForTopRoute(page, '/home');
+  await placePhone(page);
   await page.evaluate(
     ([path, id]) => (window as unknown as WithHandles).__vondrel.navigator.push(path, { shipmentId: id }),
     [TASK, shipmentId] as const,
   );
   await waitForTopRoute(page, TASK);
+}
+
+/** Takes `count` photos into `card` through the camera's chooser, waiting for each tile. */
+async function takePhotos(page: Page, card: Locator, count: number): Promise<void> {
+  const shots = await pictures(
+    page,
+    Array.from({ length: count }, () => [1280, 960] as [number, number]),
+  );
+  for (const [i, shot] of shots.entries()) {
+    const target = i === 0 ? card.getByLabel('示例图片') : card.getByLabel('添加图片');
+    await chooseFiles(page, () => target.tap(), [shot]);
+    await expect(card.getByLabel('查看图片')).toHaveCount(i + 1);
+  }
 }
 
 async function vehicleListAsks(fake: FakeService) {
@@ -57,6 +72,25 @@ test('a batch driver picks two vehicles, the second list leaving out the first',
     ['0', 'S23040'],
     ['0', 'S23040'],
   ]);
+
+  // Both go on the truck with the start of towing.
+  await takePhotos(page, page.getByRole('region', { name: '车辆上板图片' }), 1);
+  await takePhotos(page, page.getByRole('region', { name: '电池断电图片' }), 1);
+  await page.getByRole('button', { name: '开始拖车' }).tap();
+  const question = page.locator('.zq-navigator > [data-route]:not([data-closing])', {
+    hasText: '提交后信息不能修改,您确定开始拖车吗？',
+  });
+  await question.getByRole('button', { name: '确定', exact: true }).tap();
+  await page.getByRole('button', { name: '确认到达' }).waitFor();
+  const sent = (await fake.requests()).filter(
+    (r) => r.method === 'POST' && r.path === '/api/v1.0/shipment/startAttachment',
+  );
+  expect(sent).toHaveLength(1);
+  const body = sent[0]?.body as { carryTwo: boolean; vehicleIds: string[]; plateNumbers: string[] };
+  expect([body.carryTwo, body.plateNumbers]).toEqual([true, [first, second]]);
+  expect(new Set(body.vehicleIds.filter((id) => id !== '')).size).toBe(2);
+  // On the way, the vehicle list shows both towed.
+  await expect(page.getByRole('region', { name: '车辆信息' }).getByText('已拖', { exact: true })).toHaveCount(2);
 });
 
 test('an inquiry driver at the vehicle sees the on-site checklist, nothing done yet', async ({

@@ -14,7 +14,6 @@ import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQRouter } from '@/tools/routes/ZQRouter';
 import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQDriverDispatchApi } from './ZQDriverDispatchModule';
 
 const PAGE = '/driver/ZQDriverDispatchListPagePath';
 const TASK = '/driver/ZQDriverStartPagePath';
@@ -47,7 +46,7 @@ const topArgs = () => {
 };
 
 async function open(list: unknown[]) {
-  serveApi({ [ZQDriverDispatchApi.myList]: ok({ list }) });
+  serveApi({ '/api/v1.0/shipment/my/list': ok({ list }) });
   act(() => {
     void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverDispatchListPageHandler, {
       driverDispatchTitle: '进行中',
@@ -55,7 +54,7 @@ async function open(list: unknown[]) {
     });
   });
   await waitFor(() => expect(nav.top?.path).toBe(PAGE));
-  await waitFor(() => expect(requestsTo(ZQDriverDispatchApi.myList)).toHaveLength(1));
+  await waitFor(() => expect(requestsTo('/api/v1.0/shipment/my/list')).toHaveLength(1));
   await waitFor(() => expect(zqLoading.isShowing).toBe(false));
 }
 
@@ -64,7 +63,7 @@ describe('the driver waybill list page', () => {
     await open([{ shipmentId: 'S1', status: 40, statusName: '到达现场' }]);
     expect(screen.getByText('进行中')).toBeInTheDocument();
     expect(await screen.findAllByTestId('zq-driver-dispatch-row')).toHaveLength(1);
-    expect(requestsTo(ZQDriverDispatchApi.myList)[0]?.query.getAll('status')).toEqual(['30', '40']);
+    expect(requestsTo('/api/v1.0/shipment/my/list')[0]?.query.getAll('status')).toEqual(['30', '40']);
   });
 
   it.each([

@@ -4,15 +4,15 @@ import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQDriverDispatchApi, ZQDriverDispatchModule } from './ZQDriverDispatchModule';
+import { ZQDriverDispatchModule } from './ZQDriverDispatchModule';
 
 const page = (...ids: string[]) => ok({ list: ids.map((shipmentId) => ({ shipmentId, status: 30 })) });
 const ids = (module: ZQDriverDispatchModule) => module.dataList.map((r) => r.shipmentId);
-const sentIndexes = () => requestsTo(ZQDriverDispatchApi.myList).map((r) => r.query.get('index'));
+const sentIndexes = () => requestsTo('/api/v1.0/shipment/my/list').map((r) => r.query.get('index'));
 
 /** Answers each page from the queue, in order of the requests. */
 function answers(...queue: Envelope[]) {
-  serveApi({ [ZQDriverDispatchApi.myList]: () => queue.shift() ?? page() });
+  serveApi({ '/api/v1.0/shipment/my/list': () => queue.shift() ?? page() });
 }
 
 beforeEach(async () => {
@@ -31,7 +31,7 @@ afterEach(() => {
 async function opened(statusList: number[] = [30, 50]) {
   const module = new ZQDriverDispatchModule({ statusList });
   module.init();
-  await vi.waitFor(() => expect(requestsTo(ZQDriverDispatchApi.myList)).toHaveLength(1));
+  await vi.waitFor(() => expect(requestsTo('/api/v1.0/shipment/my/list')).toHaveLength(1));
   await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false));
   return module;
 }
@@ -44,7 +44,7 @@ describe('the first page', () => {
     expect(zqLoading.getState()).toMatchObject({ visible: true, text: '正在加载...' });
     await vi.waitFor(() => expect(ids(module)).toEqual(['a', 'b']));
     await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false));
-    expect([...(requestsTo(ZQDriverDispatchApi.myList)[0]?.query.entries() ?? [])]).toEqual([
+    expect([...(requestsTo('/api/v1.0/shipment/my/list')[0]?.query.entries() ?? [])]).toEqual([
       ['status', '30'],
       ['status', '50'],
       ['index', '1'],
@@ -56,7 +56,7 @@ describe('the first page', () => {
   it('sends no status for a card without statuses', async () => {
     answers(page('a'));
     await opened([]);
-    expect(requestsTo(ZQDriverDispatchApi.myList)[0]?.query.has('status')).toBe(false);
+    expect(requestsTo('/api/v1.0/shipment/my/list')[0]?.query.has('status')).toBe(false);
   });
 
   it('closes the overlay after a failed first page and shows nothing', async () => {
@@ -113,7 +113,7 @@ describe('paging', () => {
     const held: ((envelope: Envelope) => void)[] = [];
     answers(page('a'));
     const module = await opened();
-    serveApi({ [ZQDriverDispatchApi.myList]: () => new Promise<Envelope>((answer) => held.push(answer)) });
+    serveApi({ '/api/v1.0/shipment/my/list': () => new Promise<Envelope>((answer) => held.push(answer)) });
     const more = module.getDriverListRequest(false);
     await vi.waitFor(() => expect(held).toHaveLength(1));
     const refresh = module.getDriverListRequest(true);

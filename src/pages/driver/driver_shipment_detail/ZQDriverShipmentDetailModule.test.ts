@@ -6,11 +6,7 @@ import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import {
-  RECALL_WARNING,
-  ZQDriverShipmentDetailApi,
-  ZQDriverShipmentDetailModule,
-} from './ZQDriverShipmentDetailModule';
+import { ZQDriverShipmentDetailModule } from './ZQDriverShipmentDetailModule';
 
 let toasts: string[];
 
@@ -33,10 +29,10 @@ const two = [{ vehicleId: 'V1' }, { vehicleId: 'V2' }];
 
 /** A module that has read the waybill the service answered with. */
 async function opened(answer: Route, isFromDispatch = false) {
-  serveApi({ [ZQDriverShipmentDetailApi.detail]: answer });
+  serveApi({ '/api/v1.0/shipment/detail': answer });
   const module = new ZQDriverShipmentDetailModule({ shipmentId: 'S1', isFromDispatch });
   module.init();
-  await vi.waitFor(() => expect(requestsTo(ZQDriverShipmentDetailApi.detail)).toHaveLength(1));
+  await vi.waitFor(() => expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(1));
   await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false));
   return module;
 }
@@ -46,13 +42,13 @@ const waybill = (fields: Record<string, unknown>) =>
 
 describe('reading the waybill', () => {
   it('asks for its waybill under the overlay and keeps the inquiry vehicle', async () => {
-    serveApi({ [ZQDriverShipmentDetailApi.detail]: waybill({}) });
+    serveApi({ '/api/v1.0/shipment/detail': waybill({}) });
     const module = new ZQDriverShipmentDetailModule({ shipmentId: 'S1', isFromDispatch: false });
     module.init();
     expect(zqLoading.getState()).toMatchObject({ visible: true, text: '', mask: 'black' });
     await vi.waitFor(() => expect(module.model).not.toBeNull());
     await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false));
-    expect(requestsTo(ZQDriverShipmentDetailApi.detail)[0]?.query.get('shipmentId')).toBe('S1');
+    expect(requestsTo('/api/v1.0/shipment/detail')[0]?.query.get('shipmentId')).toBe('S1');
     expect(module.vehicleId).toBe('IV1');
   });
 
@@ -140,19 +136,19 @@ describe('recalling the waybill', () => {
     ['a dismissed question', undefined],
   ])('sends nothing after %s', async (_case, answer) => {
     const module = await opened(waybill({}), true);
-    serveApi({ [ZQDriverShipmentDetailApi.withdraw]: ok() });
+    serveApi({ '/api/v1.0/shipment/withdraw': ok() });
     const alert = vi.spyOn(ZQAlert, 'showAlert').mockResolvedValue(answer);
     await module.recall();
-    expect(alert).toHaveBeenCalledWith({ title: '提示', msg: RECALL_WARNING });
-    expect(requestsTo(ZQDriverShipmentDetailApi.withdraw)).toEqual([]);
+    expect(alert).toHaveBeenCalledWith({ title: '提示', msg: '拖车公司/调度/司机原因撤回运单，Vondrel不承担空驶费' });
+    expect(requestsTo('/api/v1.0/shipment/withdraw')).toEqual([]);
   });
 
   it('sends the waybill id once confirmed', async () => {
     const module = await opened(waybill({}), true);
-    serveApi({ [ZQDriverShipmentDetailApi.withdraw]: failed(500, '运单当前状态不可撤回') });
+    serveApi({ '/api/v1.0/shipment/withdraw': failed(500, '运单当前状态不可撤回') });
     vi.spyOn(ZQAlert, 'showAlert').mockResolvedValue(ZQConfirmDialogResult.onRightPressed);
     await module.recall();
-    expect(requestsTo(ZQDriverShipmentDetailApi.withdraw).map((r) => [r.method, r.body])).toEqual([
+    expect(requestsTo('/api/v1.0/shipment/withdraw').map((r) => [r.method, r.body])).toEqual([
       ['POST', { shipmentId: 'S1' }],
     ]);
     expect(zqLoading.isShowing).toBe(false);

@@ -15,7 +15,6 @@ import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQRouter } from '@/tools/routes/ZQRouter';
 import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQDriverShipmentDetailApi } from './ZQDriverShipmentDetailModule';
 
 const PAGE = '/driver/ZQDriverShipmentDetailPagePath';
 /** The dispatcher's list the detail is opened from; any page below it will do. */
@@ -65,7 +64,7 @@ const waybill = (fields: Record<string, unknown> = {}) =>
 
 /** Opens the detail over another page and waits until its first read is over; resolves to what it closed with. */
 async function open(answer: Route, isFromDispatch = true) {
-  serveApi({ [ZQDriverShipmentDetailApi.detail]: answer });
+  serveApi({ '/api/v1.0/shipment/detail': answer });
   act(() => {
     void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQSelectChePaiPageHandler, {
       shipmentId: 'S1',
@@ -80,7 +79,7 @@ async function open(answer: Route, isFromDispatch = true) {
     });
   });
   await waitFor(() => expect(nav.top?.path).toBe(PAGE));
-  await waitFor(() => expect(requestsTo(ZQDriverShipmentDetailApi.detail)).toHaveLength(1));
+  await waitFor(() => expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(1));
   await waitFor(() => expect(zqLoading.isShowing).toBe(false));
   // Wrapped: an async function handing back a promise would wait for the page to close.
   return { closed };
@@ -124,12 +123,12 @@ describe('recalling from the read-only waybill', () => {
   it('asks, recalls, tells the home and closes with ""', async () => {
     const user = userEvent.setup();
     const { closed } = await open(waybill());
-    serveApi({ [ZQDriverShipmentDetailApi.withdraw]: ok() });
+    serveApi({ '/api/v1.0/shipment/withdraw': ok() });
     await user.click(await screen.findByRole('button', { name: '撤回运单' }));
     expect(await screen.findByText('拖车公司/调度/司机原因撤回运单，Vondrel不承担空驶费')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '确定' }));
     await expect(closed).resolves.toBe('');
-    expect(requestsTo(ZQDriverShipmentDetailApi.withdraw).map((r) => r.body)).toEqual([{ shipmentId: 'S1' }]);
+    expect(requestsTo('/api/v1.0/shipment/withdraw').map((r) => r.body)).toEqual([{ shipmentId: 'S1' }]);
     await waitFor(() => expect(events.map((e) => e.type)).toEqual([ZQEventType.refreshHomePage]));
     expect(nav.paths).toEqual([BELOW]);
     expect(zqLoading.isShowing).toBe(false);
@@ -138,20 +137,20 @@ describe('recalling from the read-only waybill', () => {
   it('sends nothing when the question is cancelled', async () => {
     const user = userEvent.setup();
     await open(waybill());
-    serveApi({ [ZQDriverShipmentDetailApi.withdraw]: ok() });
+    serveApi({ '/api/v1.0/shipment/withdraw': ok() });
     await user.click(await screen.findByRole('button', { name: '撤回运单' }));
     await user.click(await screen.findByRole('button', { name: '取消' }));
     await waitFor(() => expect(nav.top?.path).toBe(PAGE));
-    expect(requestsTo(ZQDriverShipmentDetailApi.withdraw)).toEqual([]);
+    expect(requestsTo('/api/v1.0/shipment/withdraw')).toEqual([]);
   });
 
   it('stays, telling the home nothing, when the service refuses', async () => {
     const user = userEvent.setup();
     await open(waybill());
-    serveApi({ [ZQDriverShipmentDetailApi.withdraw]: failed(500, '运单当前状态不可撤回') });
+    serveApi({ '/api/v1.0/shipment/withdraw': failed(500, '运单当前状态不可撤回') });
     await user.click(await screen.findByRole('button', { name: '撤回运单' }));
     await user.click(await screen.findByRole('button', { name: '确定' }));
-    await waitFor(() => expect(requestsTo(ZQDriverShipmentDetailApi.withdraw)).toHaveLength(1));
+    await waitFor(() => expect(requestsTo('/api/v1.0/shipment/withdraw')).toHaveLength(1));
     await waitFor(() => expect(zqLoading.isShowing).toBe(false));
     expect(zqToast.showToast).toHaveBeenCalledWith('运单当前状态不可撤回');
     expect(nav.top?.path).toBe(PAGE);

@@ -7,7 +7,7 @@ import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ShipmentApis, ZQDriverStartModule } from './ZQDriverStartModule';
+import { ZQDriverStartModule } from './ZQDriverStartModule';
 
 const photo = (name: string) => ({ imageName: name, abbrUrl: `http://h/s/${name}`, originUrl: `http://h/b/${name}` });
 const vehicle = (vehicleId: string) => ({ vehicleId, plateNumber: `京A${vehicleId}`, coordinate: '116.4,39.9' });
@@ -34,8 +34,8 @@ afterEach(() => {
 
 async function loaded(record: Record<string, unknown>, batch?: Record<string, unknown>) {
   serveApi({
-    [ShipmentApis.detail]: ok(record),
-    ...(batch ? { [ShipmentApis.taskDetail]: ok(batch) } : {}),
+    '/api/v1.0/shipment/detail': ok(record),
+    ...(batch ? { '/api/v1.0/shipment/task/detail': ok(batch) } : {}),
   });
   const module = new ZQDriverStartModule('S1');
   await module.load();
@@ -49,26 +49,38 @@ describe('the load', () => {
     expect([module.vehicleId, module.daoType, module.taskType]).toEqual(['IV1', 10, 10]);
     expect(module.version).toBe(1);
     expect(zqLoading.isShowing).toBe(false);
-    expect(requestsTo(ShipmentApis.taskDetail)).toHaveLength(0);
+    expect(requestsTo('/api/v1.0/shipment/task/detail')).toHaveLength(0);
   });
 
   it('keeps the record it had when an answer fails or cannot be read, and closes the overlay', async () => {
     const module = await loaded(shipment());
     for (const answer of [failed(500, '服务异常'), ok({ ...shipment({ status: 40 }), vehicles: 'two' })]) {
-      serveApi({ [ShipmentApis.detail]: answer });
+      serveApi({ '/api/v1.0/shipment/detail': answer });
       const res = await module.fetchWaybillDetail();
       expect(res.succeed).toBe(false);
       expect(module.model?.status).toBe(30);
     }
     expect(zqToast.showToast).toHaveBeenCalledWith('网络异常请您稍后重试');
-    serveApi({ [ShipmentApis.detail]: ok({ ...shipment(), vehicles: 'two' }) });
+    serveApi({ '/api/v1.0/shipment/detail': ok({ ...shipment(), vehicles: 'two' }) });
     await module.load();
     expect(zqLoading.isShowing).toBe(false);
   });
 
+  it('keeps the record and the photos it had when a photo of the answer is not a map', async () => {
+    const up = { imageName: 'up.jpg', abbrUrl: 'http://h/s/up.jpg', originUrl: 'http://h/b/up.jpg' };
+    const module = await loaded(shipment({ status: 40, upBoardPic: [up] }));
+    expect(module.shangbanModel.getImageIDList()).toEqual(['up.jpg']);
+    serveApi({ '/api/v1.0/shipment/detail': ok(shipment({ status: 50, upBoardPic: [null] })) });
+    const res = await module.fetchWaybillDetail();
+    expect(res.succeed).toBe(false);
+    expect(zqToast.showToast).toHaveBeenCalledWith('网络异常请您稍后重试');
+    expect([module.model?.status, module.daoType]).toEqual([40, 20]);
+    expect(module.shangbanModel.getImageIDList()).toEqual(['up.jpg']);
+  });
+
   it('lets only the newest of two overlapping loads set the record', async () => {
     const answers: ((envelope: Envelope) => void)[] = [];
-    serveApi({ [ShipmentApis.detail]: () => new Promise<Envelope>((answer) => answers.push(answer)) });
+    serveApi({ '/api/v1.0/shipment/detail': () => new Promise<Envelope>((answer) => answers.push(answer)) });
     const module = new ZQDriverStartModule('S1');
     const first = module.fetchWaybillDetail();
     await vi.waitFor(() => expect(answers).toHaveLength(1));
@@ -87,27 +99,27 @@ describe('the load', () => {
     const logistics = '/logistics/ZQLogisticsShipmentStartPagePath?arguments=%7B%22shipmentId%22%3A%22S1%22%7D';
     await vi.waitFor(() => expect(nav.top?.routeText).toBe(logistics));
     expect(nav.stack.map((e) => e.routeText)).toEqual([logistics]);
-    expect(requestsTo(ShipmentApis.taskDetail)).toHaveLength(0);
+    expect(requestsTo('/api/v1.0/shipment/task/detail')).toHaveLength(0);
   });
 
   it('reloads on refreshDetailPage while it lives, and not after', async () => {
     const module = await loaded(shipment());
     module.start();
-    await vi.waitFor(() => expect(requestsTo(ShipmentApis.detail)).toHaveLength(2));
+    await vi.waitFor(() => expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(2));
     zqEventBus.sendEvent(ZQEventType.refreshDetailPage);
-    await vi.waitFor(() => expect(requestsTo(ShipmentApis.detail)).toHaveLength(3));
+    await vi.waitFor(() => expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(3));
     module.dispose();
     zqEventBus.sendEvent(ZQEventType.refreshDetailPage);
     await Promise.resolve();
     await Promise.resolve();
-    expect(requestsTo(ShipmentApis.detail)).toHaveLength(3);
+    expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(3);
   });
 });
 
 describe('the rows a load sets', () => {
   it('turns both plate rows into choosers when the batch task has its plates on record', async () => {
     const module = await loaded(shipment({ category: 30 }), { taskId: 'T1', hasPlateNumber: true });
-    expect(requestsTo(ShipmentApis.taskDetail)[0]?.query.get('shipmentId')).toBe('S1');
+    expect(requestsTo('/api/v1.0/shipment/task/detail')[0]?.query.get('shipmentId')).toBe('S1');
     expect(module.batchTaskModel?.taskId).toBe('T1');
     for (const row of [module.carPaiModel, module.carPaiSecondModel]) {
       expect([row.isShowArrow, row.isOnlyRead, row.placeholder]).toEqual([true, true, '请选择车牌号']);

@@ -1,4 +1,5 @@
 import { BaseModule } from '@/pages/base/BaseModule';
+import { ZQKeptPhotos } from '@/pages/business_common_widget/photo_cards/ZQKeptPhotos';
 import { keepAwake } from '@/platform/KeepAwake';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
@@ -60,6 +61,7 @@ export class ZQDriverStartModule extends BaseModule {
 
   /** Grows with every detail request: only the newest one's answer may set the record. */
   private detailSerial = 0;
+  private stageRequestRunning = false;
 
   constructor(shipmentId: string) {
     super();
@@ -142,6 +144,22 @@ export class ZQDriverStartModule extends BaseModule {
     return res;
   }
 
+  /**
+   * Runs one stage request of a bar, with the re-read that follows it. While
+   * one runs, another gives null at once and sends nothing: the same arrival
+   * may be confirmed by hand and reported by the navigation together, and a
+   * second request would be posted against the stage the first has left.
+   */
+  async runStageRequest<T>(run: () => Promise<T>): Promise<T | null> {
+    if (this.stageRequestRunning) return null;
+    this.stageRequestRunning = true;
+    try {
+      return await run();
+    } finally {
+      this.stageRequestRunning = false;
+    }
+  }
+
   /** Keeps the track id the service accepted; nothing without a record. */
   setTrackID(trackID: string): string | null {
     if (!this.model) return null;
@@ -189,19 +207,19 @@ export class ZQDriverStartModule extends BaseModule {
   }
 
   huanCunXiaBanImage(): Promise<void> {
-    return this.xiabanModel.huanCunImages(`${this.shipmentId}_huanCunXiabanImage`);
+    return ZQKeptPhotos.keep(`${this.shipmentId}_huanCunXiabanImage`, this.xiabanModel);
   }
 
   huanCunTuoCheDanImage(): Promise<void> {
-    return this.tuochedanModel.huanCunImages(`${this.shipmentId}_huanCunTuoCheDanImage`);
+    return ZQKeptPhotos.keep(`${this.shipmentId}_huanCunTuoCheDanImage`, this.tuochedanModel);
   }
 
   resumeXiaBanImage(): void {
-    this.xiabanModel.resumeImages(`${this.shipmentId}_huanCunXiabanImage`);
+    ZQKeptPhotos.restore(`${this.shipmentId}_huanCunXiabanImage`, this.xiabanModel);
   }
 
   resumeTuoCheDanImage(): void {
-    this.tuochedanModel.resumeImages(`${this.shipmentId}_huanCunTuoCheDanImage`);
+    ZQKeptPhotos.restore(`${this.shipmentId}_huanCunTuoCheDanImage`, this.tuochedanModel);
   }
 
   /**

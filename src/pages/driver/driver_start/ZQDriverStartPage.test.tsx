@@ -6,7 +6,6 @@ import { mountApp, unmountApp } from '@/test/mountApp';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
-import { ShipmentApis } from './ZQDriverStartModule';
 
 const vehicle = { vehicleId: 'V1', plateNumber: '京A1', address: '建国路88号', coordinate: '116.4,39.9' };
 const record = (fields: Record<string, unknown> = {}) => ({
@@ -44,20 +43,20 @@ function open(shipmentId = 'S1') {
   act(() => void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler, { shipmentId }));
 }
 
-const stageList = () => screen.getByTestId('zq-driver-stage-list');
+const stageList = () => screen.getByTestId('zq-task-stage-list');
 const currentStep = () => document.querySelector('[aria-label="任务进度"] [aria-current="step"]')?.textContent;
 
 describe('the task screen', () => {
   it('offers a reload while it has no record, and draws the waybill once one comes', async () => {
-    serveApi({ [ShipmentApis.detail]: failed(500, '服务异常') });
+    serveApi({ '/api/v1.0/shipment/detail': failed(500, '服务异常') });
     open();
     const reload = await screen.findByRole('button', { name: '重新加载' });
     expect(screen.queryByTestId('zq-waybill-map')).toBeNull();
-    serveApi({ [ShipmentApis.detail]: ok(record()) });
+    serveApi({ '/api/v1.0/shipment/detail': ok(record()) });
     fireEvent.click(reload);
     await screen.findByTestId('zq-waybill-map');
     expect(screen.getByText('导航至拖车地')).toBeInTheDocument();
-    expect(requestsTo(ShipmentApis.detail).map((r) => r.query.get('shipmentId'))).toEqual(['S1', 'S1']);
+    expect(requestsTo('/api/v1.0/shipment/detail').map((r) => r.query.get('shipmentId'))).toEqual(['S1', 'S1']);
   });
 
   it.each([
@@ -67,7 +66,7 @@ describe('the task screen', () => {
     [75, {}, null],
     [40, { vehicles: [vehicle, { ...vehicle, vehicleId: 'V2' }], subStatus: 20, currentVehicleId: 'V2' }, '到达现场2'],
   ] as const)('status %s %o marks the step %s', async (status, fields, step) => {
-    serveApi({ [ShipmentApis.detail]: ok(record({ status, ...fields })) });
+    serveApi({ '/api/v1.0/shipment/detail': ok(record({ status, ...fields })) });
     open();
     await screen.findByTestId('zq-waybill-map');
     if (step === null) expect(screen.queryByLabelText('任务进度')).toBeNull();
@@ -75,7 +74,7 @@ describe('the task screen', () => {
   });
 
   it('lifts the stage list over the map once scrolled past 150 and lowers it back at the top', async () => {
-    serveApi({ [ShipmentApis.detail]: ok(record()) });
+    serveApi({ '/api/v1.0/shipment/detail': ok(record()) });
     open();
     await screen.findByTestId('zq-waybill-map');
     expect(stageList().style.top).toBe('180px');
@@ -100,8 +99,8 @@ describe('the depart view', () => {
     [30, '批量派单', [false, true, false]],
   ] as const)('category %s (%s) shows change, batch card, procedures: %o', async (category, categoryName, shown) => {
     serveApi({
-      [ShipmentApis.detail]: ok(record({ category, categoryName, originAddress: '场站' })),
-      [ShipmentApis.taskDetail]: ok({ taskId: 'T1', taskName: '批量任务T1', vehicles: [] }),
+      '/api/v1.0/shipment/detail': ok(record({ category, categoryName, originAddress: '场站' })),
+      '/api/v1.0/shipment/task/detail': ok({ taskId: 'T1', taskName: '批量任务T1', vehicles: [] }),
     });
     open();
     await screen.findByText('运单编号：');
@@ -113,19 +112,19 @@ describe('the depart view', () => {
   });
 
   it('reads the waybill again when the time and address were changed, and not when the change page was left', async () => {
-    serveApi({ [ShipmentApis.detail]: ok(record()) });
+    serveApi({ '/api/v1.0/shipment/detail': ok(record()) });
     open();
     fireEvent.click(await screen.findByText('修改时间/地址'));
     await waitFor(() => expect(app.navigator.paths.at(-1)).toBe('/dispatch/ZQChangeTimeAddressPagePath'));
     act(() => NavigateUtils.goBack());
     await waitFor(() => expect(app.navigator.paths.at(-1)).toBe('/driver/ZQDriverStartPagePath'));
-    expect(requestsTo(ShipmentApis.detail)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(1);
 
-    serveApi({ [ShipmentApis.detail]: ok(record({ predictStartTime: '2026-12-30 08:00' })) });
+    serveApi({ '/api/v1.0/shipment/detail': ok(record({ predictStartTime: '2026-12-30 08:00' })) });
     fireEvent.click(screen.getByText('修改时间/地址'));
     await waitFor(() => expect(app.navigator.paths.at(-1)).toBe('/dispatch/ZQChangeTimeAddressPagePath'));
     act(() => NavigateUtils.goBack('saved'));
     await screen.findByText('2026-12-30 08:00', { exact: false });
-    expect(requestsTo(ShipmentApis.detail)).toHaveLength(2);
+    expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { imageSchema, ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
-import { orNull, rowsOf, type ZQRecordFields, type ZQRecordShape } from '@/tools/http/ZQRecord';
+import { orNull, type ZQRecordFields, type ZQRecordShape } from '@/tools/http/ZQRecord';
 
 // The readers the shipment records share: absent and null read as null, a
 // present value of another JSON type fails the whole answer.
@@ -11,8 +11,12 @@ export const integer = orNull(z.int());
 export const number = orNull(z.number());
 export const flag = orNull(z.boolean());
 
-/** A photo list of the service ({imageName, abbrUrl, originUrl} each); null when absent. */
-export const photoList = orNull(rowsOf(imageSchema(ZQImageModel.fromZQJson), '图片'));
+/**
+ * A photo list of the service ({imageName, abbrUrl, originUrl} each); null
+ * when absent. Read whole: a photo that cannot be read fails the answer, for
+ * the list is what the next stage request sends back.
+ */
+export const photoList = orNull(z.array(imageSchema(ZQImageModel.fromZQJson)));
 
 /** True only for the JSON boolean true; any other value (1, "true") is false, not a broken answer. */
 export const onlyTrue = z.pipe(

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { MyApp } from '@/MyApp';
-import { ok, serveApi } from '@/test/api';
+import { ok, requestsTo, serveApi } from '@/test/api';
 import { mountApp, unmountApp } from '@/test/mountApp';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ShipmentApis } from '../ZQDriverStartModule';
+import { ZQDriverBottomModule } from './bottom_view/ZQDriverBottomModule';
 
 const photo = (name: string) => ({ imageName: name, abbrUrl: `http://h/s/${name}`, originUrl: `http://h/b/${name}` });
 const vehicle = (n: number, fields: Record<string, unknown> = {}) => ({
@@ -70,8 +70,8 @@ async function started(): Promise<MyApp> {
 
 async function open(detail: Record<string, unknown>, batch?: Record<string, unknown>) {
   serveApi({
-    [ShipmentApis.detail]: ok(detail),
-    [ShipmentApis.taskDetail]: ok(batch ?? { taskId: 'T1', vehicles: [] }),
+    '/api/v1.0/shipment/detail': ok(detail),
+    '/api/v1.0/shipment/task/detail': ok(batch ?? { taskId: 'T1', vehicles: [] }),
   });
   act(() => void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler, { shipmentId: 'S1' }));
   await screen.findByTestId('zq-waybill-map');
@@ -84,7 +84,7 @@ async function leave() {
   await ZQStorage.flush();
 }
 
-const stageList = () => screen.getByTestId('zq-driver-stage-list');
+const stageList = () => screen.getByTestId('zq-task-stage-list');
 const cards = () =>
   within(stageList())
     .queryAllByRole('region')
@@ -122,6 +122,8 @@ describe('the stage views after the scene', () => {
     await open(record({ status, category, categoryName: category === 10 ? '询价派单' : '快速派单', ...extra }));
     expect(cards()).toEqual(shown);
     expect(within(stageList()).queryByText('车辆手续及协议签署') !== null).toBe(procedures);
+    // The tow time and addresses change only before the departure.
+    expect(within(stageList()).queryByText('修改时间/地址')).toBeNull();
   });
 
   it.each([
@@ -180,18 +182,29 @@ describe('photos kept across leaving the screen', () => {
         [TICKET]: 'S1_huanCunTuoCheDanImage',
       },
     ],
-  ] as const)('status %s, category %s: each card stores under its key on leaving', async (status, category, keys) => {
-    await open(record({ status, category, ...allPhotos }));
+  ] as const)(
+    'status %s, category %s: each card brings back what is kept under its own key',
+    async (status, category, keys) => {
+      const kept = Object.keys(keys).map((_name, i) => `kept${i}.jpg`);
+      Object.values(keys).forEach((key, i) => {
+        stored[key] = storedList(kept[i] ?? '');
+      });
+      app = await remount();
+      await open(record({ status, category, ...allPhotos }));
+      expect(Object.keys(keys).map((name) => shownPhotos(name))).toEqual(kept.map((name) => [name]));
+    },
+  );
+
+  it.each([
+    // status, what is kept on leaving (read-only cards hold nothing the driver took)
+    [50, {}],
+    [60, { S1_huanCunXiabanImage: ['down.jpg'], S1_huanCunTuoCheDanImage: ['ticket.jpg'] }],
+    [65, {}],
+  ] as const)('at status %s the cards keep on leaving %o', async (status, kept) => {
+    await open(record({ status, ...allPhotos }));
     await leave();
-    const rowPhoto: Record<string, string> = {
-      [LOADING]: 'up.jpg',
-      [BATTERY]: 'battery.jpg',
-      [UNLOADING]: 'down.jpg',
-      [TICKET]: 'ticket.jpg',
-    };
     const photoKeys = Object.keys(stored).filter((key) => /Model_|huanCun/.test(key));
-    expect(photoKeys.sort()).toEqual(Object.values(keys).sort());
-    for (const [name, key] of Object.entries(keys)) expect(keptNames(key), name).toEqual([rowPhoto[name]]);
+    expect(Object.fromEntries(photoKeys.map((key) => [key, keptNames(key)]))).toEqual(kept);
   });
 
   it("brings back a view's own non-empty list, never another view's, and leaves the server's list for an empty one", async () => {
@@ -202,6 +215,70 @@ describe('photos kept across leaving the screen', () => {
     await open(record({ status: 50, ...allPhotos }));
     expect(shownPhotos(LOADING)).toEqual(['up.jpg']);
     expect(shownPhotos(BATTERY)).toEqual(['kept-battery.jpg', 'kept-battery2.jpg']);
+  });
+
+  it("forgets the first vehicle's photos once they were sent, so the second vehicle starts without them", async () => {
+    // What the driver took at the first vehicle before leaving the screen once.
+    stored.driver_quick_scene_shangbanModel_S1 = storedList('v1-up.jpg');
+    stored.driver_quick_scene_duandianModel_S1 = storedList('v1-battery.jpg');
+    // The privacy question of a first start would cover the screen halfway through.
+    stored.isFirstEnter = 'b:true';
+    app = await remount();
+    vi.spyOn(ZQDriverBottomModule.prototype, 'startAction').mockResolvedValue();
+    const waybill: Record<string, unknown> = record({
+      category: 20,
+      status: 40,
+      subStatus: 10,
+      vehicles: [vehicle(1), vehicle(2)],
+      currentVehicleId: 'V1',
+      currentVehiclePlateNumber: '京A1',
+    });
+    serveApi({
+      '/api/v1.0/shipment/detail': () => ok(waybill),
+      '/api/v1.0/shipment/startAttachment': () => {
+        Object.assign(waybill, { subStatus: 15, currentVehicleId: 'V2', currentVehiclePlateNumber: '京A2' });
+        return ok();
+      },
+      '/api/v1.0/shipment/arrivedOrigin': () => {
+        waybill.subStatus = 20;
+        return ok();
+      },
+    });
+    act(() => void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler, { shipmentId: 'S1' }));
+    await screen.findByTestId('zq-waybill-map');
+    expect(shownPhotos(LOADING)).toEqual(['v1-up.jpg']);
+
+    const answer = async (question: string) => {
+      await screen.findByText(question);
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    };
+    fireEvent.click(screen.getByRole('button', { name: '导航至拖车地2' }));
+    await answer('提交后信息不能修改,您确定提交吗？');
+    await screen.findByRole('button', { name: '已到达拖车地2' });
+    expect(requestsTo('/api/v1.0/shipment/startAttachment')[0]?.body).toMatchObject({
+      vehicleId: 'V1',
+      upBoardPic: ['v1-up.jpg'],
+      batteryOutagePic: ['v1-battery.jpg'],
+    });
+    // Gone as soon as they were sent: a phone switched off on the way would otherwise find them at the second vehicle.
+    const kept = async () => {
+      await ZQStorage.flush();
+      return Object.keys(stored).filter((key) => key.startsWith('driver_quick_scene_'));
+    };
+    expect(await kept()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '已到达拖车地2' }));
+    await answer('您确定已到达拖车地2了吗？');
+    await screen.findByRole('button', { name: '车辆2不能拖' });
+    await leave();
+    expect(await kept()).toEqual([]);
+    act(() => void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler, { shipmentId: 'S1' }));
+    await screen.findByRole('button', { name: '车辆2不能拖' });
+    expect(shownPhotos(LOADING)).toEqual([]);
+    expect(shownPhotos(BATTERY)).toEqual([]);
+    toast.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: '开始拖车' }));
+    expect(toast).toHaveBeenCalledWith('请上传上板照片');
+    expect(requestsTo('/api/v1.0/shipment/startAttachment')).toHaveLength(1);
   });
 
   it('shows at the finish what the unloading card kept at the reach stage', async () => {
@@ -225,12 +302,12 @@ describe('the reach view', () => {
     const spacer = () => stageList().firstElementChild?.lastElementChild as HTMLElement;
     expect(spacer().style.height).toBe('200px');
 
-    serveApi({ [ShipmentApis.detail]: ok(record({ status: 60 })) });
+    serveApi({ '/api/v1.0/shipment/detail': ok(record({ status: 60 })) });
     act(() => zqEventBus.sendEvent(ZQEventType.refreshDetailPage));
     await waitFor(() => expect(cards()).toContain(UNLOADING));
     await waitFor(() => expect(spacer().style.height).toBe('0px'));
 
-    serveApi({ [ShipmentApis.detail]: ok(record({ status: 65 })) });
+    serveApi({ '/api/v1.0/shipment/detail': ok(record({ status: 65 })) });
     act(() => zqEventBus.sendEvent(ZQEventType.refreshDetailPage));
     await waitFor(() => expect(cards()).toContain(LOADING));
     expect(spacer().style.height).toBe('0px');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type VondrelChannelTestHandle, VondrelChannelWeb } from '@/platform/VondrelChannelWeb';
-import { type ApiRequest, failed, ok, requestsTo, serveApi } from '@/test/api';
+import { type ApiRequest, type Envelope, failed, ok, requestsTo, serveApi } from '@/test/api';
 import { relayNativeCall, ZQChannelManage, type ZQTrackIdentifiers } from '@/tools/channel/ZQChannelManage';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
@@ -10,7 +10,7 @@ import { ZQDriverCoordinateModel } from '@/tools/res/map_util/ZQDriverCoordinate
 import { ZQDriverMapUtil } from '@/tools/res/map_util/ZQDriverMapUtil';
 import { TRACK_WAIT_CAP_MS } from '@/tools/res/map_util/ZQTrackLoadingCap';
 import { ZQDriverStartModule } from '../../ZQDriverStartModule';
-import { TrackApis, ZQDriverBottomModule } from './ZQDriverBottomModule';
+import { ZQDriverBottomModule } from './ZQDriverBottomModule';
 
 const DETAIL = '/api/v1.0/shipment/detail';
 const ARRIVED = '/api/v1.0/shipment/arrivedOrigin';
@@ -54,8 +54,8 @@ function service(...records: Waybill[]) {
   };
   serveApi({
     [DETAIL]: (req) => ok(byId.get(req.query.get('shipmentId') ?? '') ?? null),
-    [TrackApis.start]: keepTrack(30),
-    [TrackApis.bind]: keepTrack(null),
+    '/api/v1.0/shipment/start': keepTrack(30),
+    '/api/v1.0/shipment/bindAmapTrackId': keepTrack(null),
     [ARRIVED]: ok(),
     [DELIVER]: ok(),
   });
@@ -120,7 +120,7 @@ describe('the track sequence', () => {
     await bar.startAction(target);
 
     await vi.waitFor(() => expect(calls().at(-1)).toEqual(['startDaohang', '望京']));
-    const trackID = (posted(TrackApis.start)[0] as { aMapTrackId: string }).aMapTrackId;
+    const trackID = (posted('/api/v1.0/shipment/start')[0] as { aMapTrackId: string }).aMapTrackId;
     expect(trackID).not.toBe('');
     expect(calls()).toEqual([
       ['createTowvelManage', null],
@@ -128,8 +128,8 @@ describe('the track sequence', () => {
       ['startTowvel', trackID],
       ['startDaohang', '望京'],
     ]);
-    expect(posted(TrackApis.start)).toEqual([{ shipmentId: 'S1', aMapTrackId: trackID }]);
-    expect(posted(TrackApis.bind)).toEqual([]);
+    expect(posted('/api/v1.0/shipment/start')).toEqual([{ shipmentId: 'S1', aMapTrackId: trackID }]);
+    expect(posted('/api/v1.0/shipment/bindAmapTrackId')).toEqual([]);
     expect(requestsTo(DETAIL)).toHaveLength(2);
     expect([start.daoType, start.model?.aMapTrackId, bar.trackID]).toEqual([10, trackID, '']);
     expect(heard).toEqual([ZQEventType.refreshHomePage]);
@@ -148,7 +148,7 @@ describe('the track sequence', () => {
       ['startTowvel', 'TK1'],
       ['startDaohang', '望京'],
     ]);
-    expect([...posted(TrackApis.start), ...posted(TrackApis.bind)]).toEqual([]);
+    expect([...posted('/api/v1.0/shipment/start'), ...posted('/api/v1.0/shipment/bindAmapTrackId')]).toEqual([]);
   });
 
   it('binds the new track of a waybill already on its way', async () => {
@@ -157,8 +157,8 @@ describe('the track sequence', () => {
     await bar.startAction(target);
     await vi.waitFor(() => expect(calls().at(-1)?.[0]).toBe('startDaohang'));
     const trackID = start.model?.aMapTrackId;
-    expect(posted(TrackApis.bind)).toEqual([{ shipmentId: 'S1', aMapTrackId: trackID }]);
-    expect(posted(TrackApis.start)).toEqual([]);
+    expect(posted('/api/v1.0/shipment/bindAmapTrackId')).toEqual([{ shipmentId: 'S1', aMapTrackId: trackID }]);
+    expect(posted('/api/v1.0/shipment/start')).toEqual([]);
   });
 
   it('resends the same track after a refused departure, asking the phone for no new one', async () => {
@@ -166,7 +166,7 @@ describe('the track sequence', () => {
     state.refuse = 1;
     const { start, bar } = await screenOf('S1');
     await bar.startAction(target);
-    await vi.waitFor(() => expect(posted(TrackApis.start)).toHaveLength(1));
+    await vi.waitFor(() => expect(posted('/api/v1.0/shipment/start')).toHaveLength(1));
     await vi.waitFor(() => expect(bar.loading.isShowLoading).toBe(false));
     const pending = bar.trackID;
     expect(pending).not.toBe('');
@@ -174,7 +174,7 @@ describe('the track sequence', () => {
 
     await bar.startAction(target);
     await vi.waitFor(() => expect(calls().at(-1)?.[0]).toBe('startDaohang'));
-    expect(posted(TrackApis.start)).toEqual([
+    expect(posted('/api/v1.0/shipment/start')).toEqual([
       { shipmentId: 'S1', aMapTrackId: pending },
       { shipmentId: 'S1', aMapTrackId: pending },
     ]);
@@ -194,15 +194,18 @@ describe('the track sequence', () => {
   ])('ignores a further trackIDDone %s', async (_label, refuse) => {
     const state = service(waybill('S1'));
     state.refuse = refuse;
-    const { bar } = await screenOf('S1');
+    const { start, bar } = await screenOf('S1');
     await bar.startAction(target);
     await vi.waitFor(() => expect(bar.loading.isShowLoading).toBe(false));
     await vi.waitFor(() => expect(requestsTo(DETAIL)).toHaveLength(refuse ? 1 : 2));
-    const before = posted(TrackApis.start);
+    const before = posted('/api/v1.0/shipment/start');
 
     handle.playNative('trackIDDone', { trackID: 'OTHER' });
     await vi.advanceTimersByTimeAsync(100);
-    expect(posted(TrackApis.start)).toEqual(before);
+    // A request made after the event has landed, so a post the event caused would have landed too.
+    await start.fetchWaybillDetail();
+    expect(posted('/api/v1.0/shipment/start')).toEqual(before);
+    expect(posted('/api/v1.0/shipment/bindAmapTrackId')).toEqual([]);
     expect(calls().filter((c) => c[1] === 'OTHER')).toEqual([]);
   });
 
@@ -215,7 +218,7 @@ describe('the track sequence', () => {
     const { bar } = await screenOf('S1');
     handle.playNative('trackIDDone', args);
     await vi.advanceTimersByTimeAsync(100);
-    expect(posted(TrackApis.start)).toEqual([]);
+    expect(posted('/api/v1.0/shipment/start')).toEqual([]);
     expect(bar.trackID).toBe('');
   });
 
@@ -232,7 +235,7 @@ describe('the track sequence', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(zqLoading.isShowing).toBe(false);
     expect(calls().map((c) => c[0])).toEqual(sent);
-    expect(posted(TrackApis.start)).toEqual([]);
+    expect(posted('/api/v1.0/shipment/start')).toEqual([]);
   });
 
   it('stops at a refused permission: its toast, no overlay, no call to the phone', async () => {
@@ -269,7 +272,7 @@ describe('two task screens open', () => {
     const top = await screenOf('TOP', () => true);
     return { low, top };
   }
-  const departed = () => posted(TrackApis.start).map((b) => (b as { shipmentId: string }).shipmentId);
+  const departed = () => posted('/api/v1.0/shipment/start').map((b) => (b as { shipmentId: string }).shipmentId);
 
   it('before any start, only the topmost screen takes the track', async () => {
     const { low, top } = await twoScreens();
@@ -321,6 +324,7 @@ describe('the arrival', () => {
     { vehicleId: 'V2', coordinate: '3,4' },
   ];
   it.each([
+    ['0', { status: 20 }, null, false],
     ['10', { status: 30 }, ARRIVED, true],
     ['20', { status: 40 }, ARRIVED, true],
     ['21', { status: 40, category: 20, subStatus: 10, vehicles: two }, ARRIVED, true],
@@ -369,6 +373,38 @@ describe('the arrival', () => {
       false,
     ]);
     expect(heard).toEqual([]);
+  });
+
+  it('posts an arrival confirmed by hand while navigation reports it only once', async () => {
+    const record = waybill('S1', { status: 30 });
+    service(record);
+    const held: (() => void)[] = [];
+    serveApi({
+      [ARRIVED]: () =>
+        new Promise<Envelope>((answer) =>
+          held.push(() => {
+            record.status = 40;
+            answer(ok());
+          }),
+        ),
+    });
+    const { start, bar } = await screenOf('S1');
+    const confirmed = bar.arrivalAction(10);
+    await vi.advanceTimersByTimeAsync(16);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    handle.finishReach();
+    await vi.advanceTimersByTimeAsync(100);
+    held[0]?.();
+    await confirmed;
+    await vi.waitFor(() => expect(start.daoType).toBe(20));
+    // A dialog opened before the arrival went through is answered only now: the waybill has moved on.
+    const late = bar.arrivalAction(10);
+    await vi.advanceTimersByTimeAsync(16);
+    await late;
+    // A request made after both, so a second post would have landed before it.
+    await start.fetchWaybillDetail();
+    expect(posted(ARRIVED)).toEqual([{ shipmentId: 'S1' }]);
+    expect(zqToast.showToast).toHaveBeenCalledTimes(1);
   });
 
   it('runs when navigation reports the arrival', async () => {

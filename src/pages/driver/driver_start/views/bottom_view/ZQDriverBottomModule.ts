@@ -51,7 +51,6 @@ export class ZQDriverBottomModule extends BaseModule {
   /** Where the last start action navigates to once its track runs. */
   coordinateModel: ZQDriverCoordinateModel | null = null;
   readonly loading = new ZQTrackLoadingCap();
-  private sending = false;
 
   constructor(
     readonly startModule: ZQDriverStartModule,
@@ -95,53 +94,57 @@ export class ZQDriverBottomModule extends BaseModule {
    */
   async sendTrackID(): Promise<void> {
     const trackID = this.trackID;
-    // One request at a time: a second one would post the departure again
-    // before the first answer moved the waybill on, and be refused.
-    if (trackID === '' || this.sending || this.isDisposed) return;
+    if (trackID === '' || this.isDisposed) return;
     const start = this.startModule;
     const path = start.daoType === DaoType.notDeparted ? TrackApis.start : TrackApis.bind;
-    this.sending = true;
-    let res: Awaited<ReturnType<typeof ZQDriverMapUtil.sendTowvelIDRequest>>;
-    try {
-      res = await ZQDriverMapUtil.sendTowvelIDRequest(path, start.shipmentId, trackID);
-    } finally {
-      this.sending = false;
-    }
-    if (this.isDisposed) return;
-    if (!res.succeed) {
-      this.loading.close();
-      return;
-    }
-    start.setTrackID(trackID);
-    this.trackID = '';
-    start.notifyListeners();
-    zqEventBus.sendEvent(ZQEventType.refreshHomePage);
-    await zqLoading.withLoading(() => start.fetchWaybillDetail(), '');
-    if (this.isDisposed) return;
+    // One stage request at a time: a second departure would be posted before
+    // the first answer moved the waybill on, and be refused.
+    const accepted = await start.runStageRequest(async () => {
+      const res = await ZQDriverMapUtil.sendTowvelIDRequest(path, start.shipmentId, trackID);
+      if (this.isDisposed) return false;
+      if (!res.succeed) {
+        this.loading.close();
+        return false;
+      }
+      start.setTrackID(trackID);
+      this.trackID = '';
+      start.notifyListeners();
+      zqEventBus.sendEvent(ZQEventType.refreshHomePage);
+      await zqLoading.withLoading(() => start.fetchWaybillDetail(), '');
+      return !this.isDisposed;
+    });
+    if (!accepted) return;
     start.notifyListeners();
     void ZQDriverMapUtil.startRecordTowvel(start.model?.aMapTrackId ?? '');
   }
 
-  /** Reports the arrival of the current stage once the next frame is drawn. */
-  async arrivalAction(): Promise<void> {
-    await nextFrame();
-    if (this.isDisposed) return;
+  /**
+   * Reports the arrival of the current stage once the next frame is drawn.
+   * `askedAt` is the stage the driver confirmed it at (the stage now for the
+   * navigation's report): once the waybill has moved on, the arrival was
+   * already reported and nothing is sent again.
+   */
+  async arrivalAction(askedAt: number = this.startModule.daoType): Promise<void> {
     const start = this.startModule;
-    const stage = start.daoType;
-    if (stage === DaoType.depart || isSceneStage(stage)) {
-      const res = await zqLoading.withLoading(() => ZQDriverMapUtil.daodaXianchangRequest(start.shipmentId), '');
-      if (!res.succeed || this.isDisposed) return;
-      this.coordinateModel = null;
-      await zqLoading.withLoading(() => start.fetchWaybillDetail(), '');
-      start.notifyListeners();
-      zqEventBus.sendEvent(ZQEventType.refreshHomePage);
-      zqToast.showToast('操作成功');
-    } else if (stage === DaoType.prepare) {
-      const res = await zqLoading.withLoading(() => ZQDriverMapUtil.daodaCangkuRequest(start.shipmentId), '');
-      if (!res.succeed || this.isDisposed) return;
-      await zqLoading.withLoading(() => start.fetchWaybillDetail(), '');
-      start.notifyListeners();
-    }
+    await start.runStageRequest(async () => {
+      await nextFrame();
+      const stage = start.daoType;
+      if (this.isDisposed || stage !== askedAt) return;
+      if (stage === DaoType.depart || isSceneStage(stage)) {
+        const res = await zqLoading.withLoading(() => ZQDriverMapUtil.daodaXianchangRequest(start.shipmentId), '');
+        if (!res.succeed || this.isDisposed) return;
+        this.coordinateModel = null;
+        await zqLoading.withLoading(() => start.fetchWaybillDetail(), '');
+        start.notifyListeners();
+        zqEventBus.sendEvent(ZQEventType.refreshHomePage);
+        zqToast.showToast('操作成功');
+      } else if (stage === DaoType.prepare) {
+        const res = await zqLoading.withLoading(() => ZQDriverMapUtil.daodaCangkuRequest(start.shipmentId), '');
+        if (!res.succeed || this.isDisposed) return;
+        await zqLoading.withLoading(() => start.fetchWaybillDetail(), '');
+        start.notifyListeners();
+      }
+    });
   }
 
   /**

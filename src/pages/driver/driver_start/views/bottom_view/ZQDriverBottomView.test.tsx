@@ -80,7 +80,7 @@ describe('the bar of each stage', () => {
   ])('%s shows its buttons in the white box', (_label, fields, titles) => {
     show(moduleWith(fields));
     expect(buttons()).toEqual(titles);
-    expect(screen.getByTestId('zq-driver-bottom')).toHaveClass('zq-driver-bottom-box');
+    expect(screen.getByTestId('zq-task-bar')).toHaveClass('zq-task-bar-box');
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('the bar of each stage', () => {
   ])('at %s leaves an empty box of no height', (_label, fields) => {
     show(moduleWith(fields));
     expect(buttons()).toEqual([]);
-    expect(screen.getByTestId('zq-driver-bottom')).toHaveClass('zq-driver-bottom-empty');
+    expect(screen.getByTestId('zq-task-bar')).toHaveClass('zq-task-bar-empty');
   });
 
   it('follows the stage when the record changes, keeping its track state', async () => {

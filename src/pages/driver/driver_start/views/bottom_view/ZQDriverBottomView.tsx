@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useRef } from 'react';
 import { BaseWidget } from '@/pages/base/BaseWidget';
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
+import { ZQTaskBarBox } from '@/pages/business_common_widget/task_frame/ZQTaskBarBox';
 import type { ZQDriverCoordinateModel } from '@/tools/res/map_util/ZQDriverCoordinateModel';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import { DaoType } from '../../model/ZQShipmentCodes';
@@ -33,7 +34,8 @@ function useTopScreenProbe(): ZQTopScreenProbe {
 
 function stageBar(stage: number, bar: ZQDriverBottomModule): ReactNode {
   const startCallBack = (target: ZQDriverCoordinateModel | null) => void bar.startAction(target);
-  const finishCallBack = () => void bar.arrivalAction();
+  // An arrival confirmed in a dialog counts for the stage the dialog was opened at.
+  const finishCallBack = () => void bar.arrivalAction(stage);
   switch (stage) {
     case DaoType.notDeparted:
     case DaoType.depart:
@@ -61,15 +63,7 @@ export function ZQDriverBottomView() {
   const isTopScreen = useTopScreenProbe();
   return (
     <BaseWidget model={() => new ZQDriverBottomModule(start, isTopScreen)}>
-      {(bar) => {
-        const content = stageBar(start.daoType, bar);
-        if (content === null) return <div className="zq-driver-bottom-empty" data-testid="zq-driver-bottom" />;
-        return (
-          <div className="zq-driver-bottom-box" data-testid="zq-driver-bottom">
-            {content}
-          </div>
-        );
-      }}
+      {(bar) => <ZQTaskBarBox>{stageBar(start.daoType, bar)}</ZQTaskBarBox>}
     </BaseWidget>
   );
 }

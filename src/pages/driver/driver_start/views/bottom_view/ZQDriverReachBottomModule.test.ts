@@ -2,31 +2,45 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, requestsTo, serveApi } from '@/test/api';
+import { memoryBackend } from '@/test/mountApp';
 import { mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNavigator';
+import { zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
-import { ShipmentApis, ZQDriverStartModule } from '../../ZQDriverStartModule';
-import { ReachApis, ZQDriverReachBottomModule } from './ZQDriverReachBottomModule';
+import { ZQStorage } from '@/tools/storage/ZQStorage';
+import { ZQDriverStartModule } from '../../ZQDriverStartModule';
+import { ZQDriverReachBottomModule } from './ZQDriverReachBottomModule';
 
 const image = (name: string) =>
   new ZQImageModel({ name, smallUrl: `http://h/s/${name}`, bigUrl: `http://h/b/${name}` });
 const ticker = { mileage: 131, truckFee: 600.5, extraFee: 20, outsourceServiceFee: 30 };
 
 let toasts: string[];
+let events: string[];
+let stored: Record<string, string>;
 let nav: ZQNavigatorController;
 const made: ZQDriverStartModule[] = [];
+let stopListening = () => {};
 
-beforeEach(() => {
+beforeEach(async () => {
   ZQHttpUtil.resetForTests();
+  stored = {};
+  ZQStorage.resetForTests(memoryBackend(stored));
+  await ZQStorage.init();
+  events = [];
+  const subscription = zqEventBus.listenEvent((event) => void events.push(event.type));
+  stopListening = () => subscription.cancel();
   toasts = [];
   vi.spyOn(zqToast, 'showToast').mockImplementation((text) => void toasts.push(text ?? ''));
   nav = mountTestNavigator();
 });
 
 afterEach(() => {
+  stopListening();
+  ZQStorage.resetForTests();
   unmountTestNavigator(nav);
   zqLoading.hideGlobalLoading();
   for (const m of made.splice(0)) m.dispose();
@@ -36,8 +50,8 @@ afterEach(() => {
 /** A task screen at the destination, loaded from the service, with the photos the driver took. */
 async function atReach(category: number, photos: { down: string[]; ticket: string[] }, fields = {}) {
   serveApi({
-    [ShipmentApis.detail]: ok({ shipmentId: 'S1', category, status: 60, towvelTicker: ticker, ...fields }),
-    ...(category === 30 ? { [ShipmentApis.taskDetail]: ok({ taskId: 'T1' }) } : {}),
+    '/api/v1.0/shipment/detail': ok({ shipmentId: 'S1', category, status: 60, towvelTicker: ticker, ...fields }),
+    ...(category === 30 ? { '/api/v1.0/shipment/task/detail': ok({ taskId: 'T1' }) } : {}),
   });
   const start = new ZQDriverStartModule('S1');
   made.push(start);
@@ -110,51 +124,68 @@ describe('"提交完成"', () => {
     await pending;
   }
 
-  it('sends the completion once confirmed and goes home alone, without a toast', async () => {
+  /** The photos kept for later under the waybill's two keys, once every write has landed. */
+  async function keptKeys(): Promise<string[]> {
+    await ZQStorage.flush();
+    return Object.keys(stored).filter((key) => key.startsWith('S1_'));
+  }
+
+  async function keepingPhotos(start: ZQDriverStartModule): Promise<void> {
+    await Promise.all([start.huanCunXiaBanImage(), start.huanCunTuoCheDanImage()]);
+    expect(await keptKeys()).toEqual(['S1_huanCunXiabanImage', 'S1_huanCunTuoCheDanImage']);
+  }
+
+  it('sends the completion once confirmed, forgets the kept photos, has the home read again and goes home alone', async () => {
     const start = await atReach(10, { down: ['d.jpg'], ticket: ['t.jpg'] });
-    serveApi({ [ReachApis.complete]: ok() });
+    await keepingPhotos(start);
+    serveApi({ '/api/v1.0/shipment/complete': ok() });
     const bar = new ZQDriverReachBottomModule();
     await confirm(bar, start, '确定');
-    expect(requestsTo(ReachApis.complete).map((r) => r.body)).toEqual([bar.getParams(start)]);
+    expect(requestsTo('/api/v1.0/shipment/complete').map((r) => r.body)).toEqual([bar.getParams(start)]);
     expect(nav.stack.map((e) => e.path)).toEqual(['/home']);
+    expect(events).toEqual(['refreshHomePage']);
+    expect(await keptKeys()).toEqual([]);
     expect(toasts).toEqual([]);
     expect(zqLoading.isShowing).toBe(false);
   });
 
   it('sends nothing when the driver cancels, nor when a check fails', async () => {
     const start = await atReach(10, { down: ['d.jpg'], ticket: ['t.jpg'] });
-    serveApi({ [ReachApis.complete]: ok() });
+    serveApi({ '/api/v1.0/shipment/complete': ok() });
     const bar = new ZQDriverReachBottomModule();
     await confirm(bar, start, '取消');
     start.xiabanModel.images = [];
     await bar.submit(start);
-    expect(requestsTo(ReachApis.complete)).toEqual([]);
+    expect(requestsTo('/api/v1.0/shipment/complete')).toEqual([]);
     expect(toasts).toEqual(['请上传下板照片']);
     expect(nav.stack.map((e) => e.path)).toEqual(['/page']);
   });
 
   it('keeps the screen, its photos and fees when the service refuses, so the driver can try again', async () => {
     const start = await atReach(10, { down: ['d.jpg'], ticket: ['t.jpg'] });
+    await keepingPhotos(start);
     start.feiyongModule.rows[0]!.value = '140';
-    serveApi({ [ReachApis.complete]: failed(500, '拖车单照片中有未上传的图片') });
+    serveApi({ '/api/v1.0/shipment/complete': failed(500, '拖车单照片中有未上传的图片') });
     const bar = new ZQDriverReachBottomModule();
     const before = bar.getParams(start);
-    const detailReads = requestsTo(ShipmentApis.detail).length;
+    const detailReads = requestsTo('/api/v1.0/shipment/detail').length;
     await confirm(bar, start, '确定');
     expect(toasts).toEqual(['拖车单照片中有未上传的图片']);
     expect(nav.stack.map((e) => e.path)).toEqual(['/page']);
     expect(bar.getParams(start)).toEqual(before);
-    expect(requestsTo(ShipmentApis.detail)).toHaveLength(detailReads);
+    expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(detailReads);
     expect(start.model?.status).toBe(60);
+    expect(await keptKeys()).toHaveLength(2);
+    expect(events).toEqual([]);
 
-    serveApi({ [ReachApis.complete]: ok() });
+    serveApi({ '/api/v1.0/shipment/complete': ok() });
     await confirm(bar, start, '确定');
-    expect(requestsTo(ReachApis.complete).map((r) => r.body)).toEqual([before, before]);
+    expect(requestsTo('/api/v1.0/shipment/complete').map((r) => r.body)).toEqual([before, before]);
   });
 
   it('ignores a second tap while the first completion is open', async () => {
     const start = await atReach(20, { down: ['d.jpg'], ticket: [] });
-    serveApi({ [ReachApis.complete]: ok() });
+    serveApi({ '/api/v1.0/shipment/complete': ok() });
     const bar = new ZQDriverReachBottomModule();
     const first = bar.submit(start);
     await screen.findByText('您确定提交吗？');
@@ -162,6 +193,6 @@ describe('"提交完成"', () => {
     expect(screen.getAllByText('您确定提交吗？')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await first;
-    expect(requestsTo(ReachApis.complete)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/shipment/complete')).toHaveLength(1);
   });
 });

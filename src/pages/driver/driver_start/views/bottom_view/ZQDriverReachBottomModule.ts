@@ -1,4 +1,6 @@
 import { BaseModule } from '@/pages/base/BaseModule';
+import { ZQKeptPhotos } from '@/pages/business_common_widget/photo_cards/ZQKeptPhotos';
+import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { ZQAlert } from '@/tools/common_widget/dialog/ZQAlert';
 import { ZQConfirmDialogResult } from '@/tools/common_widget/dialog/ZQConfirmDialogResult';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
@@ -67,8 +69,12 @@ export class ZQDriverReachBottomModule extends BaseModule {
         rightText: '确定',
       });
       if (pressed !== ZQConfirmDialogResult.onRightPressed || this.isDisposed) return;
-      const res = await zqLoading.withLoading(() => this.saveReachInfo(start), '');
-      if (!res.succeed || this.isDisposed) return;
+      const res = await start.runStageRequest(() => zqLoading.withLoading(() => this.saveReachInfo(start), ''));
+      if (!res?.succeed || this.isDisposed) return;
+      void ZQKeptPhotos.sent(start.xiabanModel);
+      void ZQKeptPhotos.sent(start.tuochedanModel);
+      // The home below reads its cards again: the waybill is no longer under way.
+      zqEventBus.sendEvent(ZQEventType.refreshHomePage);
       void NavigateUtils.pushUntilTo(RootHandlers.homeVCHandler);
     } finally {
       this.submitting = false;

@@ -8,8 +8,7 @@ import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
-import { ShipmentApis, ZQDriverStartModule } from '../../ZQDriverStartModule';
-import { ReachApis } from './ZQDriverReachBottomModule';
+import { ZQDriverStartModule } from '../../ZQDriverStartModule';
 import { ZQDriverReachBottomView } from './ZQDriverReachBottomView';
 
 let nav: ZQNavigatorController;
@@ -30,8 +29,8 @@ describe('the reach bar', () => {
   it('completes a quick waybill from its one button and leaves for home', async () => {
     const toast = vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
     serveApi({
-      [ShipmentApis.detail]: ok({ shipmentId: 'S1', category: 20, status: 60, towvelTicker: null }),
-      [ReachApis.complete]: ok(),
+      '/api/v1.0/shipment/detail': ok({ shipmentId: 'S1', category: 20, status: 60, towvelTicker: null }),
+      '/api/v1.0/shipment/complete': ok(),
     });
     start = new ZQDriverStartModule('S1');
     await start.load();
@@ -51,7 +50,7 @@ describe('the reach bar', () => {
     await screen.findByText('您确定提交吗？');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(nav.stack.map((e) => e.path)).toEqual(['/home']));
-    expect(requestsTo(ReachApis.complete).map((r) => r.body)).toEqual([
+    expect(requestsTo('/api/v1.0/shipment/complete').map((r) => r.body)).toEqual([
       { shipmentId: 'S1', downBoardPic: ['d.jpg'], towvelTicketPic: [], mileage: '10', truckFee: '20', extraFee: '30' },
     ]);
   });

@@ -10,10 +10,9 @@ import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import type { ZQDriverCoordinateModel } from '@/tools/res/map_util/ZQDriverCoordinateModel';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
-import { ShipmentApis, ZQDriverStartModule } from '../../ZQDriverStartModule';
+import { ZQDriverStartModule } from '../../ZQDriverStartModule';
 import { ZQDriverBottomModule } from './ZQDriverBottomModule';
 import { ZQDriverBottomView } from './ZQDriverBottomView';
-import { SceneApis } from './ZQDriverSceneBottomModule';
 
 const ARRIVED = '/api/v1.0/shipment/arrivedOrigin';
 const V1 = { vehicleId: 'V1', plateNumber: '沪A1', coordinate: '116.1,39.1', address: '建国路' };
@@ -27,7 +26,7 @@ const made: ZQDriverStartModule[] = [];
 
 /** The service holding one waybill that the detail answers with. */
 function serveWaybill(waybill: Record<string, unknown>, routes: Parameters<typeof serveApi>[0] = {}) {
-  serveApi({ [ShipmentApis.detail]: () => ok(waybill), ...routes });
+  serveApi({ '/api/v1.0/shipment/detail': () => ok(waybill), ...routes });
 }
 
 async function showScreen() {
@@ -42,7 +41,7 @@ async function showScreen() {
   return start;
 }
 
-const buttons = () => screen.getByTestId('zq-driver-bottom').querySelectorAll('button');
+const buttons = () => screen.getByTestId('zq-task-bar').querySelectorAll('button');
 const titles = () => [...buttons()].map((b) => b.textContent);
 const photo = (name: string) => new ZQImageModel({ name });
 
@@ -115,7 +114,7 @@ describe('the scene bar', () => {
     const asPhotos = (names: unknown) =>
       (names as string[]).map((imageName) => ({ imageName, abbrUrl: '', originUrl: '' }));
     serveWaybill(waybill, {
-      [SceneApis.startAttachment]: (req: ApiRequest) => {
+      '/api/v1.0/shipment/startAttachment': (req: ApiRequest) => {
         const body = req.body as Record<string, unknown>;
         waybill.upBoardPic = asPhotos(body.upBoardPic);
         waybill.batteryOutagePic = asPhotos(body.batteryOutagePic);
@@ -139,7 +138,7 @@ describe('the scene bar', () => {
     await user.click(screen.getByRole('button', { name: '导航至拖车地2' }));
     await confirmWith('提交后信息不能修改,您确定提交吗？');
     await waitFor(() => expect(titles()).toEqual(['已到达拖车地2', '已发车,继续导航']));
-    expect(requestsTo(SceneApis.startAttachment).map((r) => r.body)).toEqual([
+    expect(requestsTo('/api/v1.0/shipment/startAttachment').map((r) => r.body)).toEqual([
       {
         shipmentId: 'S1',
         vehicleId: 'V1',
@@ -153,7 +152,7 @@ describe('the scene bar', () => {
     // Between the two: navigation again at once, nothing sent.
     await user.click(screen.getByRole('button', { name: '已发车,继续导航' }));
     expect(targets).toEqual(['116.2', '116.2']);
-    expect(requestsTo(SceneApis.startAttachment)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/shipment/startAttachment')).toHaveLength(1);
 
     await user.click(screen.getByRole('button', { name: '已到达拖车地2' }));
     await confirmWith('您确定已到达拖车地2了吗？');
@@ -164,13 +163,16 @@ describe('the scene bar', () => {
     toasts.length = 0;
     await user.click(screen.getByRole('button', { name: '开始拖车' }));
     expect(toasts).toEqual(['请输入车牌']);
-    expect(requestsTo(SceneApis.startAttachment)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/shipment/startAttachment')).toHaveLength(1);
     start.carPaiSecondModel.plateNumber = '沪B9';
     await user.click(screen.getByRole('button', { name: '开始拖车' }));
     await confirmWith('提交后信息不能修改,您确定提交吗？');
     // The stage moved on and swapped the bar; the destination still reached the lasting start action.
     await waitFor(() => expect(titles()).toEqual(['确认到达', '已发车，继续导航']));
-    expect(requestsTo(SceneApis.startAttachment)[1]?.body).toMatchObject({ vehicleId: 'V2', plateNumber: '沪B9' });
+    expect(requestsTo('/api/v1.0/shipment/startAttachment')[1]?.body).toMatchObject({
+      vehicleId: 'V2',
+      plateNumber: '沪B9',
+    });
     expect(targets).toEqual(['116.2', '116.2', '117.1']);
   });
 
@@ -178,7 +180,7 @@ describe('the scene bar', () => {
     const user = userEvent.setup();
     serveWaybill(
       { shipmentId: 'S1', category: 10, status: 40, inquiryVehicleAttachmentComplete: true, ...DEST },
-      { [SceneApis.startAttachment]: failed(500, '图片不存在') },
+      { '/api/v1.0/shipment/startAttachment': failed(500, '图片不存在') },
     );
     const start = await showScreen();
     start.shangbanModel.images = [photo('up_1.jpg')];
@@ -187,7 +189,7 @@ describe('the scene bar', () => {
     await confirmWith('提交后信息不能修改,您确定开始拖车吗？');
     await waitFor(() => expect(toasts).toEqual(['图片不存在']));
     expect(targets).toEqual([]);
-    expect(requestsTo(ShipmentApis.detail)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(1);
     expect(start.shangbanModel.getImageIDList()).toEqual(['up_1.jpg']);
   });
 
@@ -195,20 +197,41 @@ describe('the scene bar', () => {
     const user = userEvent.setup();
     serveWaybill(
       { shipmentId: 'S1', category: 20, status: 40, subStatus: 10, vehicles: [V1], currentVehicleId: 'V1' },
-      { [SceneApis.vehicleCancel]: ok({ shipmentStatus: 40 }) },
+      { '/api/v1.0/shipment/vehicle/cancel': ok({ shipmentStatus: 40 }) },
     );
     await showScreen();
     await user.click(screen.getByRole('button', { name: '车辆1不能拖' }));
     await screen.findByText('这台车不能拖？');
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(toasts).toEqual(['理由不能为空']);
-    expect(requestsTo(SceneApis.vehicleCancel)).toEqual([]);
+    expect(requestsTo('/api/v1.0/shipment/vehicle/cancel')).toEqual([]);
     await user.click(screen.getByRole('button', { name: '车辆1不能拖' }));
     await user.type(await screen.findByRole('textbox', { name: '不能拖的理由' }), '车门锁死');
     await user.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() =>
-      expect(requestsTo(SceneApis.vehicleCancel).map((r) => r.body)).toEqual([
+      expect(requestsTo('/api/v1.0/shipment/vehicle/cancel').map((r) => r.body)).toEqual([
         { shipmentId: 'S1', vehicleId: 'V1', reason: '车门锁死' },
+      ]),
+    );
+  });
+
+  it.each([
+    // the waybill's state, the button, the vehicle the cancel names
+    ['at the first vehicle', { subStatus: 10, currentVehicleId: 'V1' }, '车辆1不能拖', 'V1'],
+    ['at the second vehicle', { subStatus: 20, currentVehicleId: 'V2' }, '车辆2不能拖', 'V2'],
+  ])('%s the vehicle cancel names the current vehicle', async (_label, fields, button, vehicleId) => {
+    const user = userEvent.setup();
+    serveWaybill(
+      { shipmentId: 'S1', category: 20, status: 40, vehicles: [V1, V2], ...fields },
+      { '/api/v1.0/shipment/vehicle/cancel': ok({ shipmentStatus: 40 }) },
+    );
+    await showScreen();
+    await user.click(screen.getByRole('button', { name: button }));
+    await user.type(await screen.findByRole('textbox', { name: '不能拖的理由' }), '无钥匙');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() =>
+      expect(requestsTo('/api/v1.0/shipment/vehicle/cancel').map((r) => r.body)).toEqual([
+        { shipmentId: 'S1', vehicleId, reason: '无钥匙' },
       ]),
     );
   });
@@ -218,7 +241,7 @@ describe('the scene bar', () => {
     const answers = [failed(500, '服务异常'), ok()];
     serveWaybill(
       { shipmentId: 'S1', category: 10, status: 40 },
-      { [SceneApis.cancel]: () => answers.shift() ?? failed() },
+      { '/api/v1.0/shipment/cancel': () => answers.shift() ?? failed() },
     );
     await showScreen();
     await user.click(screen.getByRole('button', { name: '拖运改期/取消' }));
@@ -234,7 +257,7 @@ describe('the scene bar', () => {
     await user.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(nav.paths).toEqual(['/home']));
     expect(toasts).toEqual(['服务异常', '取消运单成功！']);
-    const bodies = requestsTo(SceneApis.cancel).map((r) => r.body);
+    const bodies = requestsTo('/api/v1.0/shipment/cancel').map((r) => r.body);
     expect(bodies[1]).toEqual(bodies[0]);
     expect(bodies[0]).toEqual({ shipmentId: 'S1', newDate: picked, pic: [], cancelType: '70', remark: '' });
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failed, ok, requestsTo, serveApi } from '@/test/api';
+import { type Envelope, failed, ok, requestsTo, serveApi } from '@/test/api';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { ZQBottomCustomModel } from '@/tools/common_widget/bottom_custom_alert/ZQBottomCustomModel';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
@@ -10,8 +10,8 @@ import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSelectCarpaiModel } from '../../model/ZQDriverSelectCarpaiModel';
 import { ZQDriverStartModel } from '../../model/ZQDriverStartModel';
-import { ShipmentApis, ZQDriverStartModule } from '../../ZQDriverStartModule';
-import { SceneApis, ZQDriverSceneBottomModule } from './ZQDriverSceneBottomModule';
+import { ZQDriverStartModule } from '../../ZQDriverStartModule';
+import { ZQDriverSceneBottomModule } from './ZQDriverSceneBottomModule';
 
 const made: ZQDriverStartModule[] = [];
 let toasts: string[];
@@ -178,10 +178,10 @@ describe('the start-towing body', () => {
       },
     ],
   ])('of %s keeps its keys in order', async (_label, fields, form, body) => {
-    serveApi({ [SceneApis.startAttachment]: ok() });
+    serveApi({ '/api/v1.0/shipment/startAttachment': ok() });
     const start = screenWith(fields, form);
     expect((await ZQDriverSceneBottomModule.saveSceneInfo(start)).succeed).toBe(true);
-    const sent = requestsTo(SceneApis.startAttachment)[0]?.body as Record<string, unknown>;
+    const sent = requestsTo('/api/v1.0/shipment/startAttachment')[0]?.body as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(Object.keys(body));
     expect(sent).toEqual(body);
   });
@@ -189,14 +189,14 @@ describe('the start-towing body', () => {
 
 describe('the cancel of the waybill', () => {
   it('sends all five keys of the sheet', async () => {
-    serveApi({ [SceneApis.cancel]: ok() });
+    serveApi({ '/api/v1.0/shipment/cancel': ok() });
     const sheet = new ZQBottomCustomModel();
     sheet.tapCancel();
     sheet.imageModel.images = [new ZQImageModel({ name: 'proof.jpg' })];
     sheet.setRemark('车已挪走');
     expect(sheet.validate()).toBeNull();
     await ZQDriverSceneBottomModule.postCancelYunDanRequest('S1', sheet);
-    const sent = requestsTo(SceneApis.cancel)[0]?.body as Record<string, unknown>;
+    const sent = requestsTo('/api/v1.0/shipment/cancel')[0]?.body as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(['shipmentId', 'newDate', 'pic', 'cancelType', 'remark']);
     expect(sent).toEqual({ shipmentId: 'S1', newDate: '', pic: ['proof.jpg'], cancelType: '75', remark: '车已挪走' });
   });
@@ -205,9 +205,9 @@ describe('the cancel of the waybill', () => {
     ['goes home after "取消运单成功！"', ok(), ['取消运单成功！'], 1],
     ['stays for another try after a refusal', failed(500, '运单状态已变更'), ['运单状态已变更'], 0],
   ])('%s', async (_label, answer, expected, homes) => {
-    serveApi({ [SceneApis.cancel]: answer });
+    serveApi({ '/api/v1.0/shipment/cancel': answer });
     const home = vi.spyOn(NavigateUtils, 'pushUntilTo').mockResolvedValue(undefined);
-    await ZQDriverSceneBottomModule.sendCancel('S1', new ZQBottomCustomModel());
+    await ZQDriverSceneBottomModule.sendCancel(screenWith({ category: 10 }), new ZQBottomCustomModel());
     expect(toasts).toEqual(expected);
     expect(home).toHaveBeenCalledTimes(homes);
     if (homes) expect(home.mock.calls[0]?.[0].path).toBe('/home');
@@ -221,8 +221,8 @@ describe('the vehicle cancel', () => {
     ['an answer without data', null, 0, 1],
   ])('%s', async (_label, data, homes, reads) => {
     serveApi({
-      [SceneApis.vehicleCancel]: ok(data),
-      [ShipmentApis.detail]: ok(record({ category: 20, vehicles: two, currentVehicleId: 'V2', subStatus: 15 })),
+      '/api/v1.0/shipment/vehicle/cancel': ok(data),
+      '/api/v1.0/shipment/detail': ok(record({ category: 20, vehicles: two, currentVehicleId: 'V2', subStatus: 15 })),
     });
     const home = vi.spyOn(NavigateUtils, 'pushUntilTo').mockResolvedValue(undefined);
     const events: string[] = [];
@@ -233,7 +233,7 @@ describe('the vehicle cancel', () => {
     await ZQDriverSceneBottomModule.cancelVehicle(start, '车门锁死');
     await Promise.resolve();
     subscription.cancel();
-    expect(requestsTo(SceneApis.vehicleCancel)[0]?.body).toEqual({
+    expect(requestsTo('/api/v1.0/shipment/vehicle/cancel')[0]?.body).toEqual({
       shipmentId: 'S1',
       vehicleId: 'V1',
       reason: '车门锁死',
@@ -241,7 +241,7 @@ describe('the vehicle cancel', () => {
     expect(toasts).toEqual(['操作成功']);
     expect(home).toHaveBeenCalledTimes(homes);
     expect(events.includes(ZQEventType.refreshHomePage)).toBe(homes === 1);
-    expect(requestsTo(ShipmentApis.detail)).toHaveLength(reads);
+    expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(reads);
     if (reads) {
       expect(start.model?.currentVehicleId).toBe('V2');
       expect(notified).toHaveBeenCalled();
@@ -249,13 +249,13 @@ describe('the vehicle cancel', () => {
   });
 
   it('changes nothing when the service refuses', async () => {
-    serveApi({ [SceneApis.vehicleCancel]: failed(500, '车辆已装车') });
+    serveApi({ '/api/v1.0/shipment/vehicle/cancel': failed(500, '车辆已装车') });
     const home = vi.spyOn(NavigateUtils, 'pushUntilTo').mockResolvedValue(undefined);
     const start = screenWith({ category: 20, currentVehicleId: 'V1' });
     await ZQDriverSceneBottomModule.cancelVehicle(start, '无钥匙');
     expect(toasts).toEqual(['车辆已装车']);
     expect(home).not.toHaveBeenCalled();
-    expect(requestsTo(ShipmentApis.detail)).toEqual([]);
+    expect(requestsTo('/api/v1.0/shipment/detail')).toEqual([]);
   });
 });
 
@@ -264,10 +264,50 @@ describe('the inspection check', () => {
     ['a passed check offers the start of towing', ok(null), true],
     ['a refused check leaves the photos button', failed(500, '请先完成车辆验车'), false],
   ])('%s', async (_label, answer, complete) => {
-    serveApi({ [ShipmentApis.inspectionValidate]: answer });
+    serveApi({ '/api/v1.0/shipment/vehicleInspectionResultInfo-validate': answer });
     const start = screenWith({ category: 10 });
     await ZQDriverSceneBottomModule.inspectionAction(start);
-    expect(requestsTo(ShipmentApis.inspectionValidate)[0]?.query.get('shipmentId')).toBe('S1');
+    expect(requestsTo('/api/v1.0/shipment/vehicleInspectionResultInfo-validate')[0]?.query.get('shipmentId')).toBe(
+      'S1',
+    );
     expect(ZQDriverSceneBottomModule.buttons(start.model).second?.title).toBe(complete ? '开始拖车' : '去拍摄上板照片');
+  });
+});
+
+describe('one stage request at a time', () => {
+  it.each([
+    [
+      'the start of towing',
+      '/api/v1.0/shipment/startAttachment',
+      (m: ZQDriverStartModule) => ZQDriverSceneBottomModule.startTowing(m, () => {}),
+    ],
+    [
+      'the vehicle cancel',
+      '/api/v1.0/shipment/vehicle/cancel',
+      (m: ZQDriverStartModule) => ZQDriverSceneBottomModule.cancelVehicle(m, '车门锁死'),
+    ],
+    [
+      'the cancel of the waybill',
+      '/api/v1.0/shipment/cancel',
+      (m: ZQDriverStartModule) => ZQDriverSceneBottomModule.sendCancel(m, new ZQBottomCustomModel()),
+    ],
+  ])('%s sends nothing while another stage request runs', async (_label, path, send) => {
+    const held: ((envelope: Envelope) => void)[] = [];
+    serveApi({
+      [path]: () => new Promise<Envelope>((answer) => held.push(answer)),
+      '/api/v1.0/shipment/detail': ok(record({ category: 20, vehicles: two, currentVehicleId: 'V1', subStatus: 10 })),
+    });
+    vi.spyOn(NavigateUtils, 'pushUntilTo').mockResolvedValue(undefined);
+    const start = screenWith({ category: 20, vehicles: two, currentVehicleId: 'V1', subStatus: 10 }, { photos });
+    const first = send(start);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await send(start);
+    await ZQDriverSceneBottomModule.cancelVehicle(start, '无钥匙');
+    held[0]?.(ok());
+    await first;
+    // A request made after the others, so any of theirs would have landed before it.
+    await start.fetchWaybillDetail();
+    expect(requestsTo(path)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/shipment/vehicle/cancel')).toHaveLength(path.endsWith('vehicle/cancel') ? 1 : 0);
   });
 });

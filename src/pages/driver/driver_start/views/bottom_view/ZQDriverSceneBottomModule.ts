@@ -1,3 +1,4 @@
+import { ZQKeptPhotos } from '@/pages/business_common_widget/photo_cards/ZQKeptPhotos';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { bottomCustomAlertViewHandle } from '@/tools/common_widget/bottom_custom_alert/ZQBottomCustomAlertViewHandle';
 import type { ZQBottomCustomModel } from '@/tools/common_widget/bottom_custom_alert/ZQBottomCustomModel';
@@ -212,14 +213,20 @@ export class ZQDriverSceneBottomModule {
     module: ZQDriverStartModule,
     startCallBack: (target: ZQDriverCoordinateModel) => void,
   ): Promise<void> {
-    const res = await zqLoading.withLoading(() => ZQDriverSceneBottomModule.saveSceneInfo(module), '');
-    if (!res.succeed || module.isDisposed) return;
-    const read = await zqLoading.withLoading(() => module.fetchWaybillDetail(), '');
-    if (module.isDisposed) return;
-    module.notifyListeners();
-    // Without the new record the target would be guessed from the old one.
-    if (!read.succeed) return;
-    ZQDriverSceneBottomModule.navigate(module, startCallBack);
+    const moved = await module.runStageRequest(async () => {
+      const res = await zqLoading.withLoading(() => ZQDriverSceneBottomModule.saveSceneInfo(module), '');
+      if (!res.succeed || module.isDisposed) return false;
+      // Sent, the photos are the service's: kept any longer they would come back as the next vehicle's.
+      void ZQKeptPhotos.sent(module.shangbanModel);
+      void ZQKeptPhotos.sent(module.duandianModel);
+      const read = await zqLoading.withLoading(() => module.fetchWaybillDetail(), '');
+      if (module.isDisposed) return false;
+      module.notifyListeners();
+      // Without the new record the target would be guessed from the old one.
+      return read.succeed;
+    });
+    // Outside the request: the start action may post a track id of its own.
+    if (moved) ZQDriverSceneBottomModule.navigate(module, startCallBack);
   }
 
   private static navigate(module: ZQDriverStartModule, startCallBack: (target: ZQDriverCoordinateModel) => void): void {
@@ -237,13 +244,15 @@ export class ZQDriverSceneBottomModule {
   /** "拖运改期/取消": the sheet stays open through a failure, with what was entered. */
   static rescheduleOrCancel(module: ZQDriverStartModule): Promise<unknown> {
     return bottomCustomAlertViewHandle.showSelectView((model) => {
-      void ZQDriverSceneBottomModule.sendCancel(module.shipmentId, model);
+      void ZQDriverSceneBottomModule.sendCancel(module, model);
     });
   }
 
-  static async sendCancel(shipmentId: string, model: ZQBottomCustomModel): Promise<void> {
-    const res = await zqLoading.withLoading(() => ZQDriverSceneBottomModule.postCancelYunDanRequest(shipmentId, model));
-    if (!res.succeed) return;
+  static async sendCancel(module: ZQDriverStartModule, model: ZQBottomCustomModel): Promise<void> {
+    const res = await module.runStageRequest(() =>
+      zqLoading.withLoading(() => ZQDriverSceneBottomModule.postCancelYunDanRequest(module.shipmentId, model)),
+    );
+    if (!res?.succeed) return;
     zqToast.showToast('取消运单成功！');
     void NavigateUtils.pushUntilTo(RootHandlers.homeVCHandler);
   }
@@ -254,18 +263,20 @@ export class ZQDriverSceneBottomModule {
    * screen moves on to the vehicle that is left.
    */
   static async cancelVehicle(module: ZQDriverStartModule, reason: string): Promise<void> {
-    const body = { shipmentId: module.shipmentId, vehicleId: module.model?.currentVehicleId ?? '', reason };
-    const res = await zqLoading.withLoading(() => ZQHttpUtil.getInstance().post(SceneApis.vehicleCancel, body), '');
-    if (!res.succeed) return;
-    zqToast.showToast('操作成功');
-    if (res.dataMap.shipmentStatus === ShipmentStatus.cancelled) {
-      zqEventBus.sendEvent(ZQEventType.refreshHomePage);
-      void NavigateUtils.pushUntilTo(RootHandlers.homeVCHandler);
-      return;
-    }
-    if (module.isDisposed) return;
-    await zqLoading.withLoading(() => module.fetchWaybillDetail(), '');
-    if (module.isDisposed) return;
-    module.notifyListeners();
+    await module.runStageRequest(async () => {
+      const body = { shipmentId: module.shipmentId, vehicleId: module.model?.currentVehicleId ?? '', reason };
+      const res = await zqLoading.withLoading(() => ZQHttpUtil.getInstance().post(SceneApis.vehicleCancel, body), '');
+      if (!res.succeed) return;
+      zqToast.showToast('操作成功');
+      if (res.dataMap.shipmentStatus === ShipmentStatus.cancelled) {
+        zqEventBus.sendEvent(ZQEventType.refreshHomePage);
+        void NavigateUtils.pushUntilTo(RootHandlers.homeVCHandler);
+        return;
+      }
+      if (module.isDisposed) return;
+      await zqLoading.withLoading(() => module.fetchWaybillDetail(), '');
+      if (module.isDisposed) return;
+      module.notifyListeners();
+    });
   }
 }

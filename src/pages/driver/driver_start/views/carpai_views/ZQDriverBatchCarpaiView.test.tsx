@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MyApp } from '@/MyApp';
-import { SelectChePaiApis } from '@/pages/driver/select_chepai/ZQSelectChePaiModule';
 import { ok, requestsTo, serveApi } from '@/test/api';
 import { mountApp, unmountApp } from '@/test/mountApp';
 import { modalLayer } from '@/test/mountTestNavigator';
@@ -11,7 +10,6 @@ import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { parseRouteText } from '@/tools/routes/routeText';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQDriverSelectCarpaiModel } from '../../model/ZQDriverSelectCarpaiModel';
-import { ShipmentApis } from '../../ZQDriverStartModule';
 
 const record = {
   shipmentId: 'S1',
@@ -40,9 +38,9 @@ afterEach(() => {
 
 async function open(hasPlateNumber: boolean) {
   serveApi({
-    [ShipmentApis.detail]: ok(record),
-    [ShipmentApis.taskDetail]: ok({ taskId: 'T1', hasPlateNumber }),
-    [SelectChePaiApis.vehicleList]: ok(vehicles),
+    '/api/v1.0/shipment/detail': ok(record),
+    '/api/v1.0/shipment/task/detail': ok({ taskId: 'T1', hasPlateNumber }),
+    '/api/v1.0/task/vehicle-list': ok(vehicles),
   });
   act(() => void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler, { shipmentId: 'S1' }));
   await screen.findByRole('region', { name: '车辆信息' });
@@ -126,7 +124,7 @@ describe('the batch plate card', () => {
       ['确定车牌号2', '沪C3'],
     ]);
     // Each opening of the page asks for the vehicles not towed.
-    expect(requestsTo(SelectChePaiApis.vehicleList).map((r) => r.query.get('status'))).toEqual(['0', '0']);
+    expect(requestsTo('/api/v1.0/task/vehicle-list').map((r) => r.query.get('status'))).toEqual(['0', '0']);
   });
 
   it('ignores a result that is not a vehicle row', async () => {

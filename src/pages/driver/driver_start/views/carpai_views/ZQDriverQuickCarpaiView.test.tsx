@@ -6,7 +6,6 @@ import { mountApp, unmountApp } from '@/test/mountApp';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
-import { ShipmentApis } from '../../ZQDriverStartModule';
 
 let app: MyApp;
 
@@ -46,7 +45,7 @@ describe('the quick plate card', () => {
     ['two vehicles at another sub-stage', atSecond(30, 20), []],
   ])('%s', async (_case, fields, lines) => {
     serveApi({
-      [ShipmentApis.detail]: ok({ shipmentId: 'S1', number: 'YD1', category: 20, status: 40, ...fields }),
+      '/api/v1.0/shipment/detail': ok({ shipmentId: 'S1', number: 'YD1', category: 20, status: 40, ...fields }),
     });
     act(() => void NavigateUtils.push(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler, { shipmentId: 'S1' }));
     const card = await screen.findByRole('region', { name: '车辆信息' });

@@ -1,6 +1,7 @@
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
 import { StringUtil } from '@/tools/utils/StringUtil';
 import { ZQDriverStartModule } from '../../ZQDriverStartModule';
+import '@/pages/business_common_widget/photo_cards/ZQPhotoCard.css';
 import './ZQDriverPhotoViews.css';
 
 /** A vehicle's `status` once it is on the truck. */

@@ -9,7 +9,7 @@ import { ZQPhotoView } from '@/tools/common_widget/photo/ZQPhotoView';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ShipmentApis, ZQDriverStartModule } from '../../ZQDriverStartModule';
+import { ZQDriverStartModule } from '../../ZQDriverStartModule';
 import { ZQDriverPDuanView } from './ZQDriverPDuanView';
 
 const KEY = 'driver_common_scene_duandianModel_S1';
@@ -33,7 +33,9 @@ afterEach(() => {
 
 /** The task screen's module over a waybill at `status`, as a reload leaves it. */
 async function moduleAt(status: number): Promise<ZQDriverStartModule> {
-  serveApi({ [ShipmentApis.detail]: ok({ shipmentId: 'S1', category: 10, status, vehicles: [{ vehicleId: 'V1' }] }) });
+  serveApi({
+    '/api/v1.0/shipment/detail': ok({ shipmentId: 'S1', category: 10, status, vehicles: [{ vehicleId: 'V1' }] }),
+  });
   const module = new ZQDriverStartModule('S1');
   await module.fetchWaybillDetail();
   return module;

@@ -1,8 +1,9 @@
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
+import { useKeptPhotos } from '@/pages/business_common_widget/photo_cards/useKeptPhotos';
+import { ZQKeptPhotos } from '@/pages/business_common_widget/photo_cards/ZQKeptPhotos';
+import { ZQPhotoCard } from '@/pages/business_common_widget/photo_cards/ZQPhotoCard';
 import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
 import { ZQDriverStartModule } from '../../ZQDriverStartModule';
-import { useKeptPhotos } from './useKeptPhotos';
-import { ZQDriverPhotoCard } from './ZQDriverPhotoCard';
 
 export interface ZQDriverPDuanViewProps {
   row: ZQImageCellModel;
@@ -18,12 +19,12 @@ export interface ZQDriverPDuanViewProps {
 export function ZQDriverPDuanView({ row, storageKey }: ZQDriverPDuanViewProps) {
   const module = useProviderModel(ZQDriverStartModule);
   const keep = useKeptPhotos({
-    restore: () => row.resumeImages(storageKey),
-    store: () => row.huanCunImages(storageKey),
+    restore: () => ZQKeptPhotos.restore(storageKey, row),
+    store: () => ZQKeptPhotos.keep(storageKey, row),
   });
   const editable = module.getShangbanDuandanEnable();
   return (
-    <ZQDriverPhotoCard
+    <ZQPhotoCard
       onImagesChanged={keep}
       title="电池断电图片"
       row={row}

@@ -1,7 +1,7 @@
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
+import { useKeptPhotos } from '@/pages/business_common_widget/photo_cards/useKeptPhotos';
+import { ZQPhotoCard } from '@/pages/business_common_widget/photo_cards/ZQPhotoCard';
 import { ZQDriverStartModule } from '../../ZQDriverStartModule';
-import { useKeptPhotos } from './useKeptPhotos';
-import { ZQDriverPhotoCard } from './ZQDriverPhotoCard';
 
 /** The tow ticket and the proof of extra costs, kept under the waybill's fixed key. */
 export function ZQDriverReachTuochedanView() {
@@ -12,7 +12,7 @@ export function ZQDriverReachTuochedanView() {
   });
   const row = module.tuochedanModel;
   return (
-    <ZQDriverPhotoCard
+    <ZQPhotoCard
       onImagesChanged={keep}
       title="拖车单与拖车额外费用凭证"
       row={row}

@@ -1,7 +1,7 @@
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
+import { useKeptPhotos } from '@/pages/business_common_widget/photo_cards/useKeptPhotos';
+import { ZQPhotoCard } from '@/pages/business_common_widget/photo_cards/ZQPhotoCard';
 import { ZQDriverStartModule } from '../../ZQDriverStartModule';
-import { useKeptPhotos } from './useKeptPhotos';
-import { ZQDriverPhotoCard } from './ZQDriverPhotoCard';
 
 /** The unloading photos, kept under the waybill's fixed key that the reach and finish views share. */
 export function ZQDriverReachXiabanView() {
@@ -10,7 +10,7 @@ export function ZQDriverReachXiabanView() {
   const row = module.xiabanModel;
   const editable = !row.isOnlyRead;
   return (
-    <ZQDriverPhotoCard
+    <ZQPhotoCard
       onImagesChanged={keep}
       title="车辆下板图片"
       row={row}

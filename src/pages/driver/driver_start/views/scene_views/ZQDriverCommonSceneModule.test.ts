@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failed, ok, requestsTo, serveApi } from '@/test/api';
-import { SceneApis, ZQDriverCommonSceneModule } from './ZQDriverCommonSceneModule';
+import { ZQDriverCommonSceneModule } from './ZQDriverCommonSceneModule';
 
 const done = (scene: ZQDriverCommonSceneModule) => scene.itemList.map((item) => [item.type, item.isComplete]);
 
@@ -24,19 +24,27 @@ describe('the on-site checklist flags', () => {
   ])('counts a step done for %s: %s', async (_name, value, expected) => {
     const scene = new ZQDriverCommonSceneModule();
     serveApi({
-      [SceneApis.attachmentStatus]: ok({ vehicleInspectionResultInfo: value, xieYiBianJiZhuangTai: value }),
+      '/api/v1.0/shipment/inquiryVehicleAttachmentStatus': ok({
+        vehicleInspectionResultInfo: value,
+        xieYiBianJiZhuangTai: value,
+      }),
     });
     await scene.fetchInfoRequest('S1');
     expect(done(scene)).toEqual([
       ['yanche', expected],
       ['shouxuqianshu', expected],
     ]);
-    expect(requestsTo(SceneApis.attachmentStatus)[0]?.query.get('shipmentId')).toBe('S1');
+    expect(requestsTo('/api/v1.0/shipment/inquiryVehicleAttachmentStatus')[0]?.query.get('shipmentId')).toBe('S1');
   });
 
   it('reads each flag for its own step', async () => {
     const scene = new ZQDriverCommonSceneModule();
-    serveApi({ [SceneApis.attachmentStatus]: ok({ vehicleInspectionResultInfo: true, xieYiBianJiZhuangTai: 1 }) });
+    serveApi({
+      '/api/v1.0/shipment/inquiryVehicleAttachmentStatus': ok({
+        vehicleInspectionResultInfo: true,
+        xieYiBianJiZhuangTai: 1,
+      }),
+    });
     await scene.fetchInfoRequest('S1');
     expect(done(scene)).toEqual([
       ['yanche', true],
@@ -50,9 +58,14 @@ describe('the on-site checklist flags', () => {
     ['an answer whose data is a list', ok([true, true])],
   ])('keeps the flags it had after %s', async (_case, answer) => {
     const scene = new ZQDriverCommonSceneModule();
-    serveApi({ [SceneApis.attachmentStatus]: ok({ vehicleInspectionResultInfo: true, xieYiBianJiZhuangTai: true }) });
+    serveApi({
+      '/api/v1.0/shipment/inquiryVehicleAttachmentStatus': ok({
+        vehicleInspectionResultInfo: true,
+        xieYiBianJiZhuangTai: true,
+      }),
+    });
     await scene.fetchInfoRequest('S1');
-    serveApi({ [SceneApis.attachmentStatus]: answer });
+    serveApi({ '/api/v1.0/shipment/inquiryVehicleAttachmentStatus': answer });
     const res = await scene.fetchInfoRequest('S1');
     expect(res.succeed).toBe(answer.code === 200);
     expect(done(scene)).toEqual([

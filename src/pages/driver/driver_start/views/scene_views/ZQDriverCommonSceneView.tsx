@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
+import { ZQDriverPShangView } from '@/pages/business_common_widget/photo_cards/ZQDriverPShangView';
 import { ZQDriverStartModule } from '../../ZQDriverStartModule';
 import { ZQDriverPDuanView } from '../photo_views/ZQDriverPDuanView';
-import { ZQDriverPShangView } from '../photo_views/ZQDriverPShangView';
 import { ZQDriverInspectItemView } from './ZQDriverInspectItemView';
 import './ZQSceneViews.css';
 

@@ -8,11 +8,9 @@ import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { parseRouteText } from '@/tools/routes/routeText';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
-import { ShipmentApis } from '../../ZQDriverStartModule';
-import { SceneApis } from './ZQDriverCommonSceneModule';
 
 // The photo sections stand for themselves here: what matters is which row and key each scene hands them.
-vi.mock('@/pages/driver/driver_start/views/photo_views/ZQDriverPShangView', () => ({
+vi.mock('@/pages/business_common_widget/photo_cards/ZQDriverPShangView', () => ({
   ZQDriverPShangView: ({ storageKey }: { storageKey: string }) => <p data-testid="photos">{storageKey}</p>,
 }));
 vi.mock('@/pages/driver/driver_start/views/photo_views/ZQDriverPDuanView', () => ({
@@ -65,7 +63,10 @@ const photoKeys = () => screen.queryAllByTestId('photos').map((p) => p.textConte
 
 describe('the scene of an inquiry waybill', () => {
   it('shows the checklist until the vehicle is complete, and reloads its flags on the refresh event', async () => {
-    serveApi({ [ShipmentApis.detail]: ok(record()), [SceneApis.attachmentStatus]: flags(false, false) });
+    serveApi({
+      '/api/v1.0/shipment/detail': ok(record()),
+      '/api/v1.0/shipment/inquiryVehicleAttachmentStatus': flags(false, false),
+    });
     open();
     await waitFor(() =>
       expect(states()).toEqual([
@@ -74,13 +75,15 @@ describe('the scene of an inquiry waybill', () => {
       ]),
     );
     expect(photoKeys()).toEqual([]);
-    expect(requestsTo(SceneApis.attachmentStatus).map((r) => r.query.get('shipmentId'))).toEqual(['S1']);
+    expect(
+      requestsTo('/api/v1.0/shipment/inquiryVehicleAttachmentStatus').map((r) => r.query.get('shipmentId')),
+    ).toEqual(['S1']);
 
-    serveApi({ [SceneApis.attachmentStatus]: flags(true, 1) });
+    serveApi({ '/api/v1.0/shipment/inquiryVehicleAttachmentStatus': flags(true, 1) });
     act(() => zqEventBus.sendEvent(ZQEventType.refreshCommonScene));
     await waitFor(() => expect(states()[0]).toContain('验车查看'));
     expect(states()[1]).toContain('开始');
-    expect(requestsTo(SceneApis.attachmentStatus)).toHaveLength(2);
+    expect(requestsTo('/api/v1.0/shipment/inquiryVehicleAttachmentStatus')).toHaveLength(2);
   });
 
   it.each([
@@ -90,7 +93,10 @@ describe('the scene of an inquiry waybill', () => {
     ['the empty text of a save', '', true],
     ['a number', 1, true],
   ])('takes the result %s of a step page only when it is a boolean', async (_name, result, checklist) => {
-    serveApi({ [ShipmentApis.detail]: ok(record()), [SceneApis.attachmentStatus]: flags(false, false) });
+    serveApi({
+      '/api/v1.0/shipment/detail': ok(record()),
+      '/api/v1.0/shipment/inquiryVehicleAttachmentStatus': flags(false, false),
+    });
     open();
     fireEvent.click(await screen.findByRole('button', { name: /^验车/ }));
     await waitFor(() => expect(app.navigator.paths.at(-1)).toBe('/driver/ZQDriverYanchePagePath'));
@@ -109,8 +115,8 @@ describe('the scene of an inquiry waybill', () => {
 
   it('opens the procedures home with the same arguments, its inquiry attribute null when the record has none', async () => {
     serveApi({
-      [ShipmentApis.detail]: ok(record({ inquiryAttribute: null })),
-      [SceneApis.attachmentStatus]: flags(true, false),
+      '/api/v1.0/shipment/detail': ok(record({ inquiryAttribute: null })),
+      '/api/v1.0/shipment/inquiryVehicleAttachmentStatus': flags(true, false),
     });
     open();
     fireEvent.click(await screen.findByRole('button', { name: /^车辆手续及协议签署开始/ }));
@@ -132,9 +138,9 @@ describe('the scene view by category', () => {
     [30, {}, ['driver_batch_scene_shangbanModel_S1', 'driver_batch_scene_duandianModel_S1'], true],
   ] as const)('category %s hands its photo sections their own keys', async (category, fields, keys, plates) => {
     serveApi({
-      [ShipmentApis.detail]: ok(record({ category, ...fields })),
-      [ShipmentApis.taskDetail]: ok({ taskId: 'T1', hasPlateNumber: false }),
-      [SceneApis.attachmentStatus]: flags(true, true),
+      '/api/v1.0/shipment/detail': ok(record({ category, ...fields })),
+      '/api/v1.0/shipment/task/detail': ok({ taskId: 'T1', hasPlateNumber: false }),
+      '/api/v1.0/shipment/inquiryVehicleAttachmentStatus': flags(true, true),
     });
     open();
     await waitFor(() => expect(photoKeys()).toEqual(keys));

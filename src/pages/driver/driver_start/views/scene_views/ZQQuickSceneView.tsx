@@ -1,8 +1,8 @@
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
+import { ZQDriverPShangView } from '@/pages/business_common_widget/photo_cards/ZQDriverPShangView';
 import { ZQDriverStartModule } from '../../ZQDriverStartModule';
 import { ZQDriverQuickCarpaiView } from '../carpai_views/ZQDriverQuickCarpaiView';
 import { ZQDriverPDuanView } from '../photo_views/ZQDriverPDuanView';
-import { ZQDriverPShangView } from '../photo_views/ZQDriverPShangView';
 
 /** A quick waybill at the vehicle: its plate, then the loading and battery photos. */
 export function ZQQuickSceneView() {

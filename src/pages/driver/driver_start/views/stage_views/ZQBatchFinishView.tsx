@@ -1,9 +1,9 @@
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
+import { ZQDriverPShangView } from '@/pages/business_common_widget/photo_cards/ZQDriverPShangView';
 import { ZQDriverStartModule } from '../../ZQDriverStartModule';
 import { ZQDriverReachFeiyongNewView } from '../feiyong/ZQDriverReachFeiyongNewView';
 import { ZQDriverPChepaiView } from '../photo_views/ZQDriverPChepaiView';
 import { ZQDriverPDuanView } from '../photo_views/ZQDriverPDuanView';
-import { ZQDriverPShangView } from '../photo_views/ZQDriverPShangView';
 import { ZQDriverReachTuochedanView } from '../photo_views/ZQDriverReachTuochedanView';
 import { ZQDriverReachXiabanView } from '../photo_views/ZQDriverReachXiabanView';
 

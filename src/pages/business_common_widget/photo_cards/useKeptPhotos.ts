@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { onAppStateChange } from '@/platform/AppLifecycle';
 
 /** How one photo card keeps the photos taken but not yet submitted. */
-export interface ZQKeptPhotos {
+export interface ZQKeptPhotoSteps {
   /** Puts back what was kept; a kept list that is empty or missing leaves the photos as loaded. */
   restore(): void;
   /** Keeps the photos the row holds now. */
@@ -16,7 +16,7 @@ export interface ZQKeptPhotos {
  * goes to the background, since it may never come back, after every change,
  * and once more when the card goes away. The card keeps what it was given at creation.
  */
-export function useKeptPhotos(kept: ZQKeptPhotos): () => void {
+export function useKeptPhotos(kept: ZQKeptPhotoSteps): () => void {
   const [held] = useState(() => {
     kept.restore();
     return kept;

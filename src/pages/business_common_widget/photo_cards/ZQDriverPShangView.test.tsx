@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '@/test/mountApp';
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
+import { ZQImageCellActions } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellActions';
 import { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQDriverPShangView } from './ZQDriverPShangView';
@@ -63,6 +64,24 @@ describe('the loading photo card', () => {
     const card = screen.getByRole('region', { name: '车辆上板图片' });
     expect(within(card).queryByRole('button', { name: /示意图/ }) !== null).toBe(link);
     expect(within(card).queryByText('照片需清晰') !== null).toBe(note);
+  });
+
+  it('shows its note once whatever the photos: before the first, after it, and after the last is deleted', async () => {
+    // The row's own chain (take, stamp, upload) ends by adding the photo and telling the card.
+    vi.spyOn(ZQImageCellActions, 'sampleAction').mockImplementation(async (model, handlers = {}) => {
+      model.images.push(image('a.jpg'));
+      handlers.onImagesChanged?.();
+      handlers.redraw?.();
+    });
+    render(<ZQDriverPShangView row={row()} storageKey={KEY} />);
+    const notes = () => screen.queryAllByText('照片需清晰').length;
+    expect(notes()).toBe(1);
+    act(() => screen.getByRole('button', { name: '示例图片' }).click());
+    await screen.findByRole('button', { name: '查看图片' });
+    expect(notes()).toBe(1);
+    act(() => screen.getByRole('button', { name: '删除' }).click());
+    await screen.findByRole('button', { name: '示例图片' });
+    expect(notes()).toBe(1);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
 import { useKeptPhotos } from './useKeptPhotos';
-import { ZQDriverPhotoCard } from './ZQDriverPhotoCard';
+import { ZQKeptPhotos } from './ZQKeptPhotos';
+import { ZQPhotoCard } from './ZQPhotoCard';
 
 export interface ZQDriverPShangViewProps {
   row: ZQImageCellModel;
@@ -14,12 +15,12 @@ export interface ZQDriverPShangViewProps {
  */
 export function ZQDriverPShangView({ row, storageKey }: ZQDriverPShangViewProps) {
   const keep = useKeptPhotos({
-    restore: () => row.resumeImages(storageKey),
-    store: () => row.huanCunImages(storageKey),
+    restore: () => ZQKeptPhotos.restore(storageKey, row),
+    store: () => ZQKeptPhotos.keep(storageKey, row),
   });
   const editable = !row.isOnlyRead;
   return (
-    <ZQDriverPhotoCard
+    <ZQPhotoCard
       onImagesChanged={keep}
       title={row.title ?? ''}
       row={row}

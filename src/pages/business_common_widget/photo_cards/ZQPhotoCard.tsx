@@ -1,12 +1,12 @@
 import { RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ZQPhotoView } from '@/tools/common_widget/photo/ZQPhotoView';
 import { ZQImageCell } from '@/tools/common_widget/table_cells/image_cell/ZQImageCell';
 import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
 import { ZQColors } from '@/tools/res/colors/ZQColors';
-import './ZQDriverPhotoViews.css';
+import './ZQPhotoCard.css';
 
-export interface ZQDriverPhotoCardProps {
+export interface ZQPhotoCardProps {
   title: string;
   /** The row whose photos the card shows and collects. */
   row: ZQImageCellModel;
@@ -18,12 +18,24 @@ export interface ZQDriverPhotoCardProps {
   onImagesChanged?: () => void;
 }
 
+/** Whether the photo row draws its own sub-title line: an editable row does once its sample picture gives way. */
+function rowDrawsSubTitle(row: ZQImageCellModel): boolean {
+  const showsSample = Boolean(row.sampleImageUrl) && row.images.length === 0;
+  return Boolean(row.subTitle) && !row.isOnlyRead && !showsSample;
+}
+
 /**
  * A white card of one stage's photos: the bold title with the sample link,
  * the note, then the photo row, which takes, stamps, uploads and shows the
  * photos itself. The card draws title and link, so the row draws neither.
  */
-export function ZQDriverPhotoCard({ title, row, demoUrls, note, onImagesChanged }: ZQDriverPhotoCardProps) {
+export function ZQPhotoCard({ title, row, demoUrls, note, onImagesChanged }: ZQPhotoCardProps) {
+  // The row redraws only itself when a photo comes or goes; the card follows, as its note depends on the photos.
+  const [, setChanges] = useState(0);
+  const imagesChanged = () => {
+    setChanges((n) => n + 1);
+    onImagesChanged?.();
+  };
   const demos = demoUrls ?? [];
   let link: ReactNode = null;
   if (demos.length > 0) {
@@ -38,17 +50,16 @@ export function ZQDriverPhotoCard({ title, row, demoUrls, note, onImagesChanged 
       </button>
     );
   }
+  // One note per card: where the row draws the same text under its photos, the card leaves its own out.
+  const showNote = Boolean(note) && !(note === row.subTitle && rowDrawsSubTitle(row));
   return (
     <section className="zq-column zq-photo-card" aria-label={title}>
       <div className="zq-row zq-photo-card-head">
         <h3 className="zq-photo-card-title">{title}</h3>
         {link}
       </div>
-      {/* Once the row holds photos, an editable row draws its own sub-title under the title line. */}
-      {note && !(note === row.subTitle && row.images.length > 0 && !row.isOnlyRead) ? (
-        <p className="zq-photo-card-note">{note}</p>
-      ) : null}
-      <ZQImageCell model={row} isShowDemo={false} isShowTitle={false} needWaterMark onImagesChanged={onImagesChanged} />
+      {showNote ? <p className="zq-photo-card-note">{note}</p> : null}
+      <ZQImageCell model={row} isShowDemo={false} isShowTitle={false} needWaterMark onImagesChanged={imagesChanged} />
     </section>
   );
 }

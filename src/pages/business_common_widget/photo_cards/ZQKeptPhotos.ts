@@ -1,0 +1,98 @@
+import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
+import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
+import { ZQStorage } from '@/tools/storage/ZQStorage';
+
+/**
+ * Where the keys of every kept list are noted. The store cannot list its
+ * keys by a pattern, and the lists must go at sign-out however many
+ * waybills wrote one.
+ */
+const KEPT_KEYS = 'keptPhotoKeys';
+
+/** Per row, the names of the photos a stage request has carried: they are the service's now, not unsent. */
+const sentNames = new WeakMap<ZQImageCellModel, Set<string>>();
+/** Per row, the keys it was kept or restored under while the app runs. */
+const rowKeys = new WeakMap<ZQImageCellModel, Set<string>>();
+
+function noteRowKey(row: ZQImageCellModel, key: string): void {
+  let keys = rowKeys.get(row);
+  if (!keys) {
+    keys = new Set();
+    rowKeys.set(row, keys);
+  }
+  keys.add(key);
+}
+
+function keptKeys(): string[] {
+  const raw = ZQStorage.getInfo(KEPT_KEYS);
+  if (typeof raw !== 'string') return [];
+  try {
+    const keys: unknown = JSON.parse(raw);
+    return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+function setKeptKeys(keys: readonly string[]): Promise<void> {
+  return keys.length === 0 ? ZQStorage.deleteInfo(KEPT_KEYS) : ZQStorage.setInfo(KEPT_KEYS, keys);
+}
+
+function remove(key: string): Promise<void> {
+  const keys = keptKeys();
+  const noted = keys.includes(key);
+  const removed = ZQStorage.deleteInfo(key);
+  if (!noted) return removed;
+  return Promise.all([removed, setKeptKeys(keys.filter((k) => k !== key))]).then(() => {});
+}
+
+/**
+ * Photos uploaded but not yet sent with a stage request, kept in the
+ * key-value store so that they survive leaving the screen. A kept list holds
+ * unsent photos only: once the request that carried them has succeeded it is
+ * removed, and those photos are never kept again.
+ */
+export class ZQKeptPhotos {
+  /** Puts back what is kept under `key`; nothing kept (or nothing readable) leaves the row's photos. */
+  static restore(key: string, row: ZQImageCellModel): void {
+    noteRowKey(row, key);
+    row.resumeImages(key);
+  }
+
+  /**
+   * Keeps the row's unsent photos under `key`; with none the key goes. A
+   * read-only row takes no photos, so it changes nothing that is kept.
+   */
+  static keep(key: string, row: ZQImageCellModel): Promise<void> {
+    if (key === '') return Promise.resolve();
+    noteRowKey(row, key);
+    if (row.isOnlyRead) return Promise.resolve();
+    const sent = sentNames.get(row);
+    const unsent = row.images.filter((image) => !sent?.has(image.name ?? ''));
+    if (unsent.length === 0) return remove(key);
+    const keys = keptKeys();
+    // The key is noted before the list is written: a list nobody noted would outlive a sign-out.
+    const noted = keys.includes(key) ? Promise.resolve() : setKeptKeys([...keys, key]);
+    return Promise.all([noted, ZQImageModel.storeImages(key, unsent)]).then(() => {});
+  }
+
+  /**
+   * A stage request carried the row's photos and succeeded: every list kept
+   * for the row goes, and the photos it holds now are not kept again.
+   */
+  static sent(row: ZQImageCellModel): Promise<void> {
+    let sent = sentNames.get(row);
+    if (!sent) {
+      sent = new Set();
+      sentNames.set(row, sent);
+    }
+    for (const image of row.images) if ((image.name ?? '') !== '') sent.add(image.name ?? '');
+    return Promise.all([...(rowKeys.get(row) ?? [])].map((key) => remove(key))).then(() => {});
+  }
+}
+
+/** Removes every kept photo list, of every waybill: another account on the phone must not find them. */
+export function clearKeptPhotos(): Promise<void> {
+  const keys = keptKeys();
+  return Promise.all([...keys.map((key) => ZQStorage.deleteInfo(key)), ZQStorage.deleteInfo(KEPT_KEYS)]).then(() => {});
+}
