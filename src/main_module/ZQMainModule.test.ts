@@ -20,6 +20,26 @@ afterEach(() => {
 });
 
 describe('an expired login after start-up', () => {
+  it("takes the waybills' unsent photos away with the account", async () => {
+    ZQStorage.resetForTests(memoryBackend());
+    ZQUser.resetForTests();
+    await ZQStorage.init();
+    ZQUser.getInstance().storeUserInfo(new ZQUserModel({ token: 'tok-1' }));
+    await ZQStorage.setInfo('keptPhotoKeys', ['S1_upBoardPic']);
+    await ZQStorage.setInfo('S1_upBoardPic', [{ name: 'a.jpg' }]);
+    vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    new MyApp({ startInit: false });
+    serveApi({ '/api/v1.0/user/info': new HttpResponse(null, { status: 401 }) });
+
+    await ZQHttpUtil.getInstance().getNoToast('/api/v1.0/user/info');
+
+    await vi.waitFor(() => {
+      expect(ZQStorage.getInfo('S1_upBoardPic')).toBeUndefined();
+      expect(ZQStorage.getInfo('keptPhotoKeys')).toBeUndefined();
+    });
+  });
+
   it("signs out through the account module's one sign-out and leaves the login page alone on the stack", async () => {
     ZQStorage.resetForTests(memoryBackend());
     ZQUser.resetForTests();

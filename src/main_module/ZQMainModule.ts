@@ -3,6 +3,15 @@ import { relayNativeCall, zqChannelManage } from '@/tools/channel/ZQChannelManag
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { appService } from '@/tools/res/device/AppService';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
+import { ZQUser } from '@/tools/user/ZQUser';
+
+/**
+ * The waybills' unsent photos belong to the account that took them. Loaded at
+ * sign-out only, so the first screen does not carry the photo code.
+ */
+const clearKeptPhotosOnSignOut = (): void => {
+  void import('@/pages/business_common_widget/photo_cards/ZQKeptPhotos').then((m) => m.clearKeptPhotos());
+};
 
 /** The static start-up operations of the app. */
 export class ZQMainModule {
@@ -14,6 +23,7 @@ export class ZQMainModule {
   /** An expired login signs out through the account's one sign-out; the HTTP client then returns to "/login". */
   static registerSignOut(): void {
     ZQHttpUtil.setSignOutHandler(() => ZQMyModule.logoutClearData());
+    ZQUser.addSignOutHook(clearKeptPhotosOnSignOut);
   }
 
   /** Reads the app's package information into `appService`. */
