@@ -15,7 +15,6 @@ import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHa
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
-import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 
 export const ZQDriverShipmentDetailApi = {
   detail: '/api/v1.0/shipment/detail',
@@ -118,7 +117,7 @@ export class ZQDriverShipmentDetailModule extends BaseModule {
       const res = await zqLoading.withLoading(() => this.recallReqeust());
       if (!res.succeed) return;
       zqEventBus.sendEvent(ZQEventType.refreshHomePage);
-      NavigateUtils.goBack('');
+      this.closePage('');
     } finally {
       this.recalling = false;
     }

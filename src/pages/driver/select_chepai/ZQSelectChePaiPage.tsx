@@ -7,7 +7,6 @@ import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
 import type { ZQDriverSelectCarpaiModel } from '@/pages/driver/driver_start/model/ZQDriverSelectCarpaiModel';
 import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { ZQImageUtils } from '@/tools/res/image_manage/ZQImageUtils';
-import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import type { PageProps } from '@/tools/routes/ZQRouter';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
@@ -51,7 +50,7 @@ function TabPage({ index }: { index: number }) {
   const rows = choosable ? module.weituoList : module.yituoList;
   const confirm = () => {
     const chosen = module.getSelectModel();
-    if (chosen) NavigateUtils.goBackWithParams(chosen);
+    if (chosen) module.closePage(chosen);
   };
   return (
     <div className="zq-column zq-select-chepai-page" role="tabpanel" aria-label={SELECT_CHEPAI_TABS[index]}>
