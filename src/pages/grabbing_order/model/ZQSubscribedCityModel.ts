@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { orNull, rowsOf } from '@/tools/http/ZQRecord';
+import { orNull, rowsOf, rowsOfStrict } from '@/tools/http/ZQRecord';
 import { OriginProvinceCity } from './OriginProvinceCity';
 
 /**
@@ -32,7 +32,7 @@ export class ZQSubscribedCityModel {
    * read fails the whole read, since a save without it would delete it on
    * the service.
    */
-  static readonly wholeSchema = preferenceSchema(z.array(OriginProvinceCity.schema));
+  static readonly wholeSchema = preferenceSchema(rowsOfStrict(OriginProvinceCity.schema));
 
   private readonly mute: boolean | null;
   private readonly areas: OriginProvinceCity[] | null;

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { imageSchema, ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
-import { orNull, type ZQRecordFields, type ZQRecordShape } from '@/tools/http/ZQRecord';
+import { orNull, rowsOfStrict, type ZQRecordFields, type ZQRecordShape } from '@/tools/http/ZQRecord';
 
 // The readers the shipment records share: absent and null read as null, a
 // present value of another JSON type fails the whole answer.
@@ -16,7 +16,7 @@ export const flag = orNull(z.boolean());
  * when absent. Read whole: a photo that cannot be read fails the answer, for
  * the list is what the next stage request sends back.
  */
-export const photoList = orNull(z.array(imageSchema(ZQImageModel.fromZQJson)));
+export const photoList = orNull(rowsOfStrict(imageSchema(ZQImageModel.fromZQJson)));
 
 /** True only for the JSON boolean true; any other value (1, "true") is false, not a broken answer. */
 export const onlyTrue = z.pipe(
