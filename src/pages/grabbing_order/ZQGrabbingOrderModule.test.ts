@@ -5,12 +5,11 @@ import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQCityApis, ZQCityUtil } from '@/tools/tool_utils/ZQCityUtil';
+import { ZQCityUtil } from '@/tools/tool_utils/ZQCityUtil';
 import { ZQUser } from '@/tools/user/ZQUser';
-import { WHOLE_PROVINCE_ID } from './model/ZQGrabbingOrderModel';
-import { PREFERENCE_NOT_LOADED, ZQGrabbingOrderApi, ZQGrabbingOrderModule } from './ZQGrabbingOrderModule';
+import { ZQGrabbingOrderModule } from './ZQGrabbingOrderModule';
 
-const PREFERENCE = ZQGrabbingOrderApi.notifyPreference;
+const PREFERENCE = '/api/v2.0/grabbingOrder/notifyPreference';
 
 const TREE = [
   { id: '110000', name: '北京', count: 1, children: [{ id: '110101', name: '东城区', count: 0 }] },
@@ -50,7 +49,7 @@ afterEach(() => {
 /** The service with the tree and a preference; a POST answers `save`. */
 function serve(preference: Route, save: Route = ok(null), tree: Route = ok(TREE)): void {
   serveApi({
-    [ZQCityApis.provinceCity]: tree,
+    '/api/v1.0/common/provinceCity': tree,
     [PREFERENCE]: (request) => {
       const route = request.method === 'POST' ? save : preference;
       return typeof route === 'function' ? route(request) : route;
@@ -84,10 +83,10 @@ describe('loading', () => {
     await load;
     expect(zqLoading.isShowing).toBe(false);
     expect(shown).toEqual([false]);
-    expect(requestsTo(ZQCityApis.provinceCity)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/common/provinceCity')).toHaveLength(1);
     expect(requestsTo(PREFERENCE).map((r) => r.method)).toEqual(['GET']);
     expect(module.model.subscribedList.map((a) => [a.provinceId, a.cityId])).toEqual([
-      ['440000', WHOLE_PROVINCE_ID],
+      ['440000', '-12134'],
       ['130000', '130100'],
     ]);
     expect(module.model.isMute).toBe(false);
@@ -100,7 +99,7 @@ describe('loading', () => {
     await opened();
     const cached = await ZQCityUtil.fetchProvinceCityData();
     expect(cached[1]!.children!.map((c) => c.name)).toEqual(['石家庄市', '唐山市']);
-    expect(requestsTo(ZQCityApis.provinceCity)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/common/provinceCity')).toHaveLength(1);
   });
 
   it.each<[string, Route]>([
@@ -209,7 +208,7 @@ describe('a preference that could not be read', () => {
     const close = vi.fn();
     toasts.length = 0;
     await module.onOk(close);
-    expect(toasts).toEqual([PREFERENCE_NOT_LOADED]);
+    expect(toasts).toEqual(['设置加载失败，请稍后重试']);
     expect(close).not.toHaveBeenCalled();
 
     module.onPop(close);

@@ -9,12 +9,11 @@ import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
-import { ZQCityApis, ZQCityUtil } from '@/tools/tool_utils/ZQCityUtil';
+import { ZQCityUtil } from '@/tools/tool_utils/ZQCityUtil';
 import { VersionUtils } from '@/tools/update/VersionUtils';
-import { PREFERENCE_NOT_LOADED, UNSAVED_QUESTION, ZQGrabbingOrderApi } from './ZQGrabbingOrderModule';
 
 const SETTINGS = '/logistics/ZQGrabbingOrderPageHandler';
-const PREFERENCE = ZQGrabbingOrderApi.notifyPreference;
+const PREFERENCE = '/api/v2.0/grabbingOrder/notifyPreference';
 
 const TREE = [
   { id: '110000', name: '北京', count: 1, children: [{ id: '110101', name: '东城区', count: 0 }] },
@@ -57,7 +56,7 @@ async function openSettings(preference: Route, save: Route = ok(null)): Promise<
   // Whatever else the pages met on the way ask for finds no service.
   serveApi({ '/api/*': failed(503, '服务不可用') });
   serveApi({
-    [ZQCityApis.provinceCity]: ok(TREE),
+    '/api/v1.0/common/provinceCity': ok(TREE),
     [PREFERENCE]: (request) => {
       const route = request.method === 'POST' ? save : preference;
       return typeof route === 'function' ? route(request) : route;
@@ -154,7 +153,7 @@ describe('back', () => {
       await user().click(within(layer).getByRole('button', { name: '广东省' }));
       await user().click(within(layer).getByRole('button', { name: '广州市' }));
       await back(layer);
-      await screen.findByText(UNSAVED_QUESTION);
+      await screen.findByText('设置内容还没保存，确定返回吗？');
       expect(app.navigator.paths).toEqual(['/login', SETTINGS, 'alert/confirm']);
       const question = document.querySelector<HTMLElement>('[data-route="alert/confirm"]')!;
       await user().click(within(question).getByRole('button', { name: button }));
@@ -171,7 +170,7 @@ describe('back', () => {
     if (preference.code !== 200) await user().click(within(layer).getByRole('button', { name: '北京' }));
     await act(() => app.navigator.handleBackPress());
     await waitFor(() => expect(app.navigator.paths).toEqual(['/login']));
-    expect(screen.queryByText(UNSAVED_QUESTION)).toBeNull();
+    expect(screen.queryByText('设置内容还没保存，确定返回吗？')).toBeNull();
     expect(posts()).toEqual([]);
   });
 
@@ -179,7 +178,7 @@ describe('back', () => {
     const layer = await openSettings(failed(500, '服务异常'));
     await user().click(within(layer).getByRole('button', { name: '北京' }));
     await user().click(within(layer).getByRole('button', { name: '设置好了' }));
-    expect(toasts).toContain(PREFERENCE_NOT_LOADED);
+    expect(toasts).toContain('设置加载失败，请稍后重试');
     expect(app.navigator.paths).toEqual(['/login', SETTINGS]);
     expect(posts()).toEqual([]);
   });

@@ -4,7 +4,6 @@ import type { JpegCompressor } from '@/platform/JpegCompressor';
 import { failed, freshUploadClient, ok, requestsTo, serveApi } from '@/test/api';
 import { ZQFileType } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { PICTURE_COMPRESSION, ZQHttpImageUtil } from '@/tools/http/ZQHttpImageUtil';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import type { ZQUploadForm } from '@/tools/http/ZQMultipartUpload';
@@ -12,7 +11,8 @@ import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 
 const BASE = 'http://127.0.0.1:18773';
-const PATH: string = ZQUploadApis.uploadSingleImage;
+const PATH = '/api/v1.0/common/uploadSingleImage';
+const PROCEDURE_PATH = '/api/v1.0/shipment/vehicle/uploadProcedure';
 /** What the picked file holds. */
 const PICKED = [10, 20, 30, 40];
 const objectUrls: string[] = [];
@@ -117,17 +117,10 @@ describe('ZQHttpImageUtil.uploadFile: the file part by kind', () => {
 
   it('puts the part into the caller\'s map, as a one-element list under "files" when asked', async () => {
     compressTo(async () => null);
-    serveApi({ [ZQUploadApis.uploadProcedure]: ok([]) });
+    serveApi({ [PROCEDURE_PATH]: ok([]) });
     const params: ZQUploadForm = { shipmentId: 'S9' };
-    await ZQHttpImageUtil.uploadFile(
-      ZQUploadApis.uploadProcedure,
-      params,
-      picked('a.jpg'),
-      ZQFileType.picture,
-      'files',
-      true,
-    );
-    const form = await sentForm(ZQUploadApis.uploadProcedure);
+    await ZQHttpImageUtil.uploadFile(PROCEDURE_PATH, params, picked('a.jpg'), ZQFileType.picture, 'files', true);
+    const form = await sentForm(PROCEDURE_PATH);
     expect([...form.keys()]).toEqual(['shipmentId', 'files']);
     expect(form.getAll('files')).toHaveLength(1);
     expect(Array.isArray(params.files) && params.files.length).toBe(1);

@@ -3,7 +3,7 @@ import { ZQCityModel } from '@/tools/common_widget/table_cells/address_cell/ZQCi
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { OriginProvinceCity } from './OriginProvinceCity';
 import { ZQCityModelExt } from './ZQCityModelExt';
-import { WHOLE_PROVINCE_ID, ZQGrabbingOrderModel } from './ZQGrabbingOrderModel';
+import { ZQGrabbingOrderModel } from './ZQGrabbingOrderModel';
 
 /** A province as the service sends it; its cities learn their parent when read. */
 const province = (id: string, name: string, cities: [string, string][]) => ({
@@ -71,7 +71,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const W = WHOLE_PROVINCE_ID;
+const W = '-12134';
 const FIVE = ['130000/130100', '130000/130200', '440000/440100', '440000/440300', '140000/140100'];
 
 describe('subscribing an area', () => {

@@ -5,7 +5,6 @@ import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQZhangdanApi } from './ZQZhangdanApi';
 import ZQZhangdanDetailPage from './ZQZhangdanDetailPage';
 
 beforeEach(async () => {
@@ -21,9 +20,9 @@ afterEach(() => {
 });
 
 async function openDetail(answer: Route) {
-  serveApi({ [ZQZhangdanApi.detail]: answer });
+  serveApi({ '/api/v1.0/user/bill/detail': answer });
   render(<ZQZhangdanDetailPage routePath="/logistics/ZQZhangdanDetailPagePath" userBillId="B0001" />);
-  await waitFor(() => expect(requestsTo(ZQZhangdanApi.detail)).toHaveLength(1));
+  await waitFor(() => expect(requestsTo('/api/v1.0/user/bill/detail')).toHaveLength(1));
   await waitFor(() => expect(zqLoading.isShowing).toBe(false));
 }
 

@@ -4,19 +4,18 @@ import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQZhangdanApi } from './ZQZhangdanApi';
 import { ZQZhangdanListModule } from './ZQZhangdanListModule';
 
 /** A bill of that type, named by its id. */
 const bill = (userBillId: string, tradeType = 30) => ({ userBillId, tradeType, tradeStatus: 20, tradeAmount: '1.00' });
 const page = (...rows: unknown[]) => ok({ list: rows });
 const ids = (module: ZQZhangdanListModule) => module.rows.map((r) => r.userBillId);
-const sent = () => requestsTo(ZQZhangdanApi.list).map((r) => [r.query.get('tradeType'), r.query.get('index')]);
+const sent = () => requestsTo('/api/v1.0/user/bill/list').map((r) => [r.query.get('tradeType'), r.query.get('index')]);
 
 /** The bills of each trade type ("" for all), page by page; a page past the end is empty. */
 function serveBills(pages: Record<string, Envelope[]>): void {
   serveApi({
-    [ZQZhangdanApi.list]: (req) => pages[req.query.get('tradeType') ?? '']?.shift() ?? page(),
+    '/api/v1.0/user/bill/list': (req) => pages[req.query.get('tradeType') ?? '']?.shift() ?? page(),
   });
 }
 
@@ -51,19 +50,19 @@ describe('the first load', () => {
       expect([visible, text, mask]).toEqual([true, '', 'black']);
     };
     serveApi({
-      [ZQZhangdanApi.statistics]: (req) => {
+      '/api/v1.0/user/bill/statistics': (req) => {
         overlay(req);
         return ok({ totalAmount: 1234.5, shipmentCount: 7 });
       },
-      [ZQZhangdanApi.list]: (req) => {
+      '/api/v1.0/user/bill/list': (req) => {
         overlay(req);
         return page(bill('a'), bill('b'));
       },
     });
     const module = await started();
-    expect(order).toEqual([ZQZhangdanApi.statistics, ZQZhangdanApi.list]);
+    expect(order).toEqual(['/api/v1.0/user/bill/statistics', '/api/v1.0/user/bill/list']);
     expect([module.totalAmount, module.shipmentCount, ids(module), module.index]).toEqual([1234.5, 7, ['a', 'b'], 2]);
-    const [query] = requestsTo(ZQZhangdanApi.list).map((r) => Object.fromEntries(r.query));
+    const [query] = requestsTo('/api/v1.0/user/bill/list').map((r) => Object.fromEntries(r.query));
     expect(query).toEqual({ index: '1', size: '20', tradeType: '' });
   });
 
@@ -72,7 +71,7 @@ describe('the first load', () => {
     ['failed totals', failed(500, '统计失败'), [0, 0], ['统计失败']],
     ['totals of the wrong type', ok({ totalAmount: '12', shipmentCount: 3 }), [0, 0], ['网络异常请您稍后重试']],
   ])('shows 0 and still loads the bills with %s', async (_case, answer, totals, toasts) => {
-    serveApi({ [ZQZhangdanApi.statistics]: answer, [ZQZhangdanApi.list]: page(bill('a')) });
+    serveApi({ '/api/v1.0/user/bill/statistics': answer, '/api/v1.0/user/bill/list': page(bill('a')) });
     const module = await started();
     expect([module.totalAmount, module.shipmentCount]).toEqual(totals);
     expect(ids(module)).toEqual(['a']);
@@ -80,16 +79,19 @@ describe('the first load', () => {
   });
 
   it('keeps the totals it has when a later read fails', async () => {
-    serveApi({ [ZQZhangdanApi.statistics]: ok({ totalAmount: 9, shipmentCount: 2 }), [ZQZhangdanApi.list]: page() });
+    serveApi({
+      '/api/v1.0/user/bill/statistics': ok({ totalAmount: 9, shipmentCount: 2 }),
+      '/api/v1.0/user/bill/list': page(),
+    });
     const module = await started();
-    serveApi({ [ZQZhangdanApi.statistics]: failed(500, '统计失败') });
+    serveApi({ '/api/v1.0/user/bill/statistics': failed(500, '统计失败') });
     expect((await module.fetchZhangdanInfo()).succeed).toBe(false);
     expect([module.totalAmount, module.shipmentCount]).toEqual([9, 2]);
   });
 });
 
 describe('the chips', () => {
-  beforeEach(() => serveApi({ [ZQZhangdanApi.statistics]: ok({}) }));
+  beforeEach(() => serveApi({ '/api/v1.0/user/bill/statistics': ok({}) }));
 
   it.each([
     [0, ''],
@@ -118,7 +120,7 @@ describe('the chips', () => {
     const module = await started();
     let seen: unknown[] = [];
     serveApi({
-      [ZQZhangdanApi.list]: () => {
+      '/api/v1.0/user/bill/list': () => {
         seen = [module.tradeType, ids(module), zqLoading.getState().visible, zqLoading.getState().text];
         return page(bill('f'));
       },
@@ -155,7 +157,7 @@ describe('the chips', () => {
     const module = await started();
     let answerFreight: (envelope: Envelope) => void = () => {};
     serveApi({
-      [ZQZhangdanApi.list]: (req) =>
+      '/api/v1.0/user/bill/list': (req) =>
         req.query.get('tradeType') === '30'
           ? new Promise<Envelope>((resolve) => {
               answerFreight = resolve;
@@ -172,7 +174,7 @@ describe('the chips', () => {
 });
 
 describe('the bills read', () => {
-  beforeEach(() => serveApi({ [ZQZhangdanApi.statistics]: ok({}) }));
+  beforeEach(() => serveApi({ '/api/v1.0/user/bill/statistics': ok({}) }));
 
   it('skips a bill that cannot be read and keeps the others', async () => {
     serveBills({ '': [page(bill('a'), { userBillId: 7, tradeAmount: 1 }, bill('c'))] });

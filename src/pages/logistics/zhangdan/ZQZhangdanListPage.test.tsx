@@ -9,7 +9,6 @@ import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
 import { parseRouteText } from '@/tools/routes/routeText';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
-import { ZQZhangdanApi } from './ZQZhangdanApi';
 import ZQZhangdanListPage from './ZQZhangdanListPage';
 
 const BILLS = [
@@ -56,8 +55,8 @@ async function openPage() {
 describe('the bills page', () => {
   beforeEach(() =>
     serveApi({
-      [ZQZhangdanApi.statistics]: ok({ totalAmount: 1234567.5, shipmentCount: 15 }),
-      [ZQZhangdanApi.list]: (req) => (req.query.get('index') === '1' ? ok({ list: BILLS }) : ok({ list: [] })),
+      '/api/v1.0/user/bill/statistics': ok({ totalAmount: 1234567.5, shipmentCount: 15 }),
+      '/api/v1.0/user/bill/list': (req) => (req.query.get('index') === '1' ? ok({ list: BILLS }) : ok({ list: [] })),
     }),
   );
 
@@ -89,7 +88,7 @@ describe('the bills page', () => {
   it('shows a tapped chip as chosen at once, over no bills while its request fails', async () => {
     await openPage();
     expect(chip('全部')).toHaveAttribute('aria-pressed', 'true');
-    serveApi({ [ZQZhangdanApi.list]: failed(500, '查询失败') });
+    serveApi({ '/api/v1.0/user/bill/list': failed(500, '查询失败') });
     await userEvent.click(chip('运费'));
     expect(chip('运费')).toHaveAttribute('aria-pressed', 'true');
     expect(chip('全部')).toHaveAttribute('aria-pressed', 'false');
