@@ -92,7 +92,8 @@ export default defineConfig({
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  reporter: [['list']],
+  // A dot per test; a failed test's report and output, then the closing count of passed and failed.
+  reporter: [['dot']],
   // Generous, for a busy machine: every wait is on a condition, so a passing test is not slowed by them.
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin, type Rollup } from 'vite';
@@ -93,6 +94,33 @@ function firstScreenPreload(): Plugin {
   };
 }
 
+/**
+ * The preview answers any path it has no file for with the page itself, so a
+ * missing picture or chunk would come back as HTML with 200 and look served.
+ * Under "/assets/" only files are served: what the build does not hold is 404.
+ */
+function missingAssetsNotFound(): Plugin {
+  return {
+    name: 'missing-assets-not-found',
+    configurePreviewServer(server) {
+      const outDir = resolve(server.config.root, server.config.build.outDir);
+      server.middlewares.use((req, res, next) => {
+        if ((req.method !== 'GET' && req.method !== 'HEAD') || !req.url?.startsWith('/assets/')) return next();
+        let file: string;
+        try {
+          file = resolve(outDir, `.${decodeURIComponent(req.url.split(/[?#]/)[0])}`);
+        } catch {
+          file = '';
+        }
+        if (file.startsWith(outDir + sep) && statSync(file, { throwIfNoEntry: false })?.isFile()) return next();
+        res.statusCode = 404;
+        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        res.end('Not Found');
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const fakeService = process.env.FAKE_SERVICE_URL ?? 'http://127.0.0.1:8787';
@@ -103,7 +131,7 @@ export default defineConfig(({ mode }) => {
     '/fake-files': { target: fakeService, changeOrigin: false },
   };
   return {
-    plugins: [react(), frameSrcPolicy(env), firstScreenPreload()],
+    plugins: [react(), frameSrcPolicy(env), firstScreenPreload(), missingAssetsNotFound()],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

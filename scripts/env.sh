@@ -85,7 +85,7 @@ cd "$ROOT"
 # npm ci runs when node_modules was not installed from exactly these manifests.
 STAMP="node_modules/.install-stamp"
 if [ ! -f "$STAMP" ] || ! cat package.json package-lock.json | cmp -s - "$STAMP"; then
-  echo "== npm ci"
+  echo "== installing the npm packages of package-lock.json into node_modules (npm ci, about a minute the first time)"
   npm ci --no-audit --no-fund
   cat package.json package-lock.json >"$STAMP"
 fi

@@ -35,9 +35,10 @@ for port in $FAKE_PORT $APP_PORT; do
 done
 
 # Each server runs as its own process (no npx or npm wrapper), so stopping it by its id stops it.
+# Vite keeps what was printed before it (the install, the stand-in's start) on screen.
 PORT=$FAKE_PORT node --import tsx fake-service/main.ts &
 FAKE_PID=$!
-FAKE_SERVICE_URL="http://$HOST:$FAKE_PORT" vite --host "$HOST" --port "$APP_PORT" --strictPort &
+FAKE_SERVICE_URL="http://$HOST:$FAKE_PORT" vite --host "$HOST" --port "$APP_PORT" --strictPort --clearScreen false &
 APP_PID=$!
 
 # Alive means: our process still runs and its port answers HTTP.

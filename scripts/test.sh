@@ -94,17 +94,20 @@ browser_tests() {
 # run's own folder.
 byte_budget() {
   local dir="$E2E_DIR/budget"
-  vitest run --config bench/vitest.config.ts &&
+  vitest run --config bench/vitest.config.ts "${UNIT_REPORTING[@]}" &&
     vite build --outDir "$dir/app" --emptyOutDir --manifest --logLevel warn --bypass-lock &&
-    vite build --config bench/vite.config.ts --outDir "$dir/reference" --bypass-lock &&
+    vite build --config bench/vite.config.ts --outDir "$dir/reference" --logLevel warn --bypass-lock &&
     node --import tsx bench/budget.ts "$dir/app" "$dir/reference"
 }
 # Over budget fails the run; VONDREL_BYTE_BUDGET=report only reports (for looking into a change).
 export VONDREL_BYTE_BUDGET="${VONDREL_BYTE_BUDGET:-enforce}"
 
+# A passing run prints each step's summary; a failed test keeps its report and what it logged.
+UNIT_REPORTING=(--reporter=minimal --silent=passed-only)
+
 step tsc --noEmit -p tsconfig.json
 step biome ci --colors=off .
-step vitest run
+step vitest run "${UNIT_REPORTING[@]}"
 step byte_budget
 # Builds the app for tests, starts its servers and stops them (playwright.config.ts).
 step browser_tests

@@ -3,7 +3,6 @@ import { unimplementedError } from '@/platform/absorbUnimplemented';
 import type { VondrelChannelPlugin } from '@/platform/VondrelChannel';
 import { type VondrelChannelTestHandle, VondrelChannelWeb } from '@/platform/VondrelChannelWeb';
 import {
-  ChannelMethodType,
   relayNativeCall,
   ZQChannelError,
   ZQChannelManage,
@@ -183,7 +182,7 @@ describe('other calls', () => {
   it('resolves invokeMethod with the native result', async () => {
     const plugin = { ...failingPlugin(null), invoke: vi.fn(async () => ({ result: { granted: true } })) };
     const manage = new ZQChannelManage({ plugin, readUser: () => null });
-    await expect(manage.invokeMethod(undefined, ChannelMethodType.androidCheckPermissions)).resolves.toEqual({
+    await expect(manage.invokeMethod(undefined, 'androidCheckPermissions')).resolves.toEqual({
       granted: true,
     });
     expect(plugin.invoke).toHaveBeenCalledWith({ method: 'androidCheckPermissions' });
@@ -196,13 +195,13 @@ describe('failures of the native side', () => {
 
   it('absorbs a missing native side: no result, no error, no listener', async () => {
     const manage = new ZQChannelManage({ plugin: failingPlugin(unimplemented), readUser: () => null });
-    await expect(manage.invokeMethod({}, ChannelMethodType.stopTowvel)).resolves.toBeUndefined();
+    await expect(manage.invokeMethod({}, 'stopTowvel')).resolves.toBeUndefined();
     await expect(manage.listenMethod(() => {})).resolves.toBeUndefined();
   });
 
   it('fails invokeMethod with the text of an error the native side reports', async () => {
     const manage = new ZQChannelManage({ plugin: failingPlugin(nativeError), readUser: () => null });
-    const failure = manage.invokeMethod({}, ChannelMethodType.stopTowvel);
+    const failure = manage.invokeMethod({}, 'stopTowvel');
     await expect(failure).rejects.toBeInstanceOf(ZQChannelError);
     await expect(failure).rejects.toMatchObject({ message: '轨迹服务未创建', code: 'TRACK_NOT_CREATED' });
   });
@@ -210,13 +209,13 @@ describe('failures of the native side', () => {
   it('uses the code as the text when the native side sends no message', async () => {
     const bare = Object.assign(new Error(''), { code: 'E_BUSY' });
     const manage = new ZQChannelManage({ plugin: failingPlugin(bare), readUser: () => null });
-    await expect(manage.invokeMethod({}, ChannelMethodType.stopTowvel)).rejects.toThrow('E_BUSY');
+    await expect(manage.invokeMethod({}, 'stopTowvel')).rejects.toThrow('E_BUSY');
   });
 
   it('passes other errors through unchanged', async () => {
     const own = new TypeError('cannot serialise');
     const manage = new ZQChannelManage({ plugin: failingPlugin(own), readUser: () => null });
-    await expect(manage.invokeMethod({}, ChannelMethodType.stopTowvel)).rejects.toBe(own);
+    await expect(manage.invokeMethod({}, 'stopTowvel')).rejects.toBe(own);
   });
 
   it.each([

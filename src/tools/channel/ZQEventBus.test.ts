@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type EventFactory, ZQEventBus, ZQEventType, ZQMapEventType } from '@/tools/channel/ZQEventBus';
+import { type EventFactory, ZQEventBus } from '@/tools/channel/ZQEventBus';
 
 const flush = () => Promise.resolve();
 
@@ -15,8 +15,8 @@ describe('ZQEventBus delivery', () => {
       heard.push(e);
     });
 
-    bus.sendEvent(ZQEventType.refreshHomePage);
-    bus.sendEvent(ZQMapEventType.trackIDDone, { trackID: '42' });
+    bus.sendEvent('refreshHomePage');
+    bus.sendEvent('trackIDDone', { trackID: '42' });
     expect(heard).toEqual([]);
 
     await flush();
@@ -34,7 +34,7 @@ describe('ZQEventBus delivery', () => {
     bus.listenEvent(early);
     const sub = bus.listenEvent(cancelled);
 
-    bus.sendEvent(ZQEventType.refreshDetailPage);
+    bus.sendEvent('refreshDetailPage');
     bus.listenEvent(late);
     sub.cancel();
     await flush();
@@ -43,7 +43,7 @@ describe('ZQEventBus delivery', () => {
     expect(late).not.toHaveBeenCalled();
     expect(cancelled).not.toHaveBeenCalled();
 
-    bus.sendEvent(ZQEventType.refreshCommonScene);
+    bus.sendEvent('refreshCommonScene');
     await flush();
     expect(late).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
@@ -51,7 +51,7 @@ describe('ZQEventBus delivery', () => {
 
   it('loses events sent while nobody listens', async () => {
     const bus = new ZQEventBus();
-    bus.sendEvent(ZQEventType.refreshHomeCount);
+    bus.sendEvent('refreshHomeCount');
     const listener = vi.fn();
     bus.listenEvent(listener);
     await flush();
@@ -70,7 +70,7 @@ describe('ZQEventBus delivery', () => {
     });
     bus.listenEvent(after);
 
-    bus.sendEvent(ZQEventType.logisticsQiangdanSuccess);
+    bus.sendEvent('logisticsQiangdanSuccess');
     await flush();
     await flush();
 
@@ -84,13 +84,13 @@ describe('ZQEventBus delivery', () => {
     const order: string[] = [];
     bus.listenEvent((e) => {
       order.push(e.type);
-      if (e.type === ZQEventType.refreshDetailPage) bus.sendEvent(ZQEventType.refreshHomePage);
+      if (e.type === 'refreshDetailPage') bus.sendEvent('refreshHomePage');
     });
     bus.listenEvent((e) => {
       order.push(`second:${e.type}`);
     });
 
-    bus.sendEvent(ZQEventType.refreshDetailPage);
+    bus.sendEvent('refreshDetailPage');
     await flush();
     expect(order).toEqual(['refreshDetailPage', 'second:refreshDetailPage']);
     await flush();

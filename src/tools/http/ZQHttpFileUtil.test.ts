@@ -1,12 +1,12 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiRequest, failed, freshUploadClient, ok, requestsTo, serveApi } from '@/test/api';
-import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
-import { CHUNK_SIZE, ZQHttpFileUtil } from '@/tools/http/ZQHttpFileUtil';
+import { ZQHttpFileUtil } from '@/tools/http/ZQHttpFileUtil';
 
 const BASE = 'http://127.0.0.1:18774';
-const PATH = ZQUploadApis.uploadVideoChunk;
-const MiB = CHUNK_SIZE;
+const PATH = '/api/v1.0/common/uploadVideoChunk';
+/** The chunk the service takes. */
+const MiB = 1024 * 1024;
 
 beforeEach(async () => {
   await freshUploadClient(BASE);

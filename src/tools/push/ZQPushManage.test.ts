@@ -9,7 +9,7 @@ import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { topMsgAlertHandle } from './push_alert/ZQTopMsgAlertHandle';
-import { PUSH_EXTRA_KEY, ZQPushManage } from './ZQPushManage';
+import { ZQPushManage } from './ZQPushManage';
 import { ZQJumpData } from './ZQPushModel';
 
 const speech = vi.hoisted(() => ({ speak: vi.fn((_text: string, _lang?: string) => Promise.resolve()) }));
@@ -17,7 +17,7 @@ vi.mock('@/platform/Speech', () => speech);
 
 /** A message as the SDK delivers it, with the payload as the service encodes it. */
 function msg(payload: unknown): ZQPushMessage {
-  return { extras: { [PUSH_EXTRA_KEY]: typeof payload === 'string' ? payload : JSON.stringify(payload) } };
+  return { extras: { 'cn.jpush.android.EXTRA': typeof payload === 'string' ? payload : JSON.stringify(payload) } };
 }
 
 const router = (path: string, parameters?: unknown) => ({
@@ -58,11 +58,11 @@ describe('getPushBody', () => {
     ['extras without the payload key', { extras: { other: '1' } }, {}],
     ['a message that is not a map', null, {}],
     ['a JSON object', msg({ type: 'router' }), { type: 'router' }],
-    ['a stored null (the empty text)', { extras: { [PUSH_EXTRA_KEY]: null } }, null],
+    ['a stored null (the empty text)', { extras: { 'cn.jpush.android.EXTRA': null } }, null],
     ['text that is not JSON', msg('{type:'), null],
     ['a JSON array', msg('[1,2]'), null],
     ['a JSON text', msg('"router"'), null],
-    ['a payload that is not a text', { extras: { [PUSH_EXTRA_KEY]: { type: 'router' } } }, null],
+    ['a payload that is not a text', { extras: { 'cn.jpush.android.EXTRA': { type: 'router' } } }, null],
   ])('%s', (_name, message, body) => {
     expect(ZQPushManage.getPushBody(message)).toEqual(body);
   });

@@ -7,7 +7,7 @@ import { ZQNavigator } from '@/tools/routes/navigator/ZQNavigator';
 import { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
 import type { RouteMatch } from '@/tools/routes/ZQRouter';
 import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
-import { APP_CONFIG_PATH, UPDATE_DIALOG_NAME, VersionUtils } from './VersionUtils';
+import { VersionUtils } from './VersionUtils';
 
 const http = vi.hoisted(() => ({ get: vi.fn() }));
 vi.mock('@/tools/http/ZQHttpUtil', () => ({ ZQHttpUtil: { getInstance: () => http } }));
@@ -67,9 +67,8 @@ describe('requestUpdate', () => {
   it('asks the service with the android path and shows the offer when it is newer', async () => {
     answer(200, { versionNumber: '1.0.10', description: '修复了若干问题', downloadUrl: '/app/x.apk' });
     await act(() => VersionUtils.requestUpdate());
-    expect(http.get).toHaveBeenCalledExactlyOnceWith(APP_CONFIG_PATH);
-    expect(APP_CONFIG_PATH).toBe('/api/v1.0/app/config/?platform=android');
-    expect(nav.paths).toEqual(['/login', UPDATE_DIALOG_NAME]);
+    expect(http.get).toHaveBeenCalledExactlyOnceWith('/api/v1.0/app/config/?platform=android');
+    expect(nav.paths).toEqual(['/login', 'ZQUpdateDialog']);
     expect(await screen.findByText('修复了若干问题')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '残忍拒绝' })).toBeInTheDocument();
   });

@@ -11,7 +11,7 @@ import { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorContr
 import type { RouteMatch } from '@/tools/routes/ZQRouter';
 import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
 import { StringUtil } from '@/tools/utils/StringUtil';
-import { UPDATE_DIALOG_NAME, VersionUtils } from './VersionUtils';
+import { VersionUtils } from './VersionUtils';
 import { ZQCheckUpdateModel } from './ZQCheckUpdateModel';
 
 vi.mock('@/tools/http/ZQHttpUtil', () => ({ ZQHttpUtil: { getInstance: () => ({ get: vi.fn() }) } }));
@@ -81,10 +81,10 @@ describe('ZQUpdateDialog', () => {
   }
   const button = (name: string) => screen.queryByRole('button', { name });
   const bar = () => screen.queryByRole('progressbar');
-  const isOpen = () => nav.paths.includes(UPDATE_DIALOG_NAME);
+  const isOpen = () => nav.paths.includes('ZQUpdateDialog');
   const tapOutside = async () => {
     const mask = await waitFor(() => {
-      const found = document.querySelector<HTMLElement>(`[data-route="${UPDATE_DIALOG_NAME}"] .adm-mask`);
+      const found = document.querySelector<HTMLElement>('[data-route="ZQUpdateDialog"] .adm-mask');
       expect(found).not.toBeNull();
       return found!;
     });

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNavigator';
-import { type EventFactory, ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
+import { type EventFactory, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { ZQAlert } from '@/tools/common_widget/dialog/ZQAlert';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
@@ -65,7 +65,7 @@ describe('QiangDanHelper.goQiangDanPage', () => {
 
     expect(push.mock.calls.map(([route, ...args]) => [route.path, ...args])).toEqual(pushes.map((p) => [p]));
     expect(showAlert.mock.calls).toEqual(alert ? [[ALERT]] : []);
-    expect(send.mock.calls).toEqual(event ? [[ZQEventType.refreshHomeCount]] : []);
+    expect(send.mock.calls).toEqual(event ? [['refreshHomeCount']] : []);
     if (event) expect(push.mock.invocationCallOrder[0]).toBeLessThan(send.mock.invocationCallOrder[0]!);
   });
 });
@@ -96,7 +96,7 @@ describe('QiangDanHelper.goQiangDanPage in the navigator', () => {
     try {
       signIn(20, 20);
       act(() => QiangDanHelper.goQiangDanPage());
-      await waitFor(() => expect(heard).toEqual([{ type: ZQEventType.refreshHomeCount, paths: ['/page', HALL] }]));
+      await waitFor(() => expect(heard).toEqual([{ type: 'refreshHomeCount', paths: ['/page', HALL] }]));
     } finally {
       sub.cancel();
       unmountTestNavigator(nav);

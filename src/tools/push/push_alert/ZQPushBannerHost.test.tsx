@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { ZQJpushAlert, ZQNormalStyleData } from '../ZQPushModel';
 import { ZQPushBannerHost } from './ZQPushBannerHost';
-import { TOP_MSG_DURATION_MS, topMsgAlertHandle } from './ZQTopMsgAlertHandle';
+import { topMsgAlertHandle } from './ZQTopMsgAlertHandle';
 
 const normal = (title: string, fields: Partial<ZQNormalStyleData> = {}) =>
   new ZQJpushAlert({
@@ -60,7 +60,7 @@ describe('banner timing', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(banner()).toHaveTextContent('第二条');
 
-    act(() => vi.advanceTimersByTime(TOP_MSG_DURATION_MS - 1000 - 1));
+    act(() => vi.advanceTimersByTime(4000 - 1000 - 1));
     expect(banner()).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(banner()).toBeNull();
