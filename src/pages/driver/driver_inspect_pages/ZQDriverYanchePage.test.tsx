@@ -6,7 +6,6 @@ import { failed, freshUploadClient, ok, requestsTo, serveApi } from '@/test/api'
 import { mountApp, unmountApp } from '@/test/mountApp';
 import { zqPhotoPicker } from '@/tools/common_widget/photo/ZQPhotoPicker';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { ZQHttpImageUtil } from '@/tools/http/ZQHttpImageUtil';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
@@ -202,7 +201,7 @@ describe('the photo limit of a key item', () => {
   ])('with %s held and %s picked says so and uploads nothing', async (held, picked) => {
     ZQHttpImageUtil.compressor = async () => null;
     zqPhotoPicker.setMediaService(album(picked ?? 0));
-    serveApi({ [ZQUploadApis.uploadSingleImage]: ok(image(99)) });
+    serveApi({ ['/api/v1.0/common/uploadSingleImage']: ok(image(99)) });
     const stored = { yulin: Array.from({ length: held }, (_, i) => image(i)) };
     await open({ ...info, vehicleInspectionResultInfo: stored });
     const row = within(item('有雨淋情况'));
@@ -215,7 +214,7 @@ describe('the photo limit of a key item', () => {
       fireEvent.click(await screen.findByText('相册'));
       await waitFor(() => expect(toasts).toEqual(['限制上传9张照片']));
     }
-    expect(requestsTo(ZQUploadApis.uploadSingleImage)).toHaveLength(0);
+    expect(requestsTo('/api/v1.0/common/uploadSingleImage')).toHaveLength(0);
     expect(row.getAllByRole('button', { name: '查看图片' })).toHaveLength(held);
   });
 });

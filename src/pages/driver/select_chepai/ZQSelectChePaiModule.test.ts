@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, requestsTo, serveApi } from '@/test/api';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { SelectChePaiApis, ZQSelectChePaiModule } from './ZQSelectChePaiModule';
+import { ZQSelectChePaiModule } from './ZQSelectChePaiModule';
 
 const row = (vehicleId: string | null, fields: Record<string, unknown> = {}) => ({
   vehicleId,
@@ -18,7 +18,7 @@ describe('the plate selection module', () => {
   it('asks for the current tab and leaves out the vehicles the plate cells hold', async () => {
     const module = new ZQSelectChePaiModule({ shipmentId: 'S1', selectCarIDList: ['B', 7, null] });
     serveApi({
-      [SelectChePaiApis.vehicleList]: (req) =>
+      ['/api/v1.0/task/vehicle-list']: (req) =>
         ok(
           req.query.get('status') === '0'
             ? [row('A'), row('B'), row(null)]
@@ -32,7 +32,7 @@ describe('the plate selection module', () => {
     await vi.waitFor(() => expect(ids(module.yituoList)).toEqual(['C']));
     expect(ids(module.weituoList)).toEqual(['A', null]);
     expect(
-      requestsTo(SelectChePaiApis.vehicleList).map((r) => [r.query.get('shipmentId'), r.query.get('status')]),
+      requestsTo('/api/v1.0/task/vehicle-list').map((r) => [r.query.get('shipmentId'), r.query.get('status')]),
     ).toEqual([
       ['S1', '0'],
       ['S1', '1'],
@@ -43,7 +43,7 @@ describe('the plate selection module', () => {
     const module = new ZQSelectChePaiModule({ shipmentId: 'S1', selectCarIDList: [] });
     let answer: (() => void) | undefined;
     serveApi({
-      [SelectChePaiApis.vehicleList]: () => new Promise((resolve) => (answer = () => resolve(ok([row('A')])))),
+      ['/api/v1.0/task/vehicle-list']: () => new Promise((resolve) => (answer = () => resolve(ok([row('A')])))),
     });
     const loading = module.load();
     await vi.waitFor(() => expect(answer).toBeDefined());
@@ -51,7 +51,7 @@ describe('the plate selection module', () => {
     answer?.();
     await loading;
     expect([ids(module.weituoList), ids(module.yituoList), module.tabIndex]).toEqual([['A'], [], 1]);
-    expect(requestsTo(SelectChePaiApis.vehicleList)).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/task/vehicle-list')).toHaveLength(1);
   });
 
   it.each([
@@ -60,9 +60,9 @@ describe('the plate selection module', () => {
   ])('keeps both tabs after %s', async (_case, answer) => {
     vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
     const module = new ZQSelectChePaiModule({ shipmentId: 'S1', selectCarIDList: [] });
-    serveApi({ [SelectChePaiApis.vehicleList]: ok([row('A')]) });
+    serveApi({ ['/api/v1.0/task/vehicle-list']: ok([row('A')]) });
     await module.load();
-    serveApi({ [SelectChePaiApis.vehicleList]: answer });
+    serveApi({ ['/api/v1.0/task/vehicle-list']: answer });
     await module.load();
     expect(ids(module.weituoList)).toEqual(['A']);
   });
@@ -71,7 +71,7 @@ describe('the plate selection module', () => {
     const module = new ZQSelectChePaiModule({ shipmentId: 'S1', selectCarIDList: [] });
     expect(module.getSelectModel()).toBeNull();
     serveApi({
-      [SelectChePaiApis.vehicleList]: ok([row('A'), row('B', { selected: true }), row('C', { selected: true })]),
+      ['/api/v1.0/task/vehicle-list']: ok([row('A'), row('B', { selected: true }), row('C', { selected: true })]),
     });
     await module.load();
     expect(module.getSelectModel()?.vehicleId).toBe('B');

@@ -6,7 +6,6 @@ import { mountApp, unmountApp } from '@/test/mountApp';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
-import { SelectChePaiApis } from './ZQSelectChePaiModule';
 
 const row = (vehicleId: string, fields: Record<string, unknown> = {}) => ({
   vehicleId,
@@ -30,7 +29,7 @@ beforeEach(async () => {
   // The splash leaves for the login page once that page's code is in, clearing the stack: a page opened before would vanish.
   await waitFor(() => expect(app.navigator.paths).toEqual(['/login']));
   serveApi({
-    [SelectChePaiApis.vehicleList]: (req) =>
+    ['/api/v1.0/task/vehicle-list']: (req) =>
       ok(
         req.query.get('status') === '0'
           ? [row('A'), row('B', { remark: '钥匙在门卫' }), row('X')]
@@ -80,7 +79,7 @@ describe('the plate selection page', () => {
     expect(screen.getByRole('tab', { name: '已拖' })).toHaveAttribute('aria-selected', 'true');
     expect(panel('已拖').getByText('已拖运')).toBeInTheDocument();
     expect(panel('已拖').queryAllByRole('button')).toEqual([]);
-    expect(requestsTo(SelectChePaiApis.vehicleList).map((r) => r.query.get('status'))).toEqual(['0', '1']);
+    expect(requestsTo('/api/v1.0/task/vehicle-list').map((r) => r.query.get('status'))).toEqual(['0', '1']);
   });
 
   it('closes without a result on back', async () => {

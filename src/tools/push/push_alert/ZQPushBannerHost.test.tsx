@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { ZQJpushAlert, ZQNormalStyleData } from '../ZQPushModel';
-import { ZQPushBannerHost } from './ZQPushBannerHost';
+import { loadPushBanner, ZQPushBannerHost } from './ZQPushBannerHost';
 import { topMsgAlertHandle } from './ZQTopMsgAlertHandle';
 
 const normal = (title: string, fields: Partial<ZQNormalStyleData> = {}) =>
@@ -38,7 +38,17 @@ afterEach(() => {
   ZQGlobalMethod.overlayLayer = null;
 });
 
+describe('the first banner', () => {
+  it('loads its view with the first push and then shows it, within its 4 s', async () => {
+    mountLayer();
+    show(normal('第一条'));
+    expect(await screen.findByTestId('zq-push-banner')).toHaveTextContent('第一条');
+  });
+});
+
+// The banner's view loads with the first push; the tests below start once it is in.
 describe('banner timing', () => {
+  beforeAll(() => loadPushBanner());
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -86,6 +96,7 @@ describe('banner timing', () => {
 });
 
 describe('banner touches', () => {
+  beforeAll(() => loadPushBanner());
   it('a tap on the content hides the banner, then runs the tap callback', async () => {
     mountLayer();
     const seen: boolean[] = [];
@@ -126,6 +137,7 @@ describe('banner touches', () => {
 });
 
 describe('the "normal" content', () => {
+  beforeAll(() => loadPushBanner());
   it('shows title, message and the label only when it has a text', () => {
     mountLayer();
     show(normal('新订单', { btnTitle: '去查看' }));
