@@ -40,11 +40,8 @@ async function confirmWheel(page: Page): Promise<void> {
   await expect(confirm).toHaveCount(open - 1);
 }
 
-test('a form of every row kind checks its rows in order and sends each value under its name', async ({
-  page,
-  baseURL,
-  fake,
-}) => {
+/** Signs in and opens the test build's page of every row kind. */
+async function openForm(page: Page, baseURL: string): Promise<void> {
   await loginAs(page, baseURL, SEED.notCertified);
   await page.evaluate(() => {
     const probe = window.__vondrel?.formProbe as { open(): Promise<void> } | undefined;
@@ -52,6 +49,14 @@ test('a form of every row kind checks its rows in order and sends each value und
     return probe.open();
   });
   await waitForTopRoute(page, 'test/form');
+}
+
+test('a form of every row kind checks its rows in order and sends each value under its name', async ({
+  page,
+  baseURL,
+  fake,
+}) => {
+  await openForm(page, baseURL);
 
   await page.getByText('提交', { exact: true }).tap();
   await page.getByText('请输入姓名').waitFor();
@@ -141,4 +146,44 @@ test('a form of every row kind checks its rows in order and sends each value und
   const stored = (await uploads()).filter((u) => u.endpoint.endsWith('uploadSingleImage'));
   expect(stored).toHaveLength(2);
   for (const photo of stored) expect(await whiteInCorner(page, photo.url)).toBeGreaterThan(50);
+});
+
+test('the photo row lines up with the other rows: its title and its photos start where the title of a text row does', async ({
+  page,
+  baseURL,
+}) => {
+  await openForm(page, baseURL);
+  const form = page.locator('.zq-navigator > [data-route="test/form"]');
+  await expect(form.getByText('车辆照片')).toBeVisible();
+  await expect(form.getByLabel('添加图片')).toBeVisible();
+
+  // All read in one frame, so that the page sliding in moves them alike.
+  const offsets = () =>
+    form.evaluate((root) => {
+      const find = (selector: string, text: string): Element => {
+        const found = [...root.querySelectorAll(selector)].find((el) => el.textContent?.includes(text));
+        if (!found) throw new Error(`no ${selector} with ${text}`);
+        return found;
+      };
+      // Where the first letter is drawn: the required mark, which both titles start with.
+      const firstLetter = (el: Element): number => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const at = (node.textContent ?? '').search(/\S/);
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getBoundingClientRect().left;
+        }
+        throw new Error(`no text in ${el.outerHTML}`);
+      };
+      const start = firstLetter(find('.zq-cell-title', '姓名'));
+      const addTile = find('[aria-label="添加图片"]', '');
+      return {
+        title: Math.round(firstLetter(find('.zq-image-cell-title', '车辆照片')) - start),
+        photos: Math.round(addTile.getBoundingClientRect().left - start),
+      };
+    });
+  await expect.poll(offsets).toEqual({ title: 0, photos: 0 });
 });

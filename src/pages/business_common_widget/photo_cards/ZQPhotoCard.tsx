@@ -59,7 +59,9 @@ export function ZQPhotoCard({ title, row, demoUrls, note, onImagesChanged }: ZQP
         {link}
       </div>
       {showNote ? <p className="zq-photo-card-note">{note}</p> : null}
-      <ZQImageCell model={row} isShowDemo={false} isShowTitle={false} needWaterMark onImagesChanged={imagesChanged} />
+      <div className="zq-photo-card-row">
+        <ZQImageCell model={row} isShowDemo={false} isShowTitle={false} needWaterMark onImagesChanged={imagesChanged} />
+      </div>
     </section>
   );
 }
