@@ -65,6 +65,8 @@ test('a two-vehicle waybill with the first loaded heads for the second vehicle, 
     hasText: '您确定已到达拖车地2了吗？',
   });
   await dialog.getByRole('button', { name: '确定', exact: true }).tap();
+  // Its close animation would leave a second "确定" beside the next dialog's.
+  await dialog.waitFor({ state: 'detached' });
   await task(page).getByText('开始拖车').waitFor();
   const arrivals = (await fake.requests()).filter((r) => r.path === '/api/v1.0/shipment/arrivedOrigin');
   expect(arrivals.map((r) => r.body)).toEqual([{ shipmentId: 'S22415' }]);

@@ -201,7 +201,7 @@ describe('the photo limit of a key item', () => {
   ])('with %s held and %s picked says so and uploads nothing', async (held, picked) => {
     ZQHttpImageUtil.compressor = async () => null;
     zqPhotoPicker.setMediaService(album(picked ?? 0));
-    serveApi({ ['/api/v1.0/common/uploadSingleImage']: ok(image(99)) });
+    serveApi({ '/api/v1.0/common/uploadSingleImage': ok(image(99)) });
     const stored = { yulin: Array.from({ length: held }, (_, i) => image(i)) };
     await open({ ...info, vehicleInspectionResultInfo: stored });
     const row = within(item('有雨淋情况'));

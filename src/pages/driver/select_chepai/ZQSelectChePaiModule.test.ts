@@ -18,7 +18,7 @@ describe('the plate selection module', () => {
   it('asks for the current tab and leaves out the vehicles the plate cells hold', async () => {
     const module = new ZQSelectChePaiModule({ shipmentId: 'S1', selectCarIDList: ['B', 7, null] });
     serveApi({
-      ['/api/v1.0/task/vehicle-list']: (req) =>
+      '/api/v1.0/task/vehicle-list': (req) =>
         ok(
           req.query.get('status') === '0'
             ? [row('A'), row('B'), row(null)]
@@ -43,7 +43,7 @@ describe('the plate selection module', () => {
     const module = new ZQSelectChePaiModule({ shipmentId: 'S1', selectCarIDList: [] });
     let answer: (() => void) | undefined;
     serveApi({
-      ['/api/v1.0/task/vehicle-list']: () => new Promise((resolve) => (answer = () => resolve(ok([row('A')])))),
+      '/api/v1.0/task/vehicle-list': () => new Promise((resolve) => (answer = () => resolve(ok([row('A')])))),
     });
     const loading = module.load();
     await vi.waitFor(() => expect(answer).toBeDefined());
@@ -60,9 +60,9 @@ describe('the plate selection module', () => {
   ])('keeps both tabs after %s', async (_case, answer) => {
     vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
     const module = new ZQSelectChePaiModule({ shipmentId: 'S1', selectCarIDList: [] });
-    serveApi({ ['/api/v1.0/task/vehicle-list']: ok([row('A')]) });
+    serveApi({ '/api/v1.0/task/vehicle-list': ok([row('A')]) });
     await module.load();
-    serveApi({ ['/api/v1.0/task/vehicle-list']: answer });
+    serveApi({ '/api/v1.0/task/vehicle-list': answer });
     await module.load();
     expect(ids(module.weituoList)).toEqual(['A']);
   });
@@ -71,7 +71,7 @@ describe('the plate selection module', () => {
     const module = new ZQSelectChePaiModule({ shipmentId: 'S1', selectCarIDList: [] });
     expect(module.getSelectModel()).toBeNull();
     serveApi({
-      ['/api/v1.0/task/vehicle-list']: ok([row('A'), row('B', { selected: true }), row('C', { selected: true })]),
+      '/api/v1.0/task/vehicle-list': ok([row('A'), row('B', { selected: true }), row('C', { selected: true })]),
     });
     await module.load();
     expect(module.getSelectModel()?.vehicleId).toBe('B');

@@ -29,7 +29,7 @@ beforeEach(async () => {
   // The splash leaves for the login page once that page's code is in, clearing the stack: a page opened before would vanish.
   await waitFor(() => expect(app.navigator.paths).toEqual(['/login']));
   serveApi({
-    ['/api/v1.0/task/vehicle-list']: (req) =>
+    '/api/v1.0/task/vehicle-list': (req) =>
       ok(
         req.query.get('status') === '0'
           ? [row('A'), row('B', { remark: '钥匙在门卫' }), row('X')]
