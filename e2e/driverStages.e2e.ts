@@ -67,6 +67,25 @@ async function confirm(page: Page, question: string): Promise<void> {
  * Takes `count` photos into `card`, each through the chooser, and waits for their tiles. A card that
  * takes album pictures too asks which first (`withSheet`).
  */
+/**
+ * Scrolls `target` into view and waits until it stands still: scrolling lifts
+ * the stage list over the map, and a tap during that move lands on the card
+ * that slid under the finger.
+ */
+async function settled(target: Locator): Promise<Locator> {
+  await target.scrollIntoViewIfNeeded();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  return target;
+}
+
 async function takePhotos(page: Page, card: Locator, count: number, withSheet = false): Promise<void> {
   const before = await card.getByLabel('查看图片').count();
   const shots = await pictures(
@@ -75,7 +94,7 @@ async function takePhotos(page: Page, card: Locator, count: number, withSheet = 
   );
   for (const [i, shot] of shots.entries()) {
     // An empty card shows its sample picture, which takes the first photo; then the add tile does.
-    const target = before + i === 0 ? card.getByLabel('示例图片') : card.getByLabel('添加图片');
+    const target = await settled(before + i === 0 ? card.getByLabel('示例图片') : card.getByLabel('添加图片'));
     if (withSheet) {
       await target.tap();
       await chooseFiles(page, () => page.getByRole('button', { name: '相册', exact: true }).tap(), [shot]);
