@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForTopRoute } from './fixtures';
 import { loginAs, SEED } from './flows';
-import { chooseFiles, pictures, placePhone } from './pictures';
+import { chooseFiles, pictures, placePhone, whiteInCorner } from './pictures';
 
 interface StoredUpload {
   endpoint: string;
@@ -13,22 +13,6 @@ interface StoredUpload {
 async function uploads(): Promise<StoredUpload[]> {
   const port = process.env.VONDREL_E2E_FAKE_PORT;
   return (await (await fetch(`http://127.0.0.1:${port}/__fake/uploads`)).json()) as StoredUpload[];
-}
-
-/** Dark JPEG photos with no white in them, drawn by the browser. */
-/** How many nearly white pixels the picture at `url` has in its lower right quarter: the stamp's text. */
-function whiteInCorner(page: Page, url: string): Promise<number> {
-  return page.evaluate(async (address) => {
-    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no 2d context');
-    g.drawImage(bitmap, 0, 0);
-    const { data } = g.getImageData(bitmap.width / 2, bitmap.height / 2, bitmap.width / 2, bitmap.height / 2);
-    let white = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i]! > 200 && data[i + 1]! > 200 && data[i + 2]! > 200) white++;
-    return white;
-  }, url);
 }
 
 /** Confirms the wheel on top, on its first entry, and waits until it has gone. */

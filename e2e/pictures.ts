@@ -57,3 +57,18 @@ export async function placePhone(page: Page, address = '北京市东城区正义
     amap.setPosition({ longitude: 116.397, latitude: 39.909, address: text });
   }, address);
 }
+
+/** How many nearly white pixels the stored picture at `url` has in its lower right quarter: the stamp's text. */
+export function whiteInCorner(page: Page, url: string): Promise<number> {
+  return page.evaluate(async (address) => {
+    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2d context');
+    g.drawImage(bitmap, 0, 0);
+    const { data } = g.getImageData(bitmap.width / 2, bitmap.height / 2, bitmap.width / 2, bitmap.height / 2);
+    let white = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! > 200 && data[i + 1]! > 200 && data[i + 2]! > 200) white++;
+    return white;
+  }, url);
+}

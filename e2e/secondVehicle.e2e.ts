@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForTopRoute } from './fixtures';
 import { loginAs, SEED } from './flows';
-import { chooseFiles, pictures } from './pictures';
+import { chooseFiles, pictures, whiteInCorner } from './pictures';
 
 type ChannelCall = { method: string; arguments?: unknown };
 type WithHandles = {
@@ -13,21 +13,6 @@ type WithHandles = {
 
 const TASK = '/driver/ZQDriverStartPagePath';
 const task = (page: Page) => page.locator(`.zq-navigator > [data-route="${TASK}"]`).last();
-
-/** How many nearly white pixels the stored picture at `url` has in its lower right quarter: a stamp's text. */
-function whiteInCorner(page: Page, url: string): Promise<number> {
-  return page.evaluate(async (address) => {
-    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no 2d context');
-    g.drawImage(bitmap, 0, 0);
-    const { data } = g.getImageData(bitmap.width / 2, bitmap.height / 2, bitmap.width / 2, bitmap.height / 2);
-    let white = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i]! > 200 && data[i + 1]! > 200 && data[i + 2]! > 200) white++;
-    return white;
-  }, url);
-}
 
 test('a two-vehicle waybill with the first loaded heads for the second vehicle, and stamps its photos', async ({
   page,

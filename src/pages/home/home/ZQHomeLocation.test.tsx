@@ -13,6 +13,7 @@ import type {
 import type { AMapLocationTestHandle } from '@/platform/AMapLocationWeb';
 import type { SystemPermission, SystemPermissionState } from '@/platform/Permissions';
 import { failed, ok, requestsTo, serveApi } from '@/test/api';
+import { HOME_PATHS } from '@/test/homePaths';
 import { memoryBackend, mountApp, unmountApp } from '@/test/mountApp';
 import { mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNavigator';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
@@ -30,16 +31,6 @@ import { VersionUtils } from '@/tools/update/VersionUtils';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { HOME_LOCATION_OPTIONS, requestUserLocation, ZQHomeLocation } from './ZQHomeLocation';
-
-/** Every path the home page asks the service. */
-const HOME_PATHS = [
-  '/api/v1.0/user/info',
-  '/api/v2.0/grabbingOrder/statistics',
-  '/api/v1.0/shipment/homeStatistics',
-  '/api/v2.0/grabbingOrder/notifyPreference',
-  '/api/v1.0/shipment/homeGrabbingOrderNotify',
-  '/api/v1.0/user/bindJpushId',
-];
 
 type ListenerHandle = Awaited<ReturnType<AMapLocationClientPlugin['addListener']>>;
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { type Envelope, failed, ok, requestsTo, serveApi } from '@/test/api';
+import { HOME_PATHS } from '@/test/homePaths';
 import { memoryBackend } from '@/test/mountApp';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
@@ -8,16 +9,6 @@ import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { ZQDispatchDriverHomeType as T } from './model/ZQDispatchDriverHomeModel';
 import { ZQQiangDanModel } from './model/ZQQiangDanModel';
 import { ZQHomeModule } from './ZQHomeModule';
-
-/** Every path the home page asks the service. */
-const HOME_PATHS = [
-  '/api/v1.0/user/info',
-  '/api/v2.0/grabbingOrder/statistics',
-  '/api/v1.0/shipment/homeStatistics',
-  '/api/v2.0/grabbingOrder/notifyPreference',
-  '/api/v1.0/shipment/homeGrabbingOrderNotify',
-  '/api/v1.0/user/bindJpushId',
-];
 
 let toast: MockInstance<(text: string | null | undefined) => void>;
 

@@ -6,6 +6,7 @@ import { ZQMainModule } from '@/main_module/ZQMainModule';
 import { ZQHomeAlerts } from '@/pages/home/home_alert/ZQHomeAlerts';
 import type { StatusBarTestHandle } from '@/platform/StatusBar';
 import { apiRequests, type Envelope, failed, ok, serveApi } from '@/test/api';
+import { HOME_PATHS } from '@/test/homePaths';
 import { mountApp, unmountApp } from '@/test/mountApp';
 import { fireTouch } from '@/test/touch';
 import { type ZQEventType, ZQMapEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
@@ -20,16 +21,6 @@ import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { ZQHomeLocation } from './ZQHomeLocation';
 import { ZQHomeModule } from './ZQHomeModule';
-
-/** Every path the home page asks the service. */
-const HOME_PATHS = [
-  '/api/v1.0/user/info',
-  '/api/v2.0/grabbingOrder/statistics',
-  '/api/v1.0/shipment/homeStatistics',
-  '/api/v2.0/grabbingOrder/notifyPreference',
-  '/api/v1.0/shipment/homeGrabbingOrderNotify',
-  '/api/v1.0/user/bindJpushId',
-];
 
 const h = vi.hoisted(() => {
   const events: string[] = [];

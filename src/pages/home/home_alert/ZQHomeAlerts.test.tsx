@@ -9,6 +9,7 @@ import { ZQHomeLocation } from '@/pages/home/home/ZQHomeLocation';
 import { ZQHomeModule } from '@/pages/home/home/ZQHomeModule';
 import type { SystemPermission, SystemPermissionState } from '@/platform/Permissions';
 import { type Envelope, failed, ok, serveApi } from '@/test/api';
+import { HOME_PATHS } from '@/test/homePaths';
 import { memoryBackend, mountApp, unmountApp } from '@/test/mountApp';
 import { modalLayer, mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNavigator';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
@@ -24,16 +25,6 @@ import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { ZQHomeAlerts } from './ZQHomeAlerts';
 import { ZQHomeAllConfig } from './ZQHomeAllConfig';
-
-/** Every path the home page asks the service. */
-const HOME_PATHS = [
-  '/api/v1.0/user/info',
-  '/api/v2.0/grabbingOrder/statistics',
-  '/api/v1.0/shipment/homeStatistics',
-  '/api/v2.0/grabbingOrder/notifyPreference',
-  '/api/v1.0/shipment/homeGrabbingOrderNotify',
-  '/api/v1.0/user/bindJpushId',
-];
 
 const REVIEW_ALERT = 'alert/confirm';
 const SETTINGS = '/logistics/ZQGrabbingOrderPageHandler';

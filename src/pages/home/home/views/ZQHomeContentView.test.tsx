@@ -7,6 +7,7 @@ import { BaseWidget, ZQProviderRoot } from '@/pages/base/BaseWidget';
 import { ZQHomeAlerts } from '@/pages/home/home_alert/ZQHomeAlerts';
 import { QiangDanHelper } from '@/pages/logistics/qiang_dan_helper/QiangDanHelper';
 import { ok, serveApi } from '@/test/api';
+import { HOME_PATHS } from '@/test/homePaths';
 import { mountApp, unmountApp } from '@/test/mountApp';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
@@ -18,16 +19,6 @@ import { ZQUserModel, type ZQUserModelFields } from '@/tools/user/ZQUserModel';
 import { ZQHomeLocation } from '../ZQHomeLocation';
 import { ZQHomeModule } from '../ZQHomeModule';
 import { ZQHomeContentView } from './ZQHomeContentView';
-
-/** Every path the home page asks the service. */
-const HOME_PATHS = [
-  '/api/v1.0/user/info',
-  '/api/v2.0/grabbingOrder/statistics',
-  '/api/v1.0/shipment/homeStatistics',
-  '/api/v2.0/grabbingOrder/notifyPreference',
-  '/api/v1.0/shipment/homeGrabbingOrderNotify',
-  '/api/v1.0/user/bindJpushId',
-];
 
 type UserFields = Partial<ZQUserModelFields>;
 
