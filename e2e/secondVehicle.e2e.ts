@@ -53,6 +53,10 @@ test('a two-vehicle waybill with the first loaded heads for the second vehicle, 
   // Its close animation would leave a second "确定" beside the next dialog's.
   await dialog.waitFor({ state: 'detached' });
   await task(page).getByText('开始拖车').waitFor();
+  // Closing, the dialog still holds its "确定", which the permission's reason below would be taken for.
+  await page
+    .locator('.zq-navigator > [data-route]', { hasText: '您确定已到达拖车地2了吗？' })
+    .waitFor({ state: 'detached' });
   const arrivals = (await fake.requests()).filter((r) => r.path === '/api/v1.0/shipment/arrivedOrigin');
   expect(arrivals.map((r) => r.body)).toEqual([{ shipmentId: 'S22415' }]);
   await expect(vehicles.getByRole('button', { name: '确认车牌号2:' })).toHaveText('沪B20033');

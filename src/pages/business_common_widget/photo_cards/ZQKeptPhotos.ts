@@ -13,6 +13,8 @@ const KEPT_KEYS = 'keptPhotoKeys';
 const sentNames = new WeakMap<ZQImageCellModel, Set<string>>();
 /** Per row, the keys it was kept or restored under while the app runs. */
 const rowKeys = new WeakMap<ZQImageCellModel, Set<string>>();
+/** Per row, the photos the service's list last put in it, and their names: what else the row holds, the driver took. */
+const servicePhotos = new WeakMap<ZQImageCellModel, { images: Set<ZQImageModel>; names: Set<string> }>();
 
 function noteRowKey(row: ZQImageCellModel, key: string): void {
   let keys = rowKeys.get(row);
@@ -74,6 +76,33 @@ export class ZQKeptPhotos {
     // The key is noted before the list is written: a list nobody noted would outlive a sign-out.
     const noted = keys.includes(key) ? Promise.resolve() : setKeptKeys([...keys, key]);
     return Promise.all([noted, ZQImageModel.storeImages(key, unsent)]).then(() => {});
+  }
+
+  /**
+   * A read of the waybill brings the service's list for the row. Moved on to
+   * another stage or vehicle, the row shows that list alone. At the same
+   * stage the row shows it followed by the photos the driver took there that
+   * no stage request has carried and the service does not hold, in the order
+   * taken: a reload between two taps must never take a photo away, since the
+   * card would then keep the shorter list as well. A photo of his that he
+   * deleted is no longer in the row, so it does not come back; the service's
+   * list is always shown whole.
+   */
+  static takeServiceList(row: ZQImageCellModel, images: readonly ZQImageModel[], atSameStage: boolean): void {
+    const before = servicePhotos.get(row);
+    const sent = sentNames.get(row);
+    const names = new Set(images.map((image) => image.name ?? '').filter((name) => name !== ''));
+    const taken = atSameStage
+      ? row.images.filter((image) => {
+          if (before?.images.has(image)) return false;
+          const name = image.name ?? '';
+          // A photo without a name cannot be told from another: it stays, as the driver sees it.
+          if (name === '') return true;
+          return !names.has(name) && !before?.names.has(name) && !sent?.has(name);
+        })
+      : [];
+    row.images = [...images, ...taken];
+    servicePhotos.set(row, { images: new Set(images), names });
   }
 
   /**

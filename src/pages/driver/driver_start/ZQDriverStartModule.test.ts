@@ -3,10 +3,12 @@ import { type Envelope, failed, ok, requestsTo, serveApi } from '@/test/api';
 import { mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNavigator';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
+import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
+import { ZQDriverSceneBottomModule } from './views/bottom_view/ZQDriverSceneBottomModule';
 import { ZQDriverStartModule } from './ZQDriverStartModule';
 
 const photo = (name: string) => ({ imageName: name, abbrUrl: `http://h/s/${name}`, originUrl: `http://h/b/${name}` });
@@ -170,12 +172,13 @@ describe('the rows a load sets', () => {
     expect([module.xiabanModel.isOnlyRead, module.tuochedanModel.isOnlyRead]).toEqual([!reach, !reach]);
   });
 
-  it("replaces photos not yet submitted by the server's lists, and brings stored ones back only on request", async () => {
+  it("gives the server's lists alone at another stage, and brings stored ones back only on request", async () => {
     const module = await loaded(shipment({ status: 60, downBoardPic: [photo('d1.jpg')] }));
     expect(module.xiabanModel.images.map((i) => i.name)).toEqual(['d1.jpg']);
     expect(module.tuochedanModel.images).toEqual([]);
     module.tuochedanModel.images = [...module.xiabanModel.images];
     await module.huanCunTuoCheDanImage();
+    serveApi({ '/api/v1.0/shipment/detail': ok(shipment({ status: 65, downBoardPic: [photo('d1.jpg')] })) });
     await module.fetchWaybillDetail();
     expect(module.tuochedanModel.images).toEqual([]);
     module.resumeTuoCheDanImage();
@@ -187,6 +190,83 @@ describe('the rows a load sets', () => {
     const module = await loaded(shipment());
     expect(module.setTrackID('T9')).toBe('T9');
     expect(module.model?.aMapTrackId).toBe('T9');
+  });
+});
+
+describe('the photos a reload leaves', () => {
+  // A two-vehicle quick waybill at its first vehicle: its start of towing leaves the stage code as it is,
+  // and a service that keeps the first vehicle current then lists the photos of none.
+  const atFirst = (fields: Record<string, unknown> = {}) =>
+    shipment({
+      category: 20,
+      status: 40,
+      subStatus: 10,
+      vehicles: [vehicle('V1'), vehicle('V2')],
+      currentVehicleId: 'V1',
+      upBoardPic: [],
+      ...fields,
+    });
+  /** As the photo row adds an upload that landed. */
+  const take = (module: ZQDriverStartModule, ...names: string[]) =>
+    module.shangbanModel.images.push(...names.map((name) => new ZQImageModel({ name, smallUrl: `blob:${name}` })));
+  const deleteFirst = (module: ZQDriverStartModule) => void module.shangbanModel.images.splice(0, 1);
+  const startTowing = async (module: ZQDriverStartModule) => {
+    serveApi({
+      '/api/v1.0/shipment/startAttachment': ok(null),
+      '/api/v1.0/shipment/detail': ok(atFirst({ subStatus: 15 })),
+    });
+    await ZQDriverSceneBottomModule.startTowing(module, () => {});
+    expect(requestsTo('/api/v1.0/shipment/startAttachment')).toHaveLength(1);
+  };
+
+  it.each([
+    ['at the same stage, the service holding none', null, atFirst(), 21, ['a.jpg', 'b.jpg']],
+    [
+      'at the same stage, the service holding one of his',
+      null,
+      atFirst({ upBoardPic: [photo('b.jpg')] }),
+      21,
+      ['b.jpg', 'a.jpg'],
+    ],
+    [
+      'at the same stage, the service holding another',
+      null,
+      atFirst({ upBoardPic: [photo('x.jpg')] }),
+      21,
+      ['x.jpg', 'a.jpg', 'b.jpg'],
+    ],
+    ['after he deleted one', deleteFirst, atFirst(), 21, ['b.jpg']],
+    ['at the second vehicle', null, atFirst({ subStatus: 20, currentVehicleId: 'V2' }), 22, []],
+    ['on the road', null, atFirst({ status: 50, subStatus: null }), 30, []],
+    ['after a start of towing that succeeded', startTowing, atFirst({ subStatus: 15 }), 21, []],
+    // Unreadable: the record stays at the first vehicle, and the photos with it.
+    [
+      'from an answer whose photo is not a map',
+      null,
+      atFirst({ status: 50, upBoardPic: [null] }),
+      21,
+      ['a.jpg', 'b.jpg'],
+    ],
+  ] as const)('%s', async (_, before, answer, stage, shown) => {
+    const module = await loaded(atFirst());
+    take(module, 'a.jpg', 'b.jpg');
+    await before?.(module);
+    serveApi({ '/api/v1.0/shipment/detail': ok(answer) });
+    await module.fetchWaybillDetail();
+    expect([module.daoType, module.shangbanModel.getImageIDList()]).toEqual([stage, shown]);
+  });
+
+  it('keeps what he took in the reach rows too, and a photo without a name once', async () => {
+    const module = await loaded(shipment({ status: 60, downBoardPic: [{ abbrUrl: 'http://h/s/old.jpg' }] }));
+    module.xiabanModel.images.push(new ZQImageModel({ name: 'd.jpg' }));
+    module.tuochedanModel.images.push(new ZQImageModel({ name: 't.jpg' }), new ZQImageModel({ smallUrl: 'blob:t2' }));
+    serveApi({
+      '/api/v1.0/shipment/detail': ok(shipment({ status: 60, downBoardPic: [{ abbrUrl: 'http://h/s/old.jpg' }] })),
+    });
+    await module.fetchWaybillDetail();
+    await module.fetchWaybillDetail();
+    expect(module.xiabanModel.images.map((i) => i.name ?? i.smallUrl)).toEqual(['http://h/s/old.jpg', 'd.jpg']);
+    expect(module.tuochedanModel.images.map((i) => i.name ?? i.smallUrl)).toEqual(['t.jpg', 'blob:t2']);
   });
 });
 

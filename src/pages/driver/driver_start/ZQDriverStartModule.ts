@@ -315,18 +315,23 @@ export class ZQDriverStartModule extends BaseModule {
   }
 
   private applyRecord(record: ZQDriverStartModel): void {
+    const before = this.model;
+    // The same stage at the same vehicle: the photo rows still collect for the request they collected for.
+    const atSameStage =
+      before !== null &&
+      shipmentStage(before, { isTaskScreen: true }) === shipmentStage(record, { isTaskScreen: true }) &&
+      before.currentVehicleId === record.currentVehicleId;
     this.model = record;
     this.vehicleId = record.inquiryVehicleId ?? '';
     if (record.category === ShipmentCategory.quick) {
       const row = record.isAtSecondCar ? this.carPaiSecondModel : this.carPaiModel;
       row.plateNumber = record.currentVehiclePlateNumber ?? '';
     }
-    // Photos taken but not submitted give way to the server's lists; the
-    // stored copies bring them back when a photo section is created.
-    this.shangbanModel.images = [...(record.upBoardPic ?? [])];
-    this.duandianModel.images = [...(record.batteryOutagePic ?? [])];
-    this.xiabanModel.images = [...(record.downBoardPic ?? [])];
-    this.tuochedanModel.images = [...(record.towvelTicketPic ?? [])];
+    // The server's lists, with the photos taken at this stage and not yet sent after them.
+    ZQKeptPhotos.takeServiceList(this.shangbanModel, record.upBoardPic ?? [], atSameStage);
+    ZQKeptPhotos.takeServiceList(this.duandianModel, record.batteryOutagePic ?? [], atSameStage);
+    ZQKeptPhotos.takeServiceList(this.xiabanModel, record.downBoardPic ?? [], atSameStage);
+    ZQKeptPhotos.takeServiceList(this.tuochedanModel, record.towvelTicketPic ?? [], atSameStage);
     // Fees typed but not submitted give way to the ticket on record too.
     const stage = this.daoType;
     this.feiyongModule.configData(record.category === ShipmentCategory.inquiry, stage === DaoType.reach);
