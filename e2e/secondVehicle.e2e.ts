@@ -50,8 +50,6 @@ test('a two-vehicle waybill with the first loaded heads for the second vehicle, 
     hasText: '您确定已到达拖车地2了吗？',
   });
   await dialog.getByRole('button', { name: '确定', exact: true }).tap();
-  // Its close animation would leave a second "确定" beside the next dialog's.
-  await dialog.waitFor({ state: 'detached' });
   await task(page).getByText('开始拖车').waitFor();
   // Closing, the dialog still holds its "确定", which the permission's reason below would be taken for.
   await page
