@@ -90,6 +90,10 @@ export const pageRegistry: readonly PageBinding[] = [
     ZQLogisticsConfigure.handlers.ZQGrabbingOrderPageHandler,
     () => import('@/pages/grabbing_order/ZQGrabbingOrderPage'),
   ),
+  page(
+    ZQLogisticsConfigure.handlers.ZQLogisticsAllPageHandler,
+    () => import('@/pages/logistics/logistics_all/ZQLogisticsAllPage'),
+  ),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

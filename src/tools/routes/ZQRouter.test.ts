@@ -186,6 +186,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQZhangdanListPageHandler',
       'ZQZhangdanDetailPageHandler',
       'ZQGrabbingOrderPageHandler',
+      'ZQLogisticsAllPageHandler',
       'changePhoneIdentityHandler',
       'changePhoneNewPhoneHandler',
       'changePhoneSuccessHandler',
