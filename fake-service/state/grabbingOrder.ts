@@ -197,7 +197,7 @@ function order(
   return {
     grabbingOrderId: `G${String(n).padStart(4, '0')}`,
     createTime: createTime(n),
-    originContactMobile: `010-6000${String(n).padStart(4, '0')}`,
+    originContactMobile: `0106000${String(n).padStart(4, '0')}`,
     destContactMobile: '13700000000',
     cargoOwnerMobiles: OWNER_NUMBERS[n % OWNER_NUMBERS.length] ?? [],
     plateNumber: `京A${String(10000 + n * 37).slice(-5)}`,

@@ -94,6 +94,10 @@ export const pageRegistry: readonly PageBinding[] = [
     ZQLogisticsConfigure.handlers.ZQLogisticsAllPageHandler,
     () => import('@/pages/logistics/logistics_all/ZQLogisticsAllPage'),
   ),
+  page(
+    ZQLogisticsConfigure.handlers.ZQLogisticsDetailPageHandler,
+    () => import('@/pages/logistics/logistics_detail/ZQLogisticsDetailPage'),
+  ),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

@@ -187,6 +187,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQZhangdanDetailPageHandler',
       'ZQGrabbingOrderPageHandler',
       'ZQLogisticsAllPageHandler',
+      'ZQLogisticsDetailPageHandler',
       'changePhoneIdentityHandler',
       'changePhoneNewPhoneHandler',
       'changePhoneSuccessHandler',
