@@ -188,6 +188,8 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQGrabbingOrderPageHandler',
       'ZQLogisticsAllPageHandler',
       'ZQLogisticsDetailPageHandler',
+      'ZQLogisticsOrderPageHandler',
+      'ZQLogorderPayResultPageHandler',
       'changePhoneIdentityHandler',
       'changePhoneNewPhoneHandler',
       'changePhoneSuccessHandler',
