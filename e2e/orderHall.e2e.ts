@@ -43,6 +43,20 @@ async function enterHall(page: Page): Promise<void> {
   await expect(notice).toHaveCount(0);
 }
 
+/** Each element lies whole within the phone's width, and the page does not scroll sideways. */
+async function standWhole(page: Page, route: string, ...locators: ReturnType<Page['locator']>[]): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  for (const locator of locators) {
+    const b = await locator.boundingBox();
+    expect(b, 'drawn').not.toBeNull();
+    expect(b!.x).toBeGreaterThanOrEqual(0);
+    expect(b!.x + b!.width).toBeLessThanOrEqual(width + 0.5);
+  }
+  const sideways = await top(page, route).evaluate((el) => el.scrollWidth - el.clientWidth);
+  expect(sideways).toBeLessThanOrEqual(0);
+  if (process.env.VONDREL_SHOTS) await page.screenshot({ path: `/tmp/i27-${route.split('/').pop()}-${width}.png` });
+}
+
 async function tapAndWaitGone(page: Page, name: string, route: string): Promise<void> {
   await page.locator(`[data-route="${route}"]`).getByRole('button', { name, exact: true }).tap();
   await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
@@ -59,6 +73,7 @@ test('the hall pages its orders and filters them by origin, distance and browse 
   await expect(hall.getByText('抢单大厅(27)')).toBeVisible();
   const cells = hall.getByTestId('zq-la-cell');
   await expect(cells).toHaveCount(20);
+  await standWhole(page, HALL, ...(await hall.locator('.zq-to-dropdown-header').all()), cells.first());
   const first = (await requestsTo(fake, SEARCH))[0];
   expect(first?.query).toMatchObject({ index: ['1'], size: ['20'], originProvinceId: [''], tag: [''] });
 
@@ -103,6 +118,13 @@ test('a driver raises the freight, takes an order and pays its deposit through W
   await waitForTopRoute(page, DETAIL);
   const detail = top(page, DETAIL);
   await expect(detail.getByText('运费:¥500 立即接单')).toBeVisible();
+  await standWhole(
+    page,
+    DETAIL,
+    detail.getByRole('button', { name: '联系货主' }),
+    detail.getByRole('button', { name: '申请加价', exact: true }),
+    detail.getByText('运费:¥500 立即接单'),
+  );
 
   await detail.getByRole('button', { name: '申请加价', exact: true }).tap();
   const raise = page.locator('[data-route="alert/raisePrice"]');
@@ -124,6 +146,12 @@ test('a driver raises the freight, takes an order and pays its deposit through W
   await waitForTopRoute(page, DEPOSIT);
   const deposit = top(page, DEPOSIT);
   await expect(deposit.getByTestId('zq-lo-net')).toHaveText('￥450(净得运费) = ￥500(总运费) - ￥50(服务费)');
+  await standWhole(
+    page,
+    DEPOSIT,
+    deposit.getByRole('button', { name: '确认支付' }),
+    deposit.getByText('《Vondrel拖运协议》'),
+  );
   await page.evaluate(() => {
     (window as unknown as { __vondrel: { wechat: { installed: boolean } } }).__vondrel.wechat.installed = true;
   });
@@ -156,6 +184,7 @@ test('a driver raises the freight, takes an order and pays its deposit through W
   await deposit.getByRole('button', { name: '确认支付' }).tap();
   await waitForTopRoute(page, RESULT);
   await expect(top(page, RESULT).getByText('抢单成功', { exact: true })).toBeVisible();
+  await standWhole(page, RESULT, top(page, RESULT).getByRole('button', { name: '继续抢单' }));
   expect((await fake.requests()).filter((r) => r.path === '/api/v2.0/grabbingOrder/createPrepayOrder')).toHaveLength(1);
   // The result page took the deposit page's place; the detail beneath has reloaded into the owner's wait.
   expect(await routes(page)).toEqual(['/home', HALL, DETAIL, RESULT]);

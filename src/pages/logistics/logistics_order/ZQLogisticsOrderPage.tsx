@@ -56,7 +56,7 @@ function OrderView({ module }: { module: ZQLogisticsOrderModule }) {
               isSelect={module.agreed}
               onChange={() => module.toggleAgreed()}
               boxSize={18}
-              rightView={<span className="zq-lo-grey">确认支付即视为您已阅读并同意</span>}
+              rightView={<span className="zq-lo-agreement-text">确认支付即视为您已阅读并同意</span>}
             />
             <button type="button" className="zq-plain-button zq-lo-link" onClick={openAgreement}>
               《Vondrel拖运协议》
