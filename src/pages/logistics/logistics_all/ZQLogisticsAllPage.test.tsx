@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, requestsTo, serveApi } from '@/test/api';
-import { mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNavigator';
+import { modalLayer, mountTestNavigator, tapOutside, unmountTestNavigator } from '@/test/mountTestNavigator';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
@@ -116,5 +116,28 @@ describe('the hall’s filter bar', () => {
     await user.click(panel().getByRole('button', { name: '确定' }));
     await waitFor(() => expect(requestsTo(SEARCH)).toHaveLength(searches + 1));
     expect([lastSearch()?.get('distance'), lastSearch()?.get('tag')]).toEqual(['', '']);
+  });
+});
+
+describe('the hall’s notice', () => {
+  it('comes after the first load and after each city choice until declined; a tap outside keeps nothing', async () => {
+    await ZQStorage.deleteInfo('VoondrelQiangdandatingU0003');
+    const user = userEvent.setup();
+    render(<ZQLogisticsAllPage />);
+    await waitFor(() => expect(modalLayer('alert/vondrelNotice')).not.toBeNull());
+    const notice = within(modalLayer('alert/vondrelNotice') as HTMLElement);
+    expect(notice.getByRole('button', { name: /^我知道了（\d+）$/ })).toBeDisabled();
+    await user.click(notice.getByText('我知道了，以后不再提示'));
+    await tapOutside('alert/vondrelNotice');
+    await waitFor(() => expect(modalLayer('alert/vondrelNotice')).toBeNull());
+    expect(ZQStorage.getBool('VoondrelQiangdandatingU0003')).toBe(false);
+
+    await user.click(screen.getAllByRole('button', { name: /^全国/ })[1] as HTMLElement);
+    const provinces = () => within(screen.getByTestId('zq-la-provinces'));
+    await waitFor(() => expect(provinces().getByText('天津市(5)')).toBeInTheDocument());
+    await user.click(provinces().getByRole('button', { name: '天津市(5)' }));
+    await user.click(within(screen.getByTestId('zq-la-cities')).getByRole('button', { name: '天津市(5)' }));
+    await waitFor(() => expect(lastSearch()?.get('destCityId')).toBe('120100'));
+    await waitFor(() => expect(modalLayer('alert/vondrelNotice')).not.toBeNull());
   });
 });
