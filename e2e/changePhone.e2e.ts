@@ -1,46 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, routes, test, waitForTopRoute } from './fixtures';
-import { loginFromLoginPage, SEED } from './flows';
+import { loginFromLoginPage, returnToApp, SEED, watchVisibility } from './flows';
 
 /** The holder of the approved person's account, as the stand-in knows him. */
 const IDENTITY = { realName: '张师傅', idCardNumber: '110101199003071234' };
 const NEW_MOBILE = '13700000009';
-
-/** Counts the app page's changes of visibility, so a test can tell whether the browser really hid it. */
-async function watchVisibility(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __visibilityChanges: string[] };
-    w.__visibilityChanges = [];
-    document.addEventListener('visibilitychange', () => w.__visibilityChanges.push(document.visibilityState));
-  });
-}
-
-/**
- * Brings the app back after the face page. The tab goes to the front; where
- * headless Chromium never hid it (every page of a headless browser stays
- * "visible"), the return is played on the signal the app listens to on the
- * web: the document's visibility going hidden, then visible again, each with
- * its "visibilitychange" event.
- */
-async function returnToApp(page: Page): Promise<void> {
-  await page.bringToFront();
-  const sawReturn = await page.evaluate(() => {
-    const seen = (window as unknown as { __visibilityChanges: string[] }).__visibilityChanges;
-    return seen.includes('hidden') && seen.at(-1) === 'visible';
-  });
-  test.info().annotations.push({
-    type: 'return to the app',
-    description: sawReturn ? 'the browser hid and showed the tab' : 'played on the visibility signal',
-  });
-  if (sawReturn) return;
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible'] as const) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
-}
 
 /** The steps bar of the page on top shows all four steps, none cut off or scrolled away. */
 async function stepsStandWhole(page: Page, route: string): Promise<void> {

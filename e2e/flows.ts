@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { waitForTopRoute } from './fixtures';
+import { test, waitForTopRoute } from './fixtures';
 
 /** Seeded users of the stand-in service (every SMS code is "1234"). */
 export const SEED = {
@@ -34,4 +34,40 @@ export async function loginFromLoginPage(page: Page, mobile: string): Promise<vo
   await page.getByLabel('验证码').focus();
   await page.keyboard.type('1234');
   await waitForTopRoute(page, '/home');
+}
+
+/** Counts the app page's changes of visibility, so a test can tell whether the browser really hid it. */
+export async function watchVisibility(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __visibilityChanges: string[] };
+    w.__visibilityChanges = [];
+    document.addEventListener('visibilitychange', () => w.__visibilityChanges.push(document.visibilityState));
+  });
+}
+
+/**
+ * Brings the app back after another app (the face page, WeChat). The tab goes to the front; where
+ * headless Chromium never hid it (every page of a headless browser stays
+ * "visible"), the return is played on the signal the app listens to on the
+ * web: the document's visibility going hidden, then visible again, each with
+ * its "visibilitychange" event.
+ */
+export async function returnToApp(page: Page): Promise<void> {
+  await page.bringToFront();
+  const sawReturn = await page.evaluate(() => {
+    const seen = (window as unknown as { __visibilityChanges: string[] }).__visibilityChanges;
+    return seen.includes('hidden') && seen.at(-1) === 'visible';
+  });
+  test.info().annotations.push({
+    type: 'return to the app',
+    description: sawReturn ? 'the browser hid and showed the tab' : 'played on the visibility signal',
+  });
+  if (sawReturn) return;
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible'] as const) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
 }

@@ -6,7 +6,7 @@ import { billRoutes } from './routes/bill';
 import { changeMobileRoutes, faceAuthPageRoutes } from './routes/changeMobile';
 import { commonRoutes } from './routes/common';
 import { grabbingOrderRoutes } from './routes/grabbingOrder';
-import { grabbingOrderPayRoutes } from './routes/grabbingOrderPay';
+import { fakeWechatRoutes, grabbingOrderPayRoutes } from './routes/grabbingOrderPay';
 import { homeRoutes } from './routes/home';
 import { inspectionRoutes } from './routes/inspection';
 import { inviteRoutes } from './routes/invite';
@@ -96,6 +96,7 @@ export function createApp(state: FakeState = createState()): Hono {
     return c.json(ok(state.controls));
   });
 
+  app.route('/__fake/wechat', fakeWechatRoutes(state));
   app.route('/app', appRoutes(state));
   app.route('/app', faceAuthPageRoutes(state));
   app.route('/app', stageExampleRoutes(state));

@@ -125,3 +125,123 @@ describe('the new-order alert preference of the stand-in', () => {
     expect((await call(app, 'POST', PATH, 'token-forged-1', { isMute: true })).status).toBe(401);
   });
 });
+
+describe('the order hall of the stand-in', () => {
+  const HALL = '/api/v2.0/grabbingOrder';
+  const NO_FILTER = {
+    originProvinceId: '',
+    originCityId: '',
+    destProvinceId: '',
+    destCityId: '',
+    sort: '',
+    distance: '',
+    tag: '',
+    coordinate: '',
+  };
+  type Row = { grabbingOrderId: string; tag: number; distance: string; price: string };
+  type Page = { count: string; list: Row[] };
+
+  async function search(app: ReturnType<typeof createApp>, token: string, query: Record<string, string>) {
+    const params = new URLSearchParams({ index: '1', size: '20', ...NO_FILTER, ...query });
+    return (await envelope(await call(app, 'GET', `${HALL}/search?${params}`, token))).data as Page;
+  }
+
+  it('pages the 27 open orders by 20, the count a text, newest first', async () => {
+    const { app, token } = await signedIn();
+    const first = await search(app, token, {});
+    expect(first.count).toBe('27');
+    expect(first.list).toHaveLength(20);
+    expect(first.list[0]?.grabbingOrderId).toBe('G0001');
+    const second = await search(app, token, { index: '2' });
+    expect(second.list).toHaveLength(7);
+    expect((await search(app, token, { index: '3' })).list).toEqual([]);
+    const ids = [...first.list, ...second.list].map((r) => r.grabbingOrderId);
+    expect(new Set(ids).size).toBe(27);
+  });
+
+  it('filters by region, distance and the driver’s own mark, and sorts', async () => {
+    const { app, token, state } = await signedIn();
+    const langfang = await search(app, token, { originProvinceId: '130000', originCityId: '131000' });
+    expect(langfang.list.length).toBeGreaterThan(0);
+    for (const row of langfang.list) {
+      const order = state.grabbingOrders.find((o) => o.grabbingOrderId === row.grabbingOrderId);
+      expect(order?.origin.cityName).toBe('廊坊市');
+    }
+    expect(Number(langfang.count)).toBe(langfang.list.length);
+
+    const near = await search(app, token, { distance: '10' });
+    expect(near.list.length).toBeGreaterThan(0);
+    for (const row of near.list) expect(Number(row.distance)).toBeLessThanOrEqual(10);
+    expect(near.list.every((row) => row.distance !== '')).toBe(true);
+
+    expect((await search(app, token, { tag: '3' })).list.map((r) => r.grabbingOrderId)).toEqual(['G0002', 'G0011']);
+    expect((await search(app, token, { tag: '1' })).list.map((r) => r.grabbingOrderId)).toEqual(['G0005', 'G0008']);
+
+    const cheap = (await search(app, token, { sort: '3' })).list.map((r) => Number(r.price));
+    expect(cheap).toEqual([...cheap].sort((a, b) => a - b));
+    const nearest = (await search(app, token, { sort: '1' })).list.map((r) => r.distance);
+    const known = nearest.filter((d) => d !== '').map(Number);
+    expect(known).toEqual([...known].sort((a, b) => a - b));
+    expect(nearest.slice(known.length).every((d) => d === '')).toBe(true);
+  });
+
+  it('gives both region trees with counts; a province may have its whole self as a city without an id', async () => {
+    const { app, token } = await signedIn();
+    const { data } = await envelope(await call(app, 'GET', `${HALL}/provinceCity`, token));
+    type Node = { id: string; name: string; count: number; children: Node[] };
+    const { origin, dest } = data as { origin: Node[]; dest: Node[] };
+    expect(origin.map((p) => p.name).sort()).toEqual(['北京市', '天津市', '河北省'].sort());
+    expect(origin.reduce((n, p) => n + p.count, 0)).toBe(27);
+    expect(dest.reduce((n, p) => n + p.count, 0)).toBe(27);
+    const hebei = origin.find((p) => p.name === '河北省');
+    expect(hebei?.children).toContainEqual({ id: '', name: '全省', count: expect.any(Number) });
+    expect(hebei?.children.find((c) => c.name === '廊坊市')?.id).toBe('131000');
+  });
+
+  it('marks an order viewed when its detail is read, and tells whether this driver holds it', async () => {
+    const { app, token } = await signedIn();
+    const detail = async (id: string) =>
+      (await envelope(await call(app, 'GET', `${HALL}/detail?grabbingOrderId=${id}&coordinate=`, token)))
+        .data as Record<string, unknown>;
+    expect((await search(app, token, {})).list.find((r) => r.grabbingOrderId === 'G0001')?.tag).toBe(0);
+    expect(await detail('G0001')).toMatchObject({ grabbingOrderStatus: 10, isSelf: false, isRaisePrice: false });
+    expect((await search(app, token, {})).list.find((r) => r.grabbingOrderId === 'G0001')?.tag).toBe(3);
+    expect(await detail('G0101')).toMatchObject({ grabbingOrderStatus: 20, isSelf: true });
+    expect(await detail('G0102')).toMatchObject({ grabbingOrderStatus: 20, isSelf: false });
+    expect(await detail('G0103')).toMatchObject({ grabbingOrderStatus: 30, isCargoOwnerAgree: true, finalFee: 900 });
+  });
+
+  it('lets one order go to another driver when its status is first asked', async () => {
+    const { app, token } = await signedIn();
+    const status = async () =>
+      (await envelope(await call(app, 'GET', `${HALL}/status?grabbingOrderId=G0007`, token))).data;
+    expect(await status()).toEqual({ status: 20 });
+    expect(await status()).toEqual({ status: 20 });
+    expect((await envelope(await call(app, 'GET', `${HALL}/status?grabbingOrderId=G0001`, token))).data).toEqual({
+      status: 10,
+    });
+  });
+
+  it('takes a raise only above the offer of an open order; the owner’s numbers follow a raise', async () => {
+    const { app, token, state } = await signedIn();
+    const raise = async (grabbingOrderId: string, raisePrice: string) =>
+      envelope(
+        await call(app, 'POST', `${HALL}/applyForRaisePrice`, token, { grabbingOrderId, raisePrice, coordinate: ',' }),
+      );
+    const contact = async (grabbingOrderId: string) =>
+      envelope(await call(app, 'POST', `${HALL}/contactCargoOwner`, token, { grabbingOrderId }));
+
+    // G0001 offers 500; its owner has two numbers.
+    expect(await contact('G0001')).toMatchObject({ code: 500, message: '请在接单或申请加价后，再联系货主。' });
+    expect((await raise('G0001', '500')).code).toBe(500);
+    expect((await raise('G0101', '9000')).code).toBe(500);
+    expect((await raise('G0001', '600')).code).toBe(200);
+    expect(state.grabbingOrders.find((o) => o.grabbingOrderId === 'G0001')?.raises.U0003).toEqual({
+      raisePrice: 600,
+      agreed: false,
+    });
+    expect(await contact('G0001')).toMatchObject({ code: 200, data: ['13900000002', '13900000003'] });
+    // A held order's owner is reachable without a raise.
+    expect((await contact('G0101')).code).toBe(200);
+  });
+});

@@ -90,6 +90,22 @@ export const pageRegistry: readonly PageBinding[] = [
     ZQLogisticsConfigure.handlers.ZQGrabbingOrderPageHandler,
     () => import('@/pages/grabbing_order/ZQGrabbingOrderPage'),
   ),
+  page(
+    ZQLogisticsConfigure.handlers.ZQLogisticsAllPageHandler,
+    () => import('@/pages/logistics/logistics_all/ZQLogisticsAllPage'),
+  ),
+  page(
+    ZQLogisticsConfigure.handlers.ZQLogisticsDetailPageHandler,
+    () => import('@/pages/logistics/logistics_detail/ZQLogisticsDetailPage'),
+  ),
+  page(
+    ZQLogisticsConfigure.handlers.ZQLogisticsOrderPageHandler,
+    () => import('@/pages/logistics/logistics_order/ZQLogisticsOrderPage'),
+  ),
+  page(
+    ZQLogisticsConfigure.handlers.ZQLogorderPayResultPageHandler,
+    () => import('@/pages/logistics/logistics_order/ZQLogorderPayResultPage'),
+  ),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

@@ -1,5 +1,5 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ZQColors } from '@/tools/res/colors/ZQColors';
 import type { ZQToDropmenuModel } from './ZQToDropmenuModel';
 import './ZQToDropdownMenu.css';
@@ -13,8 +13,8 @@ export interface ZQToDropdownItem {
   model: ZQToDropmenuModel;
   /** The header is drawn red while its filter is set. */
   active: boolean;
-  /** The panel's height. */
-  height: number;
+  /** The panel's height (a CSS length where it follows the screen). */
+  height: number | string;
   /** Drawn anew on each opening; `close` folds the panel away. */
   panel: (close: () => void) => ReactNode;
 }
@@ -66,6 +66,11 @@ export interface ZQToDropdownMenuProps {
   controller?: ZQToDropdownController;
   /** The area below the header row (the list); open panels are laid over it. */
   children: ReactNode;
+  /** How dark the mask over the list is, from 0 to 1 (default 0.5). */
+  maskOpacity?: number;
+  /** A view of no action drawn between two headers: after the header at `index`. */
+  between?: { index: number; node: ReactNode };
+  className?: string;
 }
 
 interface Shown {
@@ -80,7 +85,14 @@ interface Shown {
  * it away and changes nothing. Everything is drawn inside the page, so pages
  * and wheels opened later cover it.
  */
-export function ZQToDropdownMenu({ items, controller, children }: ZQToDropdownMenuProps) {
+export function ZQToDropdownMenu({
+  items,
+  controller,
+  children,
+  maskOpacity = 0.5,
+  between,
+  className,
+}: ZQToDropdownMenuProps) {
   const own = useRef<ZQToDropdownController | null>(null);
   own.current ??= new ZQToDropdownController();
   const bar = controller ?? own.current;
@@ -105,14 +117,14 @@ export function ZQToDropdownMenu({ items, controller, children }: ZQToDropdownMe
   const close = () => bar.hide();
   const item = shown === null ? undefined : items[shown.index];
   return (
-    <div className="zq-column zq-to-dropdown">
+    <div className={`zq-column zq-to-dropdown${className ? ` ${className}` : ''}`}>
       <div className="zq-row zq-to-dropdown-headers">
         {items.map((it, i) => {
           const open = openIndex === i;
           // Red tells a filter is in force, not which panel is open: the arrow shows that.
           const color = it.active ? ZQColors.filterActive : ZQColors.black;
           const Arrow = open ? UpOutline : DownOutline;
-          return (
+          const header = (
             <button
               key={it.model.id || i}
               type="button"
@@ -124,6 +136,13 @@ export function ZQToDropdownMenu({ items, controller, children }: ZQToDropdownMe
               <span className="zq-to-dropdown-title">{it.model.title}</span>
               <Arrow fontSize={10} color={color} aria-hidden="true" />
             </button>
+          );
+          if (between?.index !== i) return header;
+          return (
+            <Fragment key={it.model.id || i}>
+              {header}
+              {between.node}
+            </Fragment>
           );
         })}
       </div>
@@ -138,7 +157,13 @@ export function ZQToDropdownMenu({ items, controller, children }: ZQToDropdownMe
               if (e.target === e.currentTarget && shown.closing) setShown(null);
             }}
           >
-            <button type="button" aria-label="收起筛选" className="zq-to-dropdown-mask" onClick={close} />
+            <button
+              type="button"
+              aria-label="收起筛选"
+              className="zq-to-dropdown-mask"
+              style={{ background: `rgba(0, 0, 0, ${maskOpacity})` }}
+              onClick={close}
+            />
             <div
               key={shown.opening}
               className="zq-to-dropdown-panel"

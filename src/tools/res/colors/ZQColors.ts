@@ -50,6 +50,8 @@ export const ZQColors = {
   goldDark: '#E8C07A',
   /** A drop-down filter's header while its filter is set, and the option in force in its panel. */
   filterActive: '#F44336',
+  /** An order's state once the owner agreed to the driver's raise. */
+  raiseAgreed: '#4CAF50',
   /** The border of a filter chip not chosen. */
   chipBorder: '#DDDDDD',
   /** The light red behind a chosen area of the new-order alerts. */

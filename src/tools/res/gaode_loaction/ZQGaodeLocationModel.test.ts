@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { currentCoordinate, gaodeLocationModel, ZQGaodeLocationModel } from './ZQGaodeLocationModel';
+import {
+  currentCoordinate,
+  currentCoordinateParts,
+  gaodeLocationModel,
+  ZQGaodeLocationModel,
+} from './ZQGaodeLocationModel';
 
 describe('ZQGaodeLocationModel', () => {
   it.each([
@@ -16,10 +21,10 @@ describe('ZQGaodeLocationModel', () => {
     expect(model === null ? null : [model.longitude, model.latitude]).toEqual(expected);
   });
 
-  it('gives the last known position longitude first, and "" while there is none', () => {
-    expect(currentCoordinate()).toBe('');
+  it('gives the last known position longitude first: "" while there is none, or "," in the parts form', () => {
+    expect([currentCoordinate(), currentCoordinateParts()]).toEqual(['', ',']);
     gaodeLocationModel.current = new ZQGaodeLocationModel('116.1', '39.9');
-    expect(currentCoordinate()).toBe('116.1,39.9');
+    expect([currentCoordinate(), currentCoordinateParts()]).toEqual(['116.1,39.9', '116.1,39.9']);
     gaodeLocationModel.current = null;
   });
 });

@@ -46,3 +46,12 @@ export const gaodeLocationModel: { current: ZQGaodeLocationModel | null } = { cu
 export function currentCoordinate(): string {
   return gaodeLocationModel.current?.coordinate ?? '';
 }
+
+/**
+ * The last known position as the raise and prepay requests send it: each
+ * part empty when unknown, so "," while there is no position.
+ */
+export function currentCoordinateParts(): string {
+  const here = gaodeLocationModel.current;
+  return `${here?.longitude ?? ''},${here?.latitude ?? ''}`;
+}
