@@ -17,95 +17,53 @@ function page<Given extends unknown[], A>(
   return { route, bind: () => bindPage(route, load) };
 }
 
+/** A page past the first screen: its code is found through `pageLoaders`, which loads with the first of them. */
+function later(route: RouteDef): PageBinding {
+  const load = () => import('./pageLoaders').then((m) => m.loadPage(route));
+  return { route, bind: () => bindPage(route, load) };
+}
+
 const placeholder = () => import('@/pages/base/ZQPlaceholderPage');
 
 /**
  * Every built page, bound to its route. The route tables of `tools/routes`
  * name no page, so nothing below this folder points up at `pages/`; each
  * page is loaded only when its route is first shown or preloaded, and a
- * route left out here shows the shared placeholder.
+ * route left out here shows the shared placeholder. The first screen's pages
+ * are bound to their own code; every other page is named here and found in
+ * `pageLoaders.ts`, so that each page added costs the first screen a name,
+ * not its imports.
  */
 export const pageRegistry: readonly PageBinding[] = [
-  page(RootHandlers.homeVCHandler, () => import('@/pages/home/home/ZQHomePage')),
   page(RootHandlers.ZQSplashPageHandler, () => import('@/pages/login/splash/ZQSplashPage')),
   page(RootHandlers.ZQLoginPageHandler, () => import('@/pages/login/login/ZQLoginPage')),
-  page(RootHandlers.ZQLoginCodePageHandler, () => import('@/pages/login/login_code/ZQLoginCodePage')),
-  page(RootHandlers.ZQModifyPhonePageHandler, () => import('@/pages/my/modify_phone/ZQModifyPhonePage')),
-  page(RootHandlers.ZQBaseWebViewHandler, () => import('@/pages/base/base_web_view/ZQBaseWebView')),
-  page(RootHandlers.ZQTowvelOrderPageHandler, () => import('@/pages/home/towvel_order/ZQTowvelOrderPage')),
-  page(RootHandlers.changePhoneIdentityHandler, () => import('@/pages/login/change_phone/IdentityInfoPage')),
-  page(RootHandlers.changePhoneNewPhoneHandler, () => import('@/pages/login/change_phone/NewPhoneVerifyPage')),
-  page(RootHandlers.changePhoneSuccessHandler, () => import('@/pages/login/change_phone/ChangePhoneSuccessPage')),
-  page(RootHandlers.ZQInviteCodePageHandler, () => import('@/pages/my/invite_code/ZQInviteCodePage')),
-  page(
-    RootHandlers.ZQVideoPlayPageHandler,
-    () => import('@/pages/driver/driver_inspect_pages/video_play/ZQVideoPlayPage'),
-  ),
-  page(ZQDriverSideConfigure.handlers.ZQStartCarPageHandler, () => import('@/pages/driver/start_car/ZQStartCarPage')),
-  page(
-    ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler,
-    () => import('@/pages/driver/driver_start/ZQDriverStartPage'),
-  ),
-  page(
-    ZQDriverSideConfigure.handlers.ZQDriverYanchePageHandler,
-    () => import('@/pages/driver/driver_inspect_pages/ZQDriverYanchePage'),
-  ),
-  page(
-    ZQDriverSideConfigure.handlers.ZQJiluchekuangPageHandler,
-    () => import('@/pages/driver/driver_inspect_pages/jilu_chekuang/ZQJiluchekuangPage'),
-  ),
-  page(
-    ZQDriverSideConfigure.handlers.ZQGuohuziliaoPageHandler,
-    () => import('@/pages/driver/driver_inspect_pages/guohu_ziliao/ZQGuohuziliaoPage'),
-  ),
-  page(
-    ZQDriverSideConfigure.handlers.ZQSelectChePaiPageHandler,
-    () => import('@/pages/driver/select_chepai/ZQSelectChePaiPage'),
-  ),
-  page(
-    ZQDriverSideConfigure.handlers.ZQShouqushouxuPageHandler,
-    () => import('@/pages/driver/driver_inspect_pages/shouqu_shouxu/ZQShouqushouxuPage'),
-  ),
-  page(
-    ZQDriverSideConfigure.handlers.ZQDriverDispatchListPageHandler,
-    () => import('@/pages/driver/driver_dispatch_list/ZQDriverDispatchListPage'),
-  ),
-  page(
-    ZQDriverSideConfigure.handlers.ZQPaimaixieyiPageHandler,
-    () => import('@/pages/driver/driver_inspect_pages/paimai_xieyi/ZQPaimaixieyiPage'),
-  ),
-  page(
-    ZQDriverSideConfigure.handlers.ZQDriverShipmentDetailPageHandler,
-    () => import('@/pages/driver/driver_shipment_detail/ZQDriverShipmentDetailPage'),
-  ),
-  page(
-    ZQLogisticsConfigure.handlers.ZQZhangdanListPageHandler,
-    () => import('@/pages/logistics/zhangdan/ZQZhangdanListPage'),
-  ),
-  page(
-    ZQLogisticsConfigure.handlers.ZQZhangdanDetailPageHandler,
-    () => import('@/pages/logistics/zhangdan/ZQZhangdanDetailPage'),
-  ),
-  page(
-    ZQLogisticsConfigure.handlers.ZQGrabbingOrderPageHandler,
-    () => import('@/pages/grabbing_order/ZQGrabbingOrderPage'),
-  ),
-  page(
-    ZQLogisticsConfigure.handlers.ZQLogisticsAllPageHandler,
-    () => import('@/pages/logistics/logistics_all/ZQLogisticsAllPage'),
-  ),
-  page(
-    ZQLogisticsConfigure.handlers.ZQLogisticsDetailPageHandler,
-    () => import('@/pages/logistics/logistics_detail/ZQLogisticsDetailPage'),
-  ),
-  page(
-    ZQLogisticsConfigure.handlers.ZQLogisticsOrderPageHandler,
-    () => import('@/pages/logistics/logistics_order/ZQLogisticsOrderPage'),
-  ),
-  page(
-    ZQLogisticsConfigure.handlers.ZQLogorderPayResultPageHandler,
-    () => import('@/pages/logistics/logistics_order/ZQLogorderPayResultPage'),
-  ),
+  later(RootHandlers.homeVCHandler),
+  later(RootHandlers.ZQLoginCodePageHandler),
+  later(RootHandlers.ZQModifyPhonePageHandler),
+  later(RootHandlers.ZQBaseWebViewHandler),
+  later(RootHandlers.ZQTowvelOrderPageHandler),
+  later(RootHandlers.changePhoneIdentityHandler),
+  later(RootHandlers.changePhoneNewPhoneHandler),
+  later(RootHandlers.changePhoneSuccessHandler),
+  later(RootHandlers.ZQInviteCodePageHandler),
+  later(RootHandlers.ZQVideoPlayPageHandler),
+  later(ZQDriverSideConfigure.handlers.ZQStartCarPageHandler),
+  later(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler),
+  later(ZQDriverSideConfigure.handlers.ZQDriverYanchePageHandler),
+  later(ZQDriverSideConfigure.handlers.ZQJiluchekuangPageHandler),
+  later(ZQDriverSideConfigure.handlers.ZQGuohuziliaoPageHandler),
+  later(ZQDriverSideConfigure.handlers.ZQSelectChePaiPageHandler),
+  later(ZQDriverSideConfigure.handlers.ZQShouqushouxuPageHandler),
+  later(ZQDriverSideConfigure.handlers.ZQDriverDispatchListPageHandler),
+  later(ZQDriverSideConfigure.handlers.ZQPaimaixieyiPageHandler),
+  later(ZQDriverSideConfigure.handlers.ZQDriverShipmentDetailPageHandler),
+  later(ZQLogisticsConfigure.handlers.ZQZhangdanListPageHandler),
+  later(ZQLogisticsConfigure.handlers.ZQZhangdanDetailPageHandler),
+  later(ZQLogisticsConfigure.handlers.ZQGrabbingOrderPageHandler),
+  later(ZQLogisticsConfigure.handlers.ZQLogisticsAllPageHandler),
+  later(ZQLogisticsConfigure.handlers.ZQLogisticsDetailPageHandler),
+  later(ZQLogisticsConfigure.handlers.ZQLogisticsOrderPageHandler),
+  later(ZQLogisticsConfigure.handlers.ZQLogorderPayResultPageHandler),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

@@ -1,0 +1,107 @@
+import { RootHandlers } from '@/tools/routes/Routes';
+import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
+import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
+import type { PageModule, RouteDef } from '@/tools/routes/ZQRouter';
+
+type AnyLoader = () => Promise<PageModule<unknown>>;
+
+/** The compiler checks the page's props against the keys the route reads. */
+function page<Given extends unknown[], A>(
+  route: RouteDef<Given, A>,
+  load: () => Promise<PageModule<NoInfer<A>>>,
+): [RouteDef, AnyLoader] {
+  return [route as RouteDef, load as AnyLoader];
+}
+
+/**
+ * The code of every built page past the first screen, by route. This table
+ * comes with the first of those pages, so the first screen carries none of
+ * its imports; `pageRegistry.ts` names the same routes.
+ */
+export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
+  page(RootHandlers.homeVCHandler, () => import('@/pages/home/home/ZQHomePage')),
+  page(RootHandlers.ZQLoginCodePageHandler, () => import('@/pages/login/login_code/ZQLoginCodePage')),
+  page(RootHandlers.ZQModifyPhonePageHandler, () => import('@/pages/my/modify_phone/ZQModifyPhonePage')),
+  page(RootHandlers.ZQBaseWebViewHandler, () => import('@/pages/base/base_web_view/ZQBaseWebView')),
+  page(RootHandlers.ZQTowvelOrderPageHandler, () => import('@/pages/home/towvel_order/ZQTowvelOrderPage')),
+  page(RootHandlers.changePhoneIdentityHandler, () => import('@/pages/login/change_phone/IdentityInfoPage')),
+  page(RootHandlers.changePhoneNewPhoneHandler, () => import('@/pages/login/change_phone/NewPhoneVerifyPage')),
+  page(RootHandlers.changePhoneSuccessHandler, () => import('@/pages/login/change_phone/ChangePhoneSuccessPage')),
+  page(RootHandlers.ZQInviteCodePageHandler, () => import('@/pages/my/invite_code/ZQInviteCodePage')),
+  page(
+    RootHandlers.ZQVideoPlayPageHandler,
+    () => import('@/pages/driver/driver_inspect_pages/video_play/ZQVideoPlayPage'),
+  ),
+  page(ZQDriverSideConfigure.handlers.ZQStartCarPageHandler, () => import('@/pages/driver/start_car/ZQStartCarPage')),
+  page(
+    ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler,
+    () => import('@/pages/driver/driver_start/ZQDriverStartPage'),
+  ),
+  page(
+    ZQDriverSideConfigure.handlers.ZQDriverYanchePageHandler,
+    () => import('@/pages/driver/driver_inspect_pages/ZQDriverYanchePage'),
+  ),
+  page(
+    ZQDriverSideConfigure.handlers.ZQJiluchekuangPageHandler,
+    () => import('@/pages/driver/driver_inspect_pages/jilu_chekuang/ZQJiluchekuangPage'),
+  ),
+  page(
+    ZQDriverSideConfigure.handlers.ZQGuohuziliaoPageHandler,
+    () => import('@/pages/driver/driver_inspect_pages/guohu_ziliao/ZQGuohuziliaoPage'),
+  ),
+  page(
+    ZQDriverSideConfigure.handlers.ZQSelectChePaiPageHandler,
+    () => import('@/pages/driver/select_chepai/ZQSelectChePaiPage'),
+  ),
+  page(
+    ZQDriverSideConfigure.handlers.ZQShouqushouxuPageHandler,
+    () => import('@/pages/driver/driver_inspect_pages/shouqu_shouxu/ZQShouqushouxuPage'),
+  ),
+  page(
+    ZQDriverSideConfigure.handlers.ZQDriverDispatchListPageHandler,
+    () => import('@/pages/driver/driver_dispatch_list/ZQDriverDispatchListPage'),
+  ),
+  page(
+    ZQDriverSideConfigure.handlers.ZQPaimaixieyiPageHandler,
+    () => import('@/pages/driver/driver_inspect_pages/paimai_xieyi/ZQPaimaixieyiPage'),
+  ),
+  page(
+    ZQDriverSideConfigure.handlers.ZQDriverShipmentDetailPageHandler,
+    () => import('@/pages/driver/driver_shipment_detail/ZQDriverShipmentDetailPage'),
+  ),
+  page(
+    ZQLogisticsConfigure.handlers.ZQZhangdanListPageHandler,
+    () => import('@/pages/logistics/zhangdan/ZQZhangdanListPage'),
+  ),
+  page(
+    ZQLogisticsConfigure.handlers.ZQZhangdanDetailPageHandler,
+    () => import('@/pages/logistics/zhangdan/ZQZhangdanDetailPage'),
+  ),
+  page(
+    ZQLogisticsConfigure.handlers.ZQGrabbingOrderPageHandler,
+    () => import('@/pages/grabbing_order/ZQGrabbingOrderPage'),
+  ),
+  page(
+    ZQLogisticsConfigure.handlers.ZQLogisticsAllPageHandler,
+    () => import('@/pages/logistics/logistics_all/ZQLogisticsAllPage'),
+  ),
+  page(
+    ZQLogisticsConfigure.handlers.ZQLogisticsDetailPageHandler,
+    () => import('@/pages/logistics/logistics_detail/ZQLogisticsDetailPage'),
+  ),
+  page(
+    ZQLogisticsConfigure.handlers.ZQLogisticsOrderPageHandler,
+    () => import('@/pages/logistics/logistics_order/ZQLogisticsOrderPage'),
+  ),
+  page(
+    ZQLogisticsConfigure.handlers.ZQLogorderPayResultPageHandler,
+    () => import('@/pages/logistics/logistics_order/ZQLogorderPayResultPage'),
+  ),
+]);
+
+/** Loads the page bound to `route`; a route without one is a fault of the registry. */
+export function loadPage(route: RouteDef): Promise<PageModule<unknown>> {
+  const load = pageLoaders.get(route);
+  if (!load) return Promise.reject(new Error(`${route.path} has no page`));
+  return load();
+}
