@@ -1,7 +1,8 @@
 import { int, keys, noneRead, text } from './routeArgs';
 import { type RouteDef, route, type ZQRouter } from './ZQRouter';
 
-const procedure = () => keys({ vehicleInquiryId: text, signingStatus: int });
+/** Every document page is opened with the vehicle, its section's flag and the signing status. */
+const procedure = () => keys({ vehicleInquiryId: text, shoxieStatus: int, signingStatus: int });
 
 const handlers = {
   ZQShouxuXieyiHomePageHandler: route(
@@ -34,11 +35,7 @@ const handlers = {
   ZQCarOwnerQueryPageHandler: route('/shouxuXieyi/ZQCarOwerQueryPagePath', 'ZQCarOwnerQueryPage', procedure()),
   ZQMaterialPageHandler: route('/shouxuXieyi/ZQMaterialPagePath', 'ZQMaterialPage', procedure()),
   ZQCollectPlateKeyPageHandler: route('/shouxuXieyi/ZQCollectPlateKeyPagePath', 'ZQCollectPlateKeyPage', procedure()),
-  ZQAgreementInfoPagePathHandler: route(
-    '/shouxuXieyi/ZQAgreementInfoPagePath',
-    'ZQAgreementInfoPage',
-    keys({ vehicleInquiryId: text }),
-  ),
+  ZQAgreementInfoPagePathHandler: route('/shouxuXieyi/ZQAgreementInfoPagePath', 'ZQAgreementInfoPage', procedure()),
   ZQSendMessagePagePathHandler: route(
     '/shouxuXieyi/ZQSendMessagePagePath',
     'ZQSendMessagePage',
