@@ -2,6 +2,7 @@ import { RootHandlers } from '@/tools/routes/Routes';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
 import { bindPage, bindPlaceholderPage, type PageModule, type RouteDef } from '@/tools/routes/ZQRouter';
+import { ZQXieyiShouxuConfigure } from '@/tools/routes/ZQXieyiShouxuConfigure';
 
 /** One route bound to its page's module file. */
 export interface PageBinding {
@@ -89,6 +90,10 @@ export const pageRegistry: readonly PageBinding[] = [
   page(
     ZQLogisticsConfigure.handlers.ZQGrabbingOrderPageHandler,
     () => import('@/pages/grabbing_order/ZQGrabbingOrderPage'),
+  ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQShouxuXieyiHomePageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/home/ZQShouxuXieyiHomePage'),
   ),
 ];
 

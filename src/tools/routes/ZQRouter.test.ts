@@ -201,6 +201,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQGuohuziliaoPageHandler',
       'ZQPaimaixieyiPageHandler',
       'ZQVideoPlayPageHandler',
+      'ZQShouxuXieyiHomePageHandler',
     ].includes(h),
 );
 
