@@ -95,6 +95,10 @@ export const pageRegistry: readonly PageBinding[] = [
     ZQXieyiShouxuConfigure.handlers.ZQShouxuXieyiHomePageHandler,
     () => import('@/pages/driver/shouxu_xieyi/home/ZQShouxuXieyiHomePage'),
   ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQSendMessagePagePathHandler,
+    () => import('@/pages/driver/shouxu_xieyi/send_message/ZQSendMessagePage'),
+  ),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

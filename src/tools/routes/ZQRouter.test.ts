@@ -202,6 +202,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQPaimaixieyiPageHandler',
       'ZQVideoPlayPageHandler',
       'ZQShouxuXieyiHomePageHandler',
+      'ZQSendMessagePagePathHandler',
     ].includes(h),
 );
 
