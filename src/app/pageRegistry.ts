@@ -99,6 +99,10 @@ export const pageRegistry: readonly PageBinding[] = [
     ZQXieyiShouxuConfigure.handlers.ZQSendMessagePagePathHandler,
     () => import('@/pages/driver/shouxu_xieyi/send_message/ZQSendMessagePage'),
   ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQAgreementInfoPagePathHandler,
+    () => import('@/pages/driver/shouxu_xieyi/agreement_info/ZQAgreementInfoPage'),
+  ),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

@@ -203,6 +203,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQVideoPlayPageHandler',
       'ZQShouxuXieyiHomePageHandler',
       'ZQSendMessagePagePathHandler',
+      'ZQAgreementInfoPagePathHandler',
     ].includes(h),
 );
 
