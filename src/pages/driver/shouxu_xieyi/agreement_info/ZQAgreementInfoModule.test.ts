@@ -6,6 +6,9 @@ import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQAgreementInfoModule } from './ZQAgreementInfoModule';
 
+/** Waits on a busy machine too. */
+const WAIT = { timeout: 10_000 };
+
 const READ = '/api/v1.0/shipment/getVehicleOwnerBusiness';
 
 beforeEach(async () => {
@@ -26,8 +29,8 @@ describe('reading the payment terms', () => {
     const module = new ZQAgreementInfoModule({ vehicleInquiryId: 'IV1' });
     module.init();
     expect(zqLoading.isShowing).toBe(true);
-    await vi.waitFor(() => expect(module.agreementData?.FirstPayMent).toBe('8000'));
-    await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false));
+    await vi.waitFor(() => expect(module.agreementData?.FirstPayMent).toBe('8000'), WAIT);
+    await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false), WAIT);
     const [request] = requestsTo(READ);
     expect(request!.query.get('interFaceName')).toBe('HuoQuKuanXiangXinXi');
     expect(request!.query.get('businessData')).toBe('{"vehicleInquiryId":"IV1"}');

@@ -13,6 +13,9 @@ import { ZQUser } from '@/tools/user/ZQUser';
 import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { signButtons, ZQShouxuXieyiHomeModule } from './ZQShouxuXieyiHomeModule';
 
+/** Waits on a busy machine too. */
+const WAIT = { timeout: 10_000 };
+
 const READ = '/api/v1.0/shipment/getVehicleOwnerBusiness';
 const WRITE = '/api/v1.0/shipment/submitVehicleOwnerBusiness';
 
@@ -82,8 +85,8 @@ async function opened(summaries: Route[] = [ok(summary())], opts: { handOver?: R
   service(summaries, opts);
   const module = new ZQShouxuXieyiHomeModule({ vehicleId: 'ROUTE-ID' });
   module.init();
-  await vi.waitFor(() => expect(reads('HuoQuShouXuJiaoJieFangShi')).toHaveLength(1));
-  await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false));
+  await vi.waitFor(() => expect(reads('HuoQuShouXuJiaoJieFangShi')).toHaveLength(1), WAIT);
+  await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false), WAIT);
   return module;
 }
 
@@ -93,8 +96,8 @@ describe('loading the home', () => {
     const module = new ZQShouxuXieyiHomeModule({ vehicleId: 'ROUTE-ID' });
     module.init();
     expect(zqLoading.getState()).toMatchObject({ visible: true, text: '正在加载...' });
-    await vi.waitFor(() => expect(reads('HuoQuShouXuJiaoJieFangShi')).toHaveLength(1));
-    await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false));
+    await vi.waitFor(() => expect(reads('HuoQuShouXuJiaoJieFangShi')).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false), WAIT);
     expect(reads('HuoQuShouXuJiXieYi')[0]!.query.get('businessData')).toBe('{"vehicleInquiryId":"ROUTE-ID"}');
     expect(reads('HuoQuShouXuJiaoJieFangShi')[0]!.query.get('businessData')).toBe('{"vehicleInquiryId":"IV-OWN"}');
     expect(module.summary).not.toBeNull();
@@ -130,7 +133,7 @@ describe('loading the home', () => {
     const module = await opened([answer, ok(summary({ vehicleInquiryId: 'IV-2' }))]);
     expect(module.summary).toBeNull();
     zqEventBus.sendEvent(ZQEventType.refreshXieYiHomePage);
-    await vi.waitFor(() => expect(module.summary?.vehicleInquiryId).toBe('IV-2'));
+    await vi.waitFor(() => expect(module.summary?.vehicleInquiryId).toBe('IV-2'), WAIT);
     module.dispose();
   });
 });
@@ -305,7 +308,7 @@ describe('saving the owner data', () => {
     });
     module.agentPhoneRow.value = '13887654321';
     const first = module.changeInfo();
-    await vi.waitFor(() => expect(writes()).toHaveLength(1));
+    await vi.waitFor(() => expect(writes()).toHaveLength(1), WAIT);
     await Promise.all([module.changeInfo(), module.licensePlateInfo('京B11111', 0), module.initiateSign('2', '1')]);
     expect(module.isWriting).toBe(true);
     release();

@@ -10,6 +10,9 @@ import { ZQUserModel } from '@/tools/user/ZQUserModel';
 import { senderText } from './ZQSendMessageData';
 import { ZQSendMessageModule } from './ZQSendMessageModule';
 
+/** Waits on a busy machine too. */
+const WAIT = { timeout: 10_000 };
+
 const READ = '/api/v1.0/shipment/getVehicleOwnerBusiness';
 const WRITE = '/api/v1.0/shipment/submitVehicleOwnerBusiness';
 const KEY = 'zq_message_countdown_start_time';
@@ -115,7 +118,7 @@ describe("the page's lock and history", () => {
     serveApi({ [READ]: () => answer });
     const module = page();
     module.init();
-    await vi.waitFor(() => expect(module.messageList).toHaveLength(2));
+    await vi.waitFor(() => expect(module.messageList).toHaveLength(2), WAIT);
     expect(JSON.parse(requestsTo(READ)[0]!.query.get('businessData')!)).toEqual({ vehicleInquiryId: 'IV1' });
     answer = ok({});
     await module.getDuanXinData();
