@@ -20,6 +20,13 @@ const READ = '/api/v1.0/shipment/getVehicleOwnerBusiness';
 const WRITE = '/api/v1.0/shipment/submitVehicleOwnerBusiness';
 
 let toasts: string[];
+/** Every home made by a test, disposed after it, so none listens for the next test's events. */
+const made: ZQShouxuXieyiHomeModule[] = [];
+const home = (vehicleId: string) => {
+  const module = new ZQShouxuXieyiHomeModule({ vehicleId });
+  made.push(module);
+  return module;
+};
 
 beforeEach(async () => {
   localStorage.clear();
@@ -35,6 +42,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  for (const module of made.splice(0)) module.dispose();
   zqLoading.hideGlobalLoading();
   vi.restoreAllMocks();
 });
@@ -83,7 +91,7 @@ function service(summaries: Route[], opts: { handOver?: Route; write?: Route } =
 
 async function opened(summaries: Route[] = [ok(summary())], opts: { handOver?: Route; write?: Route } = {}) {
   service(summaries, opts);
-  const module = new ZQShouxuXieyiHomeModule({ vehicleId: 'ROUTE-ID' });
+  const module = home('ROUTE-ID');
   module.init();
   await vi.waitFor(() => expect(reads('HuoQuShouXuJiaoJieFangShi')).toHaveLength(1), WAIT);
   await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false), WAIT);
@@ -93,7 +101,7 @@ async function opened(summaries: Route[] = [ok(summary())], opts: { handOver?: R
 describe('loading the home', () => {
   it("reads the summary with the route id, then the hand-over with the summary's own id, under the overlay", async () => {
     service([ok(summary({ vehicleInquiryId: 'IV-OWN' }))]);
-    const module = new ZQShouxuXieyiHomeModule({ vehicleId: 'ROUTE-ID' });
+    const module = home('ROUTE-ID');
     module.init();
     expect(zqLoading.getState()).toMatchObject({ visible: true, text: '正在加载...' });
     await vi.waitFor(() => expect(reads('HuoQuShouXuJiaoJieFangShi')).toHaveLength(1), WAIT);
@@ -118,7 +126,7 @@ describe('loading the home', () => {
 
   it('asks for nothing when opened without a vehicle', async () => {
     service([ok(summary())]);
-    const module = new ZQShouxuXieyiHomeModule({ vehicleId: '' });
+    const module = home('');
     module.init();
     await module.firstLoad();
     expect(requestsTo(READ)).toEqual([]);
