@@ -1,7 +1,6 @@
 import { BaseModule } from '@/pages/base/BaseModule';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
-import { ZQXieyishouxuApis } from '@/tools/http/apis/ZQXieyishouxuApis';
-import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
+import { ZQXieyishouxuRequests } from '@/tools/http/apis/ZQXieyishouxuRequests';
 import { readRecord } from '@/tools/http/ZQRecordReader';
 import { AgreementData } from './AgreementData';
 
@@ -22,9 +21,7 @@ export class ZQAgreementInfoModule extends BaseModule {
   }
 
   async getAgreementInfoData(): Promise<void> {
-    const res = await ZQHttpUtil.getInstance().get(ZQXieyishouxuApis.getVehicleOwnerBusiness, {
-      ...ZQXieyishouxuApis.getApiParams('HuoQuKuanXiangXinXi', this.vehicleInquiryId),
-    });
+    const res = await ZQXieyishouxuRequests.read('HuoQuKuanXiangXinXi', this.vehicleInquiryId);
     if (this.isDisposed || !res.succeed || !isMap(res.data)) return;
     const record = readRecord(AgreementData.schema, res, { name: '款项信息' }).data;
     if (record === null) return;

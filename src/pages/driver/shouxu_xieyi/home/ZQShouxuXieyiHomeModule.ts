@@ -7,8 +7,7 @@ import { ZQDriverOptionModel } from '@/tools/common_widget/driver_option/ZQDrive
 import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQInputCellModel } from '@/tools/common_widget/table_cells/input_cell/ZQInputCellModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { ZQXieyishouxuApis } from '@/tools/http/apis/ZQXieyishouxuApis';
-import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
+import { ZQXieyishouxuRequests } from '@/tools/http/apis/ZQXieyishouxuRequests';
 import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
@@ -225,15 +224,11 @@ export class ZQShouxuXieyiHomeModule extends BaseModule {
   }
 
   private read(name: string): Promise<ZQResponseDataModel> {
-    return ZQHttpUtil.getInstance().get(ZQXieyishouxuApis.getVehicleOwnerBusiness, {
-      ...ZQXieyishouxuApis.getApiParams(name, this.vehicleId),
-    });
+    return ZQXieyishouxuRequests.read(name, this.vehicleId);
   }
 
   private post(name: string, fields: Record<string, unknown>): Promise<ZQResponseDataModel> {
-    return ZQHttpUtil.getInstance().post(ZQXieyishouxuApis.submitVehicleOwnerBusiness, {
-      ...ZQXieyishouxuApis.getApiParams(name, this.vehicleId, { businessDataMap: fields }),
-    });
+    return ZQXieyishouxuRequests.write(name, this.vehicleId, fields);
   }
 
   /** Reads the summary; true when one was read and applied. */

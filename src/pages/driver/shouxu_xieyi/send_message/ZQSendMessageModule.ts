@@ -1,8 +1,7 @@
 import { BaseModule } from '@/pages/base/BaseModule';
 import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
-import { ZQXieyishouxuApis } from '@/tools/http/apis/ZQXieyishouxuApis';
-import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
+import { ZQXieyishouxuRequests } from '@/tools/http/apis/ZQXieyishouxuRequests';
 import { readRecord } from '@/tools/http/ZQRecordReader';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { LOCK_SECONDS, ZQCountdownManager } from './ZQCountdownManager';
@@ -83,9 +82,7 @@ export class ZQSendMessageModule extends BaseModule {
   }
 
   async getDuanXinData(): Promise<void> {
-    const res = await ZQHttpUtil.getInstance().get(ZQXieyishouxuApis.getVehicleOwnerBusiness, {
-      ...ZQXieyishouxuApis.getApiParams('HuoQuDuanXinJiLu', this.vehicleInquiryId),
-    });
+    const res = await ZQXieyishouxuRequests.read('HuoQuDuanXinJiLu', this.vehicleInquiryId);
     if (this.isDisposed || !res.succeed || !isMap(res.data)) return;
     const record = readRecord(ZQSendMessageData.schema, res, { name: '短信记录' }).data;
     if (record === null) return;
@@ -108,10 +105,9 @@ export class ZQSendMessageModule extends BaseModule {
     showProgress('', 'black');
     let sent = false;
     try {
-      const res = await ZQHttpUtil.getInstance().post(ZQXieyishouxuApis.submitVehicleOwnerBusiness, {
-        ...ZQXieyishouxuApis.getApiParams('SendDuanXin', this.vehicleInquiryId, {
-          businessDataMap: { accountID: user?.userId ?? '', accountName: user?.realName ?? '' },
-        }),
+      const res = await ZQXieyishouxuRequests.write('SendDuanXin', this.vehicleInquiryId, {
+        accountID: user?.userId ?? '',
+        accountName: user?.realName ?? '',
       });
       sent = res.succeed;
     } finally {
