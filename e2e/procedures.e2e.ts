@@ -269,3 +269,41 @@ test('a failing summary leaves the placeholder, whose reload brings the home', a
   await home.getByRole('button', { name: '重新加载' }).tap();
   await expect(home.getByRole('textbox', { name: '登录与签约状态' })).toHaveValue('无签');
 });
+
+/** Nothing of the screen reaches past its right edge. */
+async function holdsTheWidth(page: Page, route: string): Promise<void> {
+  const wider = await screenOf(page, route).evaluate((root) => {
+    // Measured against the screen's own layer, which may still be sliding in.
+    const edge = root.getBoundingClientRect().left + document.documentElement.clientWidth;
+    return Array.from(root.querySelectorAll<HTMLElement>('*'))
+      .filter((el) => el.getBoundingClientRect().right > edge + 0.5 && el.getClientRects().length > 0)
+      .map((el) => `${el.tagName}.${el.className} ${el.textContent?.slice(0, 20)}`);
+  });
+  expect(wider).toEqual([]);
+}
+
+test("the home, the SMS page and the payment page hold the phone's width", async ({ page, baseURL }) => {
+  await driverHome(page, baseURL);
+  const home = await openHome(page, 'IVS21050');
+  await home.getByRole('region', { name: '委托拍卖协议' }).getByRole('listitem').first().waitFor();
+  await holdsTheWidth(page, HOME);
+  await page.screenshot({ path: test.info().outputPath('home.png'), fullPage: true });
+  await home.getByRole('region', { name: '车主手续交接方式' }).scrollIntoViewIfNeeded();
+  await expect(home.getByRole('button', { name: '输入上次邮寄地址' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('home-bottom.png') });
+
+  const company = await openHome(page, 'IVS21060');
+  await company.getByRole('region', { name: '委托拍卖协议' }).getByRole('button', { name: '取消签署' }).waitFor();
+  await holdsTheWidth(page, HOME);
+  await page.screenshot({ path: test.info().outputPath('company.png') });
+
+  await push(page, SMS, { vehicleInquiryId: 'IVS21040', waipai: 1, isPublicAccount: 2, signingStatus: 0 });
+  await screenOf(page, SMS).getByRole('region', { name: '短信发送记录' }).getByRole('row').nth(2).waitFor();
+  await holdsTheWidth(page, SMS);
+  await page.screenshot({ path: test.info().outputPath('sms.png') });
+
+  await push(page, PAYMENT, { vehicleInquiryId: 'IVS21050', shoxieStatus: 1, signingStatus: 1 });
+  await screenOf(page, PAYMENT).getByText('B（个人）').waitFor();
+  await holdsTheWidth(page, PAYMENT);
+  await page.screenshot({ path: test.info().outputPath('payment.png') });
+});

@@ -13,8 +13,9 @@ function SendButton({ module }: { module: ZQSendMessageModule }) {
   return (
     <ZQTowvelButton
       isFill
+      width="calc(100% - 24px)"
       height={44}
-      style={{ margin: '12px' }}
+      style={{ margin: '0 12px 10px' }}
       onTap={module.isCounting ? undefined : () => void module.postMessage()}
     >
       <span className="zq-sms-button-text">
