@@ -91,17 +91,14 @@ export const pageRegistry: readonly PageBinding[] = [
     ZQLogisticsConfigure.handlers.ZQGrabbingOrderPageHandler,
     () => import('@/pages/grabbing_order/ZQGrabbingOrderPage'),
   ),
-  page(
-    ZQXieyiShouxuConfigure.handlers.ZQShouxuXieyiHomePageHandler,
-    () => import('@/pages/driver/shouxu_xieyi/home/ZQShouxuXieyiHomePage'),
+  page(ZQXieyiShouxuConfigure.handlers.ZQShouxuXieyiHomePageHandler, () =>
+    import('./procedurePages').then((pages) => pages.home()),
   ),
-  page(
-    ZQXieyiShouxuConfigure.handlers.ZQSendMessagePagePathHandler,
-    () => import('@/pages/driver/shouxu_xieyi/send_message/ZQSendMessagePage'),
+  page(ZQXieyiShouxuConfigure.handlers.ZQSendMessagePagePathHandler, () =>
+    import('./procedurePages').then((pages) => pages.sendMessage()),
   ),
-  page(
-    ZQXieyiShouxuConfigure.handlers.ZQAgreementInfoPagePathHandler,
-    () => import('@/pages/driver/shouxu_xieyi/agreement_info/ZQAgreementInfoPage'),
+  page(ZQXieyiShouxuConfigure.handlers.ZQAgreementInfoPagePathHandler, () =>
+    import('./procedurePages').then((pages) => pages.agreementInfo()),
   ),
 ];
 

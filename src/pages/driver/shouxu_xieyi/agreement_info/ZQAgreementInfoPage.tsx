@@ -3,7 +3,7 @@ import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
 import type { PageProps } from '@/tools/routes/ZQRouter';
 import { agreementLines, type ZQAgreementLine } from './agreementLines';
 import { ZQAgreementInfoModule } from './ZQAgreementInfoModule';
-import './ZQAgreementInfoPage.css';
+import '../ZQShouxuXieyi.css';
 
 function Line({ line }: { line: ZQAgreementLine }) {
   if (line.kind === 'band') return <div className="zq-agreement-band" />;

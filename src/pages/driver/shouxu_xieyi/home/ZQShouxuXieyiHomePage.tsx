@@ -9,7 +9,7 @@ import { ZQShouxieCentreTwoView } from './views/ZQShouxieCentreTwoView';
 import { ZQShouxieSendMessageView } from './views/ZQShouxieSendMessageView';
 import { ZQShouxieTopView } from './views/ZQShouxieTopView';
 import { ZQShouxuXieyiHomeModule } from './ZQShouxuXieyiHomeModule';
-import './ZQShouxuXieyiHomePage.css';
+import '../ZQShouxuXieyi.css';
 
 /** Where the list jumps on a tap of "邮寄", so the mailing rows come into view. */
 const MAIL_ROWS_OFFSET = 600;

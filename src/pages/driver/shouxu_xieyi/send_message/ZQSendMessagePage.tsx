@@ -6,7 +6,7 @@ import { ZQTowvelButton } from '@/widgets/ZQTowvelButton';
 import { senderText } from './ZQSendMessageData';
 import { ZQSendMessageModule } from './ZQSendMessageModule';
 import { messagePreview } from './ZQSendMessageTexts';
-import './ZQSendMessagePage.css';
+import '../ZQShouxuXieyi.css';
 
 function SendButton({ module }: { module: ZQSendMessageModule }) {
   if (module.isEdit) return null;
