@@ -142,7 +142,10 @@ describe('loading the home', () => {
     expect(module.summary).toBeNull();
     zqEventBus.sendEvent(ZQEventType.refreshXieYiHomePage);
     await vi.waitFor(() => expect(module.summary?.vehicleInquiryId).toBe('IV-2'), WAIT);
-    module.dispose();
+    // The whole reload ends within the test: its hand-over read, with the summary's own id.
+    await vi.waitFor(() => expect(reads('HuoQuShouXuJiaoJieFangShi')).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(zqLoading.isShowing).toBe(false), WAIT);
+    expect(fieldsOf(reads('HuoQuShouXuJiaoJieFangShi')[1]!)).toEqual({ vehicleInquiryId: 'IV-2' });
   });
 });
 
