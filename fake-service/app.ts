@@ -12,6 +12,7 @@ import { inspectionRoutes } from './routes/inspection';
 import { inviteRoutes } from './routes/invite';
 import { mapRoutes } from './routes/map';
 import { onSiteRecordRoutes } from './routes/onSiteRecords';
+import { procedureRoutes } from './routes/procedures';
 import { shipmentRoutes } from './routes/shipment';
 import { shipmentDetailRoutes } from './routes/shipmentDetail';
 import { stageExampleRoutes } from './routes/stageExamples';
@@ -116,6 +117,7 @@ export function createApp(state: FakeState = createState()): Hono {
   app.route('/api/v1.0', stageSceneRoutes(state));
   app.route('/', inspectionRoutes(state));
   app.route('/', onSiteRecordRoutes(state));
+  app.route('/', procedureRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderPayRoutes(state));
 

@@ -3,20 +3,7 @@ import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { FakeState } from '../state';
 import type { FakeShipment } from '../state/shipment';
-import { withBadRow } from './referenceRows';
 import { signedInUser } from './session';
-
-function readBusinessData(text: string | undefined): Record<string, unknown> | null {
-  if (text === undefined) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 /** A row of the wrong types, as a service with a broken record would send it. */
 const MALFORMED_ROW = { shipmentId: 404, status: '30', vehicles: 'none' };
@@ -81,25 +68,6 @@ export function shipmentRoutes(state: FakeState): Hono {
   };
   app.get('/my/list', waybillList('my'));
   app.get('/manage/list', waybillList('manage'));
-
-  // The procedures reads: the operation in "interFaceName", its fields as the JSON text "businessData".
-  // Of them the stand-in knows the three dictionaries, which the app reads with a fixed inquiry id.
-  app.get('/getVehicleOwnerBusiness', (c) => {
-    const name = c.req.query('interFaceName');
-    const business = readBusinessData(c.req.query('businessData'));
-    if (business === null) return c.json(fail(500, 'businessData 不是 JSON 对象'));
-    const data = state.referenceData;
-    switch (name) {
-      case 'HuoQuCheLiangLeiXing':
-        return c.json(ok(withBadRow(state, data.carTypes, 7)));
-      case 'HuoQuRanLiaoLeiXing':
-        return c.json(ok(withBadRow(state, data.fuelTypes, 7)));
-      case 'HuoQuShiYongXingZhi':
-        return c.json(ok(withBadRow(state, data.natures, { Key: 7, Value: ['营运'] })));
-      default:
-        return c.json(fail(500, `不支持的操作: ${name ?? ''}`));
-    }
-  });
 
   return app;
 }

@@ -6,6 +6,7 @@ import { type HomeState, seedHomeState } from './home';
 import { type InspectionState, seedInspectionState } from './inspection';
 import { type InviteState, seedInviteState } from './invite';
 import { type OnSiteRecordState, seedOnSiteRecordState } from './onSiteRecords';
+import { type ProceduresState, seedProceduresState } from './procedures';
 import { type ShipmentState, seedShipmentState } from './shipment';
 import { seedUploadState, type UploadState } from './upload';
 import { seedUserState, type UserState } from './user';
@@ -52,7 +53,8 @@ export interface FakeState
     BillState,
     InviteState,
     InspectionState,
-    OnSiteRecordState {
+    OnSiteRecordState,
+    ProceduresState {
   requests: LoggedRequest[];
   controls: Controls;
 }
@@ -72,6 +74,7 @@ export function createState(): FakeState {
     ...seedInviteState(),
     ...seedInspectionState(),
     ...seedOnSiteRecordState(),
+    ...seedProceduresState(),
   };
 }
 

@@ -2,6 +2,7 @@ import { RootHandlers } from '@/tools/routes/Routes';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
 import type { PageModule, RouteDef } from '@/tools/routes/ZQRouter';
+import { ZQXieyiShouxuConfigure } from '@/tools/routes/ZQXieyiShouxuConfigure';
 
 type AnyLoader = () => Promise<PageModule<unknown>>;
 
@@ -96,6 +97,18 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
   page(
     ZQLogisticsConfigure.handlers.ZQLogorderPayResultPageHandler,
     () => import('@/pages/logistics/logistics_order/ZQLogorderPayResultPage'),
+  ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQShouxuXieyiHomePageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/home/ZQShouxuXieyiHomePage'),
+  ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQSendMessagePagePathHandler,
+    () => import('@/pages/driver/shouxu_xieyi/send_message/ZQSendMessagePage'),
+  ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQAgreementInfoPagePathHandler,
+    () => import('@/pages/driver/shouxu_xieyi/agreement_info/ZQAgreementInfoPage'),
   ),
 ]);
 

@@ -2,6 +2,7 @@ import { RootHandlers } from '@/tools/routes/Routes';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
 import { bindPage, bindPlaceholderPage, type PageModule, type RouteDef } from '@/tools/routes/ZQRouter';
+import { ZQXieyiShouxuConfigure } from '@/tools/routes/ZQXieyiShouxuConfigure';
 
 /** One route bound to its page's module file. */
 export interface PageBinding {
@@ -64,6 +65,9 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQLogisticsConfigure.handlers.ZQLogisticsDetailPageHandler),
   later(ZQLogisticsConfigure.handlers.ZQLogisticsOrderPageHandler),
   later(ZQLogisticsConfigure.handlers.ZQLogorderPayResultPageHandler),
+  later(ZQXieyiShouxuConfigure.handlers.ZQShouxuXieyiHomePageHandler),
+  later(ZQXieyiShouxuConfigure.handlers.ZQSendMessagePagePathHandler),
+  later(ZQXieyiShouxuConfigure.handlers.ZQAgreementInfoPagePathHandler),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

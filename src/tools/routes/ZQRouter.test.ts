@@ -205,6 +205,9 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQGuohuziliaoPageHandler',
       'ZQPaimaixieyiPageHandler',
       'ZQVideoPlayPageHandler',
+      'ZQShouxuXieyiHomePageHandler',
+      'ZQSendMessagePagePathHandler',
+      'ZQAgreementInfoPagePathHandler',
     ].includes(h),
 );
 

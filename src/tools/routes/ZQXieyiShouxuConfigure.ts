@@ -1,7 +1,8 @@
 import { int, keys, noneRead, text } from './routeArgs';
 import { type RouteDef, route, type ZQRouter } from './ZQRouter';
 
-const procedure = () => keys({ vehicleInquiryId: text, signingStatus: int });
+/** Every document page is opened with the vehicle, its section's flag and the signing status. */
+const procedure = keys({ vehicleInquiryId: text, shoxieStatus: int, signingStatus: int });
 
 const handlers = {
   ZQShouxuXieyiHomePageHandler: route(
@@ -12,33 +13,29 @@ const handlers = {
   ZQDrivingLicenseUploadPageHandler: route(
     '/shouxuXieyi/ZQDrivingLicenseUploadPagePagePath',
     'ZQDrivingLicenseUploadPage',
-    procedure(),
+    procedure,
   ),
   ZQRegistrationCertificatePageHandler: route(
     '/shouxuXieyi/ZQRegistrationCertificatePagePath',
     'ZQRegistrationCertificatePage',
-    procedure(),
+    procedure,
   ),
-  ZQIdentityBankPageHandler: route('/shouxuXieyi/ZQIdentityBankPagePath', 'ZQIdentityBankPage', procedure()),
+  ZQIdentityBankPageHandler: route('/shouxuXieyi/ZQIdentityBankPagePath', 'ZQIdentityBankPage', procedure),
   ZQSelectBankPageHandler: route('/shouxuXieyi/ZQSelectBankPagePath', 'ZQSelectBankPage', noneRead),
   ZQBusinessLicenseBookPageHandler: route(
     '/shouxuXieyi/ZQBusinessLicenseBookPagePath',
     'ZQBusinessLicenseBookPage',
-    procedure(),
+    procedure,
   ),
   ZQCompulsoryNsuranceWarrantyPageHandler: route(
     '/shouxuXieyi/ZQCompulsoryNsuranceWarrantyPagePath',
     'ZQCompulsoryNsuranceWarrantyPage',
-    procedure(),
+    procedure,
   ),
-  ZQCarOwnerQueryPageHandler: route('/shouxuXieyi/ZQCarOwerQueryPagePath', 'ZQCarOwnerQueryPage', procedure()),
-  ZQMaterialPageHandler: route('/shouxuXieyi/ZQMaterialPagePath', 'ZQMaterialPage', procedure()),
-  ZQCollectPlateKeyPageHandler: route('/shouxuXieyi/ZQCollectPlateKeyPagePath', 'ZQCollectPlateKeyPage', procedure()),
-  ZQAgreementInfoPagePathHandler: route(
-    '/shouxuXieyi/ZQAgreementInfoPagePath',
-    'ZQAgreementInfoPage',
-    keys({ vehicleInquiryId: text }),
-  ),
+  ZQCarOwnerQueryPageHandler: route('/shouxuXieyi/ZQCarOwerQueryPagePath', 'ZQCarOwnerQueryPage', procedure),
+  ZQMaterialPageHandler: route('/shouxuXieyi/ZQMaterialPagePath', 'ZQMaterialPage', procedure),
+  ZQCollectPlateKeyPageHandler: route('/shouxuXieyi/ZQCollectPlateKeyPagePath', 'ZQCollectPlateKeyPage', procedure),
+  ZQAgreementInfoPagePathHandler: route('/shouxuXieyi/ZQAgreementInfoPagePath', 'ZQAgreementInfoPage', procedure),
   ZQSendMessagePagePathHandler: route(
     '/shouxuXieyi/ZQSendMessagePagePath',
     'ZQSendMessagePage',
@@ -47,7 +44,7 @@ const handlers = {
   ZQJiaoTongShiGuHeYanPagePathHandler: route(
     '/shouxuXieyi/ZQJiaoTongShiGuHeYanPagePath',
     'ZQJiaoTongShiGuHeYanPage',
-    procedure(),
+    procedure,
   ),
 } satisfies Record<string, RouteDef>;
 

@@ -42,6 +42,20 @@ describe('ZQPDFManage.createFileOfPdfUrl', () => {
     expect(write).not.toHaveBeenCalled();
   });
 
+  it.each([
+    'file:///data/user/0/app/shared_prefs/user.pdf',
+    'content://downloads/agreement.pdf',
+    'blob:http://h/agreement.pdf',
+    '/app/procedures/a.pdf',
+    'plain.pdf',
+  ])('fetches and writes nothing from %j, which is no http(s) address', async (url) => {
+    const fetch = vi.fn(async () => new Response(pdf));
+    const write = writer();
+    await expect(ZQPDFManage.createFileOfPdfUrl(url, { fetch, write })).rejects.toThrow();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
+  });
+
   it('fails without a request when the address gives no file name', async () => {
     const fetch = vi.fn(async () => new Response(pdf));
     await expect(

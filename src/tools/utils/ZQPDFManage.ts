@@ -44,15 +44,27 @@ export function documentFileName(url: string): string {
   return name === '.' ? '' : name;
 }
 
+/** True for an http(s) address only. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** Documents (PDF or Word) fetched for the system's document opener. */
 export class ZQPDFManage {
   /**
    * Downloads the document at `url` into the documents directory under the name its address ends with.
-   * Fails when the address gives no usable name, the service answers with an error status, or the
-   * download or the write fails; the caller then opens nothing.
+   * Fails when the address is no http(s) address (it comes from the service, and another scheme could
+   * read anything the app can reach), gives no usable name, the service answers with an error status,
+   * or the download or the write fails; the caller then opens nothing.
    */
   static async createFileOfPdfUrl(url: string, deps: Partial<ZQPDFManageDeps> = {}): Promise<ZQLocalFile> {
     const { fetch: get, write } = { ...defaults, ...deps };
+    if (!isWebAddress(url)) throw new Error('文件地址不是网址');
     const name = documentFileName(url);
     if (name === '') throw new Error('文件地址没有文件名');
     const response = await get(url);

@@ -76,6 +76,22 @@ describe('opening a file of a group by its kind', () => {
   });
 });
 
+describe('opening a document known to be a PDF', () => {
+  it('downloads an address without an extension and opens it as a PDF', async () => {
+    vi.spyOn(ZQPDFManage, 'createFileOfPdfUrl').mockResolvedValue({ path: 'doc', uri: 'file:///data/doc' });
+    await ZQFileGroupActions.openDocument('https://h/signed/doc', 'application/pdf');
+    expect(openFile).toHaveBeenCalledWith({ path: 'doc', uri: 'file:///data/doc', contentType: 'application/pdf' });
+    expect(toasts).toEqual([]);
+  });
+
+  it('tells the driver when the system cannot open the downloaded file', async () => {
+    vi.spyOn(ZQPDFManage, 'createFileOfPdfUrl').mockResolvedValue({ path: 'doc.pdf', uri: 'file:///data/doc.pdf' });
+    vi.mocked(openFile).mockRejectedValueOnce(new Error('no opener'));
+    await ZQFileGroupActions.openDocument('https://h/doc.pdf', 'application/pdf');
+    expect(toasts).toEqual(['文件打开失败']);
+  });
+});
+
 describe('picking a file of a group by its kind', () => {
   const picked = new ZQPhotoPickerModel('blob:x#a.jpg', ZQFileType.picture);
 

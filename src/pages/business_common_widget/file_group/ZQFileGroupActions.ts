@@ -10,7 +10,7 @@ import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
-import { ZQPDFManage } from '@/tools/utils/ZQPDFManage';
+import { isWebAddress, ZQPDFManage } from '@/tools/utils/ZQPDFManage';
 
 export const UNSUPPORTED_FILE = '暂不支持查看该类型文件';
 export const OPEN_FAILED = '文件打开失败';
@@ -23,15 +23,6 @@ export enum ZQFileGroupKind {
 }
 
 const MIME: Partial<Record<ZQFileType, string>> = { [ZQFileType.pdf]: 'application/pdf' };
-
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The actions of a group of uploaded files (documents, pictures, videos):
@@ -64,6 +55,28 @@ export class ZQFileGroupActions {
     }
   }
 
+  /**
+   * Downloads a document under the overlay and hands it to the system's
+   * opener; a failed download or open tells the driver "文件打开失败".
+   * Only a web address is downloaded: the address comes from the service,
+   * and another scheme could reach anything on the phone.
+   */
+  static async openDocument(address: string, contentType?: string): Promise<void> {
+    if (!isWebAddress(address)) {
+      ZQLog.warn(OPEN_FAILED, `不是网址: ${address}`);
+      zqToast.showToast(OPEN_FAILED);
+      return;
+    }
+    try {
+      const local = await zqLoading.withLoading(() => ZQPDFManage.createFileOfPdfUrl(address));
+      await openFile({ path: local.path, uri: local.uri, contentType });
+    } catch (error) {
+      // A download that failed, or no opener for the kind: the driver is told, nothing else changes.
+      ZQLog.warn(OPEN_FAILED, error instanceof Error ? error.message : String(error));
+      zqToast.showToast(OPEN_FAILED);
+    }
+  }
+
   /** Plays a video address on the video page. */
   static playVideo(address: string): Promise<unknown> {
     return NavigateUtils.push(RootHandlers.ZQVideoPlayPageHandler, { videoFile: address });
@@ -72,9 +85,7 @@ export class ZQFileGroupActions {
   /**
    * Opens an uploaded file by its kind: a picture in the viewer, a video on
    * the video page, a document downloaded and handed to the system's opener;
-   * any other kind cannot be shown here. Only a web address is downloaded:
-   * the address comes from the service, and another scheme could reach
-   * anything on the phone.
+   * any other kind cannot be shown here.
    */
   static async openFile(file: ZQImageModel): Promise<void> {
     const address = file.bigUrl ?? '';
@@ -87,19 +98,7 @@ export class ZQFileGroupActions {
         return;
       case ZQFileType.word:
       case ZQFileType.pdf:
-        if (!isWebAddress(address)) {
-          ZQLog.warn('文件打开失败', `不是网址: ${address}`);
-          zqToast.showToast(OPEN_FAILED);
-          return;
-        }
-        try {
-          const local = await zqLoading.withLoading(() => ZQPDFManage.createFileOfPdfUrl(address));
-          await openFile({ path: local.path, uri: local.uri, contentType: MIME[file.fileType] });
-        } catch (error) {
-          // A download that failed, or no opener for the kind: the driver is told, nothing else changes.
-          ZQLog.warn('文件打开失败', error instanceof Error ? error.message : String(error));
-          zqToast.showToast(OPEN_FAILED);
-        }
+        await ZQFileGroupActions.openDocument(address, MIME[file.fileType]);
         return;
       default:
         zqToast.showToast(UNSUPPORTED_FILE);

@@ -1,0 +1,227 @@
+import type { Context } from 'hono';
+import { Hono } from 'hono';
+import { serviceMinute } from '../clock';
+import { fail, ok } from '../envelope';
+import type { FakeState } from '../state';
+import { blankProcedure, type FakeProcedure, type FakeProcedureDocument } from '../state/procedures';
+import { withBadRow } from './referenceRows';
+import { jsonBody } from './session';
+
+type Fields = Record<string, unknown>;
+
+function readBusinessData(text: unknown): Fields | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
+  } catch {
+    return null;
+  }
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const refuse = (c: Context, message: string) => c.json(fail(500, message));
+
+/** The procedures of an inquiry vehicle; one of a waybill's vehicle starts blank the first time it is asked for. */
+function procedureOf(state: FakeState, id: unknown): FakeProcedure | null {
+  if (!isText(id) || id === '') return null;
+  const held = state.procedures[id];
+  if (held) return held;
+  const shipment = state.shipments.find((s) => s.detail.inquiryVehicleId === id);
+  if (!shipment) return null;
+  const first = (shipment.detail.vehicles as Record<string, unknown>[] | undefined)?.[0];
+  const procedure = blankProcedure({
+    plate: isText(shipment.detail.plateNumber) ? shipment.detail.plateNumber : '',
+    model: first ? `${String(first.brandName)}${String(first.mainSeriesName)}` : '',
+    vin: `LSVAU2180N2${id.slice(-6)}`,
+    consignor: first && isText(first.delegateName) ? first.delegateName : '',
+  });
+  state.procedures[id] = procedure;
+  return procedure;
+}
+
+/** {"failProcedures": ["SubPhone", …]}: those operations answer with a failure. */
+function failing(state: FakeState, name: string): boolean {
+  const names = state.controls.failProcedures;
+  return Array.isArray(names) && names.includes(name);
+}
+
+const withOrigin = (origin: string, docs: FakeProcedureDocument[]) =>
+  docs.map((doc) => ({ ...doc, fileUrl: doc.fileUrl.startsWith('/') ? `${origin}${doc.fileUrl}` : doc.fileUrl }));
+
+/** The status a signing action leaves, or null when the status does not offer it. */
+function signingChange(status: number, code: string, hasValidDocument: boolean, card: '1' | '2'): number | null {
+  switch (code) {
+    case '1':
+    case '3':
+      return status === 0 || (card === '2' && status === 100) ? (code === '1' ? 2 : 3) : null;
+    case '2':
+      return status === 2 ? 0 : null;
+    case '4':
+      return status === 3 ? 0 : null;
+    case '5':
+      return hasValidDocument ? 0 : null;
+    default:
+      return null;
+  }
+}
+
+/** A small one-page PDF of our own, standing for a signed document. */
+export function procedurePdf(title: string): Uint8Array {
+  const text = `BT /F1 16 Tf 60 760 Td (${title.replace(/[()\\]/g, '')}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out);
+}
+
+/**
+ * The procedures API: GET "/api/v1.0/shipment/getVehicleOwnerBusiness" (the
+ * operation and its JSON fields as the query) and POST
+ * "/api/v1.0/shipment/submitVehicleOwnerBusiness" (the same two entries as
+ * the JSON body), with the three vehicle dictionaries that the app reads
+ * with a fixed inquiry id. Writes show on the next read.
+ */
+export function procedureRoutes(state: FakeState): Hono {
+  const app = new Hono();
+
+  app.get('/api/v1.0/shipment/getVehicleOwnerBusiness', (c) => {
+    const name = c.req.query('interFaceName') ?? '';
+    const business = readBusinessData(c.req.query('businessData'));
+    if (business === null) return refuse(c, 'businessData 不是 JSON 对象');
+    const data = state.referenceData;
+    switch (name) {
+      case 'HuoQuCheLiangLeiXing':
+        return c.json(ok(withBadRow(state, data.carTypes, 7)));
+      case 'HuoQuRanLiaoLeiXing':
+        return c.json(ok(withBadRow(state, data.fuelTypes, 7)));
+      case 'HuoQuShiYongXingZhi':
+        return c.json(ok(withBadRow(state, data.natures, { Key: 7, Value: ['营运'] })));
+    }
+    if (!name.startsWith('HuoQu')) return refuse(c, `不支持的操作: ${name}`);
+    if (failing(state, name)) return refuse(c, '服务异常');
+    const procedure = procedureOf(state, business.vehicleInquiryId);
+    if (!procedure) return refuse(c, '未找到该车辆');
+    const origin = new URL(c.req.url).origin;
+    switch (name) {
+      case 'HuoQuShouXuJiXieYi':
+        return c.json(
+          ok({
+            vehicleInquiryId: business.vehicleInquiryId,
+            ...procedure.summary,
+            weiTuoShuList: withOrigin(origin, procedure.weiTuoShuList),
+            paiMaiXieYiList: withOrigin(origin, procedure.paiMaiXieYiList),
+          }),
+        );
+      case 'HuoQuShouXuJiaoJieFangShi':
+        return c.json(ok({ ...procedure.handOver }));
+      case 'HuoQuDuanXinJiLu':
+        return c.json(ok({ duanXinList: procedure.sms.map((row) => ({ ...row })) }));
+      case 'HuoQuKuanXiangXinXi':
+        return c.json(ok(procedure.payment === null ? null : { ...procedure.payment }));
+      default:
+        return refuse(c, `不支持的操作: ${name}`);
+    }
+  });
+
+  app.post('/api/v1.0/shipment/submitVehicleOwnerBusiness', async (c) => {
+    const body = await jsonBody(c);
+    const name = isText(body.interFaceName) ? body.interFaceName : '';
+    const fields = readBusinessData(body.businessData);
+    if (fields === null) return refuse(c, 'businessData 不是 JSON 对象');
+    if (name === 'DelPic') {
+      if (!isText(fields.id) || !state.procedurePictures[fields.id]) return refuse(c, '图片不存在');
+      delete state.procedurePictures[fields.id];
+      return c.json(ok(null));
+    }
+    if (Object.keys(fields)[0] !== 'vehicleInquiryId') return refuse(c, 'businessData 须以 vehicleInquiryId 开头');
+    if (failing(state, name)) return refuse(c, '服务异常');
+    const known = ['SubPhone', 'SubChePai', 'SubXieYiZhuangTai', 'SubJiaoJieFangShi', 'SendDuanXin'];
+    if (!known.includes(name)) return refuse(c, `不支持的操作: ${name}`);
+    const procedure = procedureOf(state, fields.vehicleInquiryId);
+    if (!procedure) return refuse(c, '未找到该车辆');
+    const summary = procedure.summary;
+
+    switch (name) {
+      case 'SubPhone': {
+        const { suoYouRenXingZhi: nature, xieYiChuLiRen: handler, cheZhuDianHua, daiLiRenDianHua } = fields;
+        if (![0, 1, 2].includes(nature as number) || ![0, 1, 2].includes(handler as number)) {
+          return refuse(c, '所有人性质或协议处理人不正确');
+        }
+        if (!isText(cheZhuDianHua) || !isText(daiLiRenDianHua)) return refuse(c, '电话须为文本');
+        Object.assign(summary, { suoYouRenXingZhi: nature, xieYiChuLiRen: handler, cheZhuDianHua, daiLiRenDianHua });
+        break;
+      }
+      case 'SubChePai': {
+        const { chePaiHao, XinCheWuPai, accountID, accountName } = fields;
+        if (!isText(chePaiHao) || chePaiHao === '' || (XinCheWuPai !== 0 && XinCheWuPai !== 1)) {
+          return refuse(c, '车牌号不正确');
+        }
+        if (!isText(accountID) || !isText(accountName)) return refuse(c, '缺少操作人');
+        Object.assign(summary, { chePaiHao, xinCheWuPai: XinCheWuPai });
+        break;
+      }
+      case 'SubXieYiZhuangTai': {
+        const { leiXing, xieYiZhuangTai, accountID, accountName } = fields;
+        if ((leiXing !== '1' && leiXing !== '2') || !isText(xieYiZhuangTai)) return refuse(c, '签署操作不正确');
+        if (!isText(accountID) || !isText(accountName)) return refuse(c, '缺少操作人');
+        const docs = leiXing === '1' ? procedure.weiTuoShuList : procedure.paiMaiXieYiList;
+        const key = leiXing === '1' ? 'weiTuoShuZhuangTai' : 'qianYueZhuangTai';
+        const valid = docs.filter((d) => d.zhuangTai === '0');
+        const next = signingChange(summary[key], xieYiZhuangTai, valid.length > 0, leiXing);
+        if (next === null) return refuse(c, '当前状态不可执行该操作');
+        if (xieYiZhuangTai === '5') for (const doc of valid) doc.zhuangTai = '1';
+        summary[key] = next;
+        break;
+      }
+      case 'SubJiaoJieFangShi': {
+        const { shouXuJiaoJieFangShi: way, youJiDiZhi, youJiLianXiRen, youJiLianXiRenTel } = fields;
+        if (way !== '1' && way !== '2' && way !== '') return refuse(c, '交接方式不正确');
+        if (!isText(youJiDiZhi) || !isText(youJiLianXiRen) || !isText(youJiLianXiRenTel)) {
+          return refuse(c, '邮寄信息须为文本');
+        }
+        procedure.handOver = {
+          shouXuJiaoJieFangShi: way === '' ? null : Number(way),
+          youJiDiZhi,
+          youJiLianXiRen,
+          youJiLianXiRenTel,
+        };
+        break;
+      }
+      case 'SendDuanXin': {
+        const { accountName } = fields;
+        if (!isText(accountName) || !isText(fields.accountID)) return refuse(c, '缺少操作人');
+        procedure.sms.push({
+          faSongRen: `${accountName}(司机)`,
+          phone: summary.cheZhuDianHua !== '' ? summary.cheZhuDianHua : summary.daiLiRenDianHua,
+          faSongShiJian: serviceMinute(),
+        });
+        break;
+      }
+    }
+    return c.json(ok(null));
+  });
+
+  app.get('/app/procedures/:name{[A-Za-z0-9_-]+\\.pdf}', (c) =>
+    c.body(procedurePdf(c.req.param('name').replace(/\.pdf$/, '')).slice(), 200, {
+      'content-type': 'application/pdf',
+      'cache-control': 'no-store',
+    }),
+  );
+
+  return app;
+}

@@ -1,0 +1,264 @@
+import { serviceDay } from '../clock';
+
+/** One signed document of an agreement card; `fileUrl` is a path the stand-in serves. */
+export interface FakeProcedureDocument {
+  id: string;
+  vehicleId: string;
+  qianShuTime: string;
+  /** "0" valid, "1" voided. */
+  zhuangTai: string;
+  fileUrl: string;
+}
+
+export interface FakeProcedureSummary {
+  qianYueZhuangTai: number;
+  weiTuoShuZhuangTai: number;
+  chePaiHao: string;
+  cheXing: string;
+  cheJiaHao: string;
+  weiTuoFang: string;
+  xinCheWuPai: number;
+  suoYouRenXingZhi: number;
+  xieYiChuLiRen: number;
+  cheZhuDianHua: string;
+  daiLiRenDianHua: string;
+  xingShiZheng: number;
+  dengJiZheng: number;
+  shenFenZheng: number;
+  yingYeZhiZhao: number;
+  jiaoGuanJieTu: number;
+  cheZhuZhiXingQingKuang: number;
+  qiTaZiLiao: number;
+  shouQuYaoShiShouXu: number;
+  jiaoTongShiGuHeYan: number;
+}
+
+export interface FakeHandOver {
+  /** 1 with the car, 2 by post; null while none was chosen. */
+  shouXuJiaoJieFangShi: number | null;
+  youJiDiZhi: string;
+  youJiLianXiRen: string;
+  youJiLianXiRenTel: string;
+}
+
+export interface FakeSmsRecord {
+  faSongRen: string;
+  phone: string;
+  faSongShiJian: string;
+}
+
+/** What the service keeps of one inquiry vehicle's procedures. */
+export interface FakeProcedure {
+  summary: FakeProcedureSummary;
+  weiTuoShuList: FakeProcedureDocument[];
+  paiMaiXieYiList: FakeProcedureDocument[];
+  handOver: FakeHandOver;
+  sms: FakeSmsRecord[];
+  /** The agreement's payment terms (every member a text); null when the service has none. */
+  payment: Record<string, string> | null;
+}
+
+export const SECTION_FLAGS = [
+  'xingShiZheng',
+  'dengJiZheng',
+  'shenFenZheng',
+  'yingYeZhiZhao',
+  'jiaoGuanJieTu',
+  'cheZhuZhiXingQingKuang',
+  'qiTaZiLiao',
+  'shouQuYaoShiShouXu',
+  'jiaoTongShiGuHeYan',
+] as const;
+
+/** The vehicle's data as the inquiry gave it; nothing signed, chosen or submitted. */
+export function blankProcedure(vehicle: { plate: string; model: string; vin: string; consignor: string }) {
+  const summary: FakeProcedureSummary = {
+    qianYueZhuangTai: 0,
+    weiTuoShuZhuangTai: 0,
+    chePaiHao: vehicle.plate,
+    cheXing: vehicle.model,
+    cheJiaHao: vehicle.vin,
+    weiTuoFang: vehicle.consignor,
+    xinCheWuPai: 0,
+    suoYouRenXingZhi: 0,
+    xieYiChuLiRen: 0,
+    cheZhuDianHua: '',
+    daiLiRenDianHua: '',
+    xingShiZheng: 0,
+    dengJiZheng: 0,
+    shenFenZheng: 0,
+    yingYeZhiZhao: 0,
+    jiaoGuanJieTu: 0,
+    cheZhuZhiXingQingKuang: 0,
+    qiTaZiLiao: 0,
+    shouQuYaoShiShouXu: 0,
+    jiaoTongShiGuHeYan: 0,
+  };
+  const procedure: FakeProcedure = {
+    summary,
+    weiTuoShuList: [],
+    paiMaiXieYiList: [],
+    handOver: { shouXuJiaoJieFangShi: null, youJiDiZhi: '', youJiLianXiRen: '', youJiLianXiRenTel: '' },
+    sms: [],
+    payment: null,
+  };
+  return procedure;
+}
+
+/** The path under which the stand-in serves a document's PDF. */
+export const procedureDocumentPath = (id: string) => `/app/procedures/${id}.pdf`;
+
+/** A valid and a voided document of one card. */
+function documents(vehicleId: string, card: 'wts' | 'pm'): FakeProcedureDocument[] {
+  return [
+    {
+      id: `${vehicleId}-${card}-1`,
+      vehicleId,
+      qianShuTime: `${serviceDay(1)} 10:20`,
+      zhuangTai: '0',
+      fileUrl: procedureDocumentPath(`${vehicleId}-${card}-1`),
+    },
+    {
+      id: `${vehicleId}-${card}-2`,
+      vehicleId,
+      qianShuTime: `${serviceDay(3)} 15:05`,
+      zhuangTai: '1',
+      fileUrl: procedureDocumentPath(`${vehicleId}-${card}-2`),
+    },
+  ];
+}
+
+const PAYMENT_KEYS = [
+  'IsPublic',
+  'Type',
+  'FirstPayMent',
+  'FirstPayMentRatio',
+  'FirstPayer',
+  'LastPayMent',
+  'LastPayMentRatio',
+  'LastPayer',
+  'ReservePrice',
+  'CommissionRatio',
+  'Commission',
+  'FirstPayMentDeductions',
+  'FirstPayMentDeductionsRMB',
+  'LastPayMentDeductions',
+  'LastPayMentDeductionsRMB',
+  'ShouKuanZhiFuJieDian',
+  'WeiKuanZhiFuJieDian',
+] as const;
+
+/** The payment terms in the service's order; members not given are left out, as the service leaves them. */
+function payment(given: Partial<Record<(typeof PAYMENT_KEYS)[number], string>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const key of PAYMENT_KEYS) {
+    const value = given[key];
+    if (value !== undefined) out[key] = value;
+  }
+  return out;
+}
+
+const HISTORY: FakeSmsRecord[] = [
+  { faSongRen: '张师傅(司机)', phone: '13912345678', faSongShiJian: `${serviceDay(2)} 09:12` },
+  { faSongRen: '孙调度（调度）', phone: '13912345678', faSongShiJian: `${serviceDay(1)} 16:40` },
+];
+
+/**
+ * The seeded procedures, by inquiry vehicle ("IV" + the waybill):
+ * IVS21040 nothing yet (payment none); IVS21050 a private owner with an
+ * agent, signed, a valid and a voided document per card, hand-over by post
+ * (payment "2", ratios and deductions); IVS21060 a company at "待签署" with
+ * every section submitted (payment "1", amounts); IVS21030 "未登录", a new
+ * car without a plate (payment "3"); IVS21065 signed offline. Any other
+ * inquiry vehicle starts blank when first asked for.
+ */
+export function seedProcedures(): Record<string, FakeProcedure> {
+  const vehicle = (id: string) => ({
+    plate: `沪A${id.slice(-4)}`,
+    model: '大众帕萨特 2019款',
+    vin: `LSVAU2180N2${id.slice(-6)}`,
+    consignor: '人保财险北京分公司',
+  });
+  const fresh = blankProcedure(vehicle('IVS21040'));
+  fresh.sms = HISTORY.map((row) => ({ ...row }));
+
+  const signed = blankProcedure(vehicle('IVS21050'));
+  Object.assign(signed.summary, {
+    qianYueZhuangTai: 1,
+    weiTuoShuZhuangTai: 1,
+    suoYouRenXingZhi: 2,
+    xieYiChuLiRen: 2,
+    cheZhuDianHua: '13912345678',
+    daiLiRenDianHua: '13887654321',
+    xingShiZheng: 1,
+    shenFenZheng: 1,
+  });
+  signed.weiTuoShuList = documents('IVS21050', 'wts');
+  signed.paiMaiXieYiList = documents('IVS21050', 'pm');
+  signed.handOver = {
+    shouXuJiaoJieFangShi: 2,
+    youJiDiZhi: '北京市朝阳区建国路88号',
+    youJiLianXiRen: '王先生',
+    youJiLianXiRenTel: '13900000000',
+  };
+  signed.payment = payment({
+    IsPublic: '0',
+    Type: '2',
+    CommissionRatio: '5',
+    ReservePrice: '12000',
+    FirstPayMentDeductions: '30',
+    LastPayMentDeductions: '70',
+    ShouKuanZhiFuJieDian: '成交后3个工作日内',
+    WeiKuanZhiFuJieDian: '过户完成后5个工作日内',
+  });
+
+  const company = blankProcedure(vehicle('IVS21060'));
+  Object.assign(company.summary, {
+    qianYueZhuangTai: 2,
+    suoYouRenXingZhi: 1,
+    xieYiChuLiRen: 2,
+    daiLiRenDianHua: '13887654321',
+    ...Object.fromEntries(SECTION_FLAGS.map((flag) => [flag, 1])),
+  });
+  company.payment = payment({
+    IsPublic: '1',
+    Type: '1',
+    FirstPayMent: '8000',
+    FirstPayMentRatio: '40',
+    FirstPayer: '人保财险北京分公司',
+    LastPayMent: '12000',
+    LastPayer: '人保财险北京分公司',
+    ShouKuanZhiFuJieDian: '成交后3个工作日内',
+    WeiKuanZhiFuJieDian: '过户完成后',
+  });
+
+  const newCar = blankProcedure(vehicle('IVS21030'));
+  Object.assign(newCar.summary, { qianYueZhuangTai: 100, xinCheWuPai: 1, chePaiHao: '' });
+  newCar.payment = payment({
+    IsPublic: '1',
+    Type: '3',
+    FirstPayMent: '',
+    FirstPayMentRatio: '40',
+    FirstPayer: '平安财险天津分公司',
+    LastPayMentRatio: '60',
+    LastPayer: '平安财险天津分公司',
+    ShouKuanZhiFuJieDian: '成交后',
+    WeiKuanZhiFuJieDian: '过户时长届满后',
+  });
+
+  const offline = blankProcedure(vehicle('IVS21065'));
+  Object.assign(offline.summary, { qianYueZhuangTai: 3, suoYouRenXingZhi: 2, xieYiChuLiRen: 1 });
+
+  return { IVS21040: fresh, IVS21050: signed, IVS21060: company, IVS21030: newCar, IVS21065: offline };
+}
+
+export interface ProceduresState {
+  /** The procedures of the inquiry vehicles, by `vehicleInquiryId`. */
+  procedures: Record<string, FakeProcedure>;
+  /** Stored pictures of the procedures pages that "DelPic" may remove, by id. */
+  procedurePictures: Record<string, { vehicleInquiryId: string }>;
+}
+
+export function seedProceduresState(): ProceduresState {
+  return { procedures: seedProcedures(), procedurePictures: {} };
+}
