@@ -10,6 +10,7 @@ import { fakeWechatRoutes, grabbingOrderPayRoutes } from './routes/grabbingOrder
 import { homeRoutes } from './routes/home';
 import { inspectionRoutes } from './routes/inspection';
 import { inviteRoutes } from './routes/invite';
+import { logisticsShipmentRoutes } from './routes/logisticsShipment';
 import { mapRoutes } from './routes/map';
 import { onSiteRecordRoutes } from './routes/onSiteRecords';
 import { procedureRoutes } from './routes/procedures';
@@ -120,6 +121,7 @@ export function createApp(state: FakeState = createState()): Hono {
   app.route('/', procedureRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderRoutes(state));
   app.route('/api/v2.0/grabbingOrder', grabbingOrderPayRoutes(state));
+  app.route('/api/v2.0/shipment', logisticsShipmentRoutes(state));
 
   app.notFound((c) => {
     if (c.req.path.startsWith('/api/')) return c.json(fail(404, '接口不存在'), 404);

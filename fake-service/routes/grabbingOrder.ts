@@ -142,6 +142,49 @@ function detailOf(user: FakeUser, o: FakeGrabbingOrder) {
   };
 }
 
+/** The views of "我的记录": 1 the deposit is due, 2 waiting for the owner, 3 the orders the driver marked. */
+function inRecordView(state: FakeState, userId: string, o: FakeGrabbingOrder, pageType: string): boolean {
+  const held = o.holderId === userId;
+  if (pageType === '1') return (held && o.status === 30) || (o.status === 10 && o.raises[userId]?.agreed === true);
+  if (pageType === '2') return held && o.status === 20;
+  if (pageType !== '3') return false;
+  const mark = state.grabbingOrderMarks[userId]?.[o.grabbingOrderId];
+  return mark !== undefined && (mark.viewed || mark.contacted || mark.raised);
+}
+
+/** The browse-record chips: 1 grabbed and waiting, 2 raise agreed, 3 contacted, 4 raised, 5 cancelled; "" any. */
+function inRecordFilter(state: FakeState, userId: string, o: FakeGrabbingOrder, filter: string): boolean {
+  const mark = state.grabbingOrderMarks[userId]?.[o.grabbingOrderId];
+  switch (filter) {
+    case '':
+      return true;
+    case '1':
+      return o.holderId === userId && o.status === 20;
+    case '2':
+      return o.raises[userId]?.agreed === true;
+    case '3':
+      return mark?.contacted === true;
+    case '4':
+      return mark?.raised === true;
+    case '5':
+      return o.status === 50;
+    default:
+      return false;
+  }
+}
+
+function recordRow(state: FakeState, user: FakeUser, o: FakeGrabbingOrder) {
+  const { isBrowse: _browse, ...row } = hallRow(state, user, o);
+  const tag = row.tag === 3 ? 0 : row.tag;
+  return {
+    ...row,
+    tag,
+    grabbingOrderStatus: o.status,
+    isSelf: o.holderId === user.userId,
+    shipmentId: null,
+  };
+}
+
 /** A decimal text of a freight: digits with at most one point. */
 const DECIMAL = /^\d+(\.\d+)?$/;
 
@@ -239,6 +282,20 @@ export function grabbingOrderRoutes(state: FakeState): Hono {
         list: found.slice(start, start + size).map((o) => hallRow(state, user, o)),
       }),
     );
+  });
+
+  app.get('/myRecordList', (c) => {
+    const user = signedInUser(state, c);
+    if (!user) return c.json(fail(401, '未登录'), 401);
+    const q = (key: string) => c.req.query(key) ?? '';
+    const index = Number.parseInt(q('index') || '1', 10);
+    const size = Number.parseInt(q('size') || String(PAGE_SIZE), 10);
+    const found = state.grabbingOrders
+      .filter((o) => inRecordView(state, user.userId, o, q('pageType')))
+      .filter((o) => inRecordFilter(state, user.userId, o, q('filter')))
+      .sort(SORTS[''] as (a: FakeGrabbingOrder, b: FakeGrabbingOrder) => number);
+    const start = (Math.max(index, 1) - 1) * size;
+    return c.json(ok({ list: found.slice(start, start + size).map((o) => recordRow(state, user, o)) }));
   });
 
   app.get('/provinceCity', (c) => {

@@ -306,6 +306,16 @@ function seedOrderMarks(): Record<string, Record<string, FakeOrderMark>> {
       G0005: { ...none, viewed: true, raised: true },
       G0008: { ...none, viewed: true, raised: true },
       G0011: { ...none, viewed: true },
+      // Orders held by him and by others, at every later state, so the browse records show each status bar.
+      G0101: { ...none, viewed: true },
+      G0102: { ...none, viewed: true },
+      G0103: { ...none, viewed: true, contacted: true },
+      G0105: { ...none, viewed: true },
+      G0106: { ...none, viewed: true },
+      G0107: { ...none, viewed: true },
+      G0108: { ...none, viewed: true },
+      G0109: { ...none, viewed: true },
+      G0110: { ...none, viewed: true },
     },
   };
 }

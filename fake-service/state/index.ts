@@ -5,6 +5,7 @@ import { type GrabbingOrderState, seedGrabbingOrderState } from './grabbingOrder
 import { type HomeState, seedHomeState } from './home';
 import { type InspectionState, seedInspectionState } from './inspection';
 import { type InviteState, seedInviteState } from './invite';
+import { type LogisticsShipmentState, seedLogisticsShipmentState } from './logisticsShipment';
 import { type OnSiteRecordState, seedOnSiteRecordState } from './onSiteRecords';
 import { type ProceduresState, seedProceduresState } from './procedures';
 import { type ShipmentState, seedShipmentState } from './shipment';
@@ -50,6 +51,7 @@ export interface FakeState
     UploadState,
     CommonState,
     ShipmentState,
+    LogisticsShipmentState,
     BillState,
     InviteState,
     InspectionState,
@@ -70,6 +72,7 @@ export function createState(): FakeState {
     ...seedUploadState(),
     ...seedCommonState(),
     ...seedShipmentState(),
+    ...seedLogisticsShipmentState(),
     ...seedBillState(),
     ...seedInviteState(),
     ...seedInspectionState(),

@@ -402,6 +402,25 @@ function namedSeeds(): NamedSeed[] {
     },
     // Departed quick waybill of the company, which a dispatcher may recall.
     { shipmentId: 'S20005', category: 20, status: 30, owner: 'company', origins: [FENGTAI] },
+    // The logistics waybills of the approved person, one per later status, and three of the company.
+    ...[20, 40, 50, 60, 65, 70, 75].map(
+      (status): NamedSeed => ({
+        shipmentId: `S240${status}`,
+        category: 40,
+        status,
+        owner: 'person',
+        origins: [DAXING],
+      }),
+    ),
+    ...[10, 20, 40].map(
+      (status): NamedSeed => ({
+        shipmentId: `S241${status}`,
+        category: 40,
+        status,
+        owner: 'company',
+        origins: [CHAOYANG],
+      }),
+    ),
   ];
 }
 

@@ -99,6 +99,10 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     () => import('@/pages/logistics/logistics_order/ZQLogorderPayResultPage'),
   ),
   page(
+    ZQLogisticsConfigure.handlers.ZQLogisticsHistoryPageHandler,
+    () => import('@/pages/logistics/logistics_history/ZQLogisticsHistoryPage'),
+  ),
+  page(
     ZQXieyiShouxuConfigure.handlers.ZQShouxuXieyiHomePageHandler,
     () => import('@/pages/driver/shouxu_xieyi/home/ZQShouxuXieyiHomePage'),
   ),

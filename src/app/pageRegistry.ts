@@ -65,6 +65,7 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQLogisticsConfigure.handlers.ZQLogisticsDetailPageHandler),
   later(ZQLogisticsConfigure.handlers.ZQLogisticsOrderPageHandler),
   later(ZQLogisticsConfigure.handlers.ZQLogorderPayResultPageHandler),
+  later(ZQLogisticsConfigure.handlers.ZQLogisticsHistoryPageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQShouxuXieyiHomePageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQSendMessagePagePathHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQAgreementInfoPagePathHandler),

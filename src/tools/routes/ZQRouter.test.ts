@@ -190,6 +190,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQLogisticsDetailPageHandler',
       'ZQLogisticsOrderPageHandler',
       'ZQLogorderPayResultPageHandler',
+      'ZQLogisticsHistoryPageHandler',
       'changePhoneIdentityHandler',
       'changePhoneNewPhoneHandler',
       'changePhoneSuccessHandler',

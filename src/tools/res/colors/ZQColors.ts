@@ -69,6 +69,8 @@ export const ZQColors = {
   inviteStepReached: '#8B4237',
   inviteLineReached: '#D7CCC8',
   inviteLineIdle: '#E0E0E0',
+  /** The status bar of a record whose waybill is being made. */
+  recordPendingFill: '#D6E9FA',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
