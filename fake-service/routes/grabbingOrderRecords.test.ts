@@ -78,3 +78,10 @@ describe('the order records of the stand-in', () => {
     );
   });
 });
+
+describe('the seeded orders', () => {
+  it('are all published at a real time of day', () => {
+    const times = createState().grabbingOrders.map((o) => o.createTime);
+    expect(times.filter((t) => !/^2026-12-20 (0\d|1\d|2[0-3]):[0-5]\d:00$/.test(t))).toEqual([]);
+  });
+});

@@ -186,7 +186,8 @@ const OWNER_NUMBERS: string[][] = [
 
 /** Publication times, one minute apart, newest first, on a fixed day so sorting is stable. */
 function createTime(n: number): string {
-  const minutes = 600 - n * 7;
+  // Ten hours of seven-minute steps: later seeds start again rather than run past midnight backwards.
+  const minutes = 600 - (n % 80) * 7;
   return `2026-12-20 ${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
 }
 
