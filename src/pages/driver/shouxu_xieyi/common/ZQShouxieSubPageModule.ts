@@ -1,3 +1,4 @@
+import { ZQFileGroupActions, type ZQFileGroupKind } from '@/pages/business_common_widget/file_group/ZQFileGroupActions';
 import { ZQRecordMerge } from '@/pages/business_common_widget/record_page/ZQRecordMerge';
 import { ZQRecordPageModule } from '@/pages/business_common_widget/record_page/ZQRecordPageModule';
 import { ZQEventType, zqEventBus } from '@/tools/channel/ZQEventBus';
@@ -5,6 +6,7 @@ import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQXieyishouxuRequests } from '@/tools/http/apis/ZQXieyishouxuRequests';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
+import type { ZQOtherMaterailFileModel } from './ZQOtherMaterailFileModel';
 
 /** What every procedures sub-page is opened with by its home row. */
 export interface ZQShouxieSubPageArgs {
@@ -91,6 +93,38 @@ export abstract class ZQShouxieSubPageModule<R> extends ZQRecordPageModule<R> {
       if (!res.succeed || this.isDisposed) return;
       this.onSaved();
     });
+  }
+
+  /**
+   * The add tile of a group: the pick starts within the tap; what uploaded
+   * joins the group, also when the page has gone meanwhile.
+   */
+  addFiles(group: ZQOtherMaterailFileModel, kind: ZQFileGroupKind): void {
+    if (!group.canAdd) return;
+    void ZQFileGroupActions.addFiles(kind, (images) => {
+      group.images.push(...images);
+      if (!this.isDisposed) this.notifyListeners();
+    });
+  }
+
+  /**
+   * The delete badge of a group's file. A file uploaded on this visit is not
+   * stored yet (only the save would send it), so it leaves at once and
+   * nothing is asked; a stored one goes by "DelPic" with its id and leaves
+   * when the service agrees. The answer takes out the file it was asked for,
+   * wherever it stands by then.
+   */
+  async chooseImageDelete(group: ZQOtherMaterailFileModel, index: number): Promise<void> {
+    const file = group.images[index];
+    if (file === undefined) return;
+    const id = file.id ?? '';
+    if (id === '') {
+      group.remove(file);
+      this.notifyListeners();
+      return;
+    }
+    const res = await ZQXieyishouxuRequests.deletePicture(id);
+    if (res.succeed && group.remove(file) && !this.isDisposed) this.notifyListeners();
   }
 
   protected onSaved(): void {
