@@ -110,6 +110,10 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     ZQXieyiShouxuConfigure.handlers.ZQAgreementInfoPagePathHandler,
     () => import('@/pages/driver/shouxu_xieyi/agreement_info/ZQAgreementInfoPage'),
   ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQMaterialPageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/material/ZQMaterialPage'),
+  ),
 ]);
 
 /** Loads the page bound to `route`; a route without one is a fault of the registry. */

@@ -68,6 +68,7 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQXieyiShouxuConfigure.handlers.ZQShouxuXieyiHomePageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQSendMessagePagePathHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQAgreementInfoPagePathHandler),
+  later(ZQXieyiShouxuConfigure.handlers.ZQMaterialPageHandler),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

@@ -208,6 +208,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQShouxuXieyiHomePageHandler',
       'ZQSendMessagePagePathHandler',
       'ZQAgreementInfoPagePathHandler',
+      'ZQMaterialPageHandler',
     ].includes(h),
 );
 
