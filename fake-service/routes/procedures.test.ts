@@ -298,3 +298,66 @@ describe('the other material of the stand-in', () => {
     expect(JSON.stringify(state.procedures.IVS21050)).toBe(before);
   });
 });
+
+describe('the plates, keys and documents of the stand-in', () => {
+  const docs = (over: Record<string, string> = {}) =>
+    Object.fromEntries(
+      [
+        'xingShiZheng',
+        'dengJiZheng',
+        'jiaoQiangXian',
+        'weiTuoRenShenFenZheng',
+        'gouZhiFuJiaShuiZheng',
+        'gouCheFaPiao',
+        'jiaoCaiZhengMing',
+        'shouQuanWeiTuoShu',
+        'daiLiRenShenFenZheng',
+        'yiCiXingPeiFuXieYi',
+      ].map((k) => [k, over[k] ?? '']),
+    );
+  const plateKeys = async (app: App, id: string) =>
+    (await read(app, op('HuoQuChePaiShouXu', id))).data as Record<string, unknown>;
+
+  it('answers the seeded counts, documents and key photo', async () => {
+    const data = await plateKeys(setUp().app, 'IVS21050');
+    expect([data.chePaiShu, data.yaoShiShu, data.xingShiZheng, data.dengJiZheng, data.jiaoQiangXian]).toEqual([
+      2,
+      '1',
+      10,
+      50,
+      30,
+    ]);
+    expect((data.yaoShiPicList as { fileId: string }[]).map((p) => p.fileId)).toEqual(['IVS21050-key-1.png']);
+  });
+
+  it('keeps a save with 0 as a number, the answered documents, and marks the section', async () => {
+    const { app } = setUp();
+    const fields = {
+      ...docs({ xingShiZheng: '10', gouCheFaPiao: '50' }),
+      chePaiShu: 0,
+      yaoShiShu: 2,
+      yaoShiPicList: [],
+    };
+    expect((await write(app, op('SubShouQuShouXu', 'IVS21040', fields))).code).toBe(200);
+    const data = await plateKeys(app, 'IVS21040');
+    expect([data.chePaiShu, data.yaoShiShu, data.xingShiZheng, data.gouCheFaPiao, data.dengJiZheng]).toEqual([
+      0,
+      2,
+      10,
+      50,
+      undefined,
+    ]);
+    expect((await summary(app, 'IVS21040')).shouQuYaoShiShouXu).toBe(1);
+  });
+
+  it.each([
+    ['a count as text', { ...docs(), chePaiShu: '2', yaoShiShu: null, yaoShiPicList: [] }],
+    [
+      'a document answer of 30',
+      { ...docs({ xingShiZheng: '30' }), chePaiShu: null, yaoShiShu: null, yaoShiPicList: [] },
+    ],
+    ['the photos before the counts', { ...docs(), yaoShiPicList: [], chePaiShu: null, yaoShiShu: null }],
+  ])('refuses %s', async (_, fields) => {
+    expect((await write(setUp().app, op('SubShouQuShouXu', 'IVS21040', fields))).code).toBe(500);
+  });
+});

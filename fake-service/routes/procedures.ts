@@ -8,6 +8,7 @@ import {
   type FakeProcedure,
   type FakeProcedureDocument,
   type FakeProcedurePicture,
+  PLATE_KEY_DOCUMENTS,
   PROCEDURE_FILES_PATH,
   procedurePictureLists,
   seedProcedures,
@@ -216,6 +217,13 @@ export function procedureRoutes(state: FakeState): Hono {
         return c.json(ok({ duanXinList: procedure.sms.map((row) => ({ ...row })) }));
       case 'HuoQuKuanXiangXinXi':
         return c.json(ok(procedure.payment === null ? null : { ...procedure.payment }));
+      case 'HuoQuChePaiShouXu':
+        return c.json(
+          ok({
+            ...procedure.plateKeys.answers,
+            yaoShiPicList: picturesOut(state, origin, procedure.plateKeys.yaoShiPicList),
+          }),
+        );
       case 'HuoQuQiTaCaiLiao': {
         const m = procedure.material;
         return c.json(
@@ -250,7 +258,15 @@ export function procedureRoutes(state: FakeState): Hono {
     }
     if (Object.keys(fields)[0] !== 'vehicleInquiryId') return refuse(c, 'businessData 须以 vehicleInquiryId 开头');
     if (failing(state, name)) return refuse(c, '服务异常');
-    const known = ['SubPhone', 'SubChePai', 'SubXieYiZhuangTai', 'SubJiaoJieFangShi', 'SendDuanXin', 'SubQiTa'];
+    const known = [
+      'SubPhone',
+      'SubChePai',
+      'SubXieYiZhuangTai',
+      'SubJiaoJieFangShi',
+      'SendDuanXin',
+      'SubQiTa',
+      'SubShouQuShouXu',
+    ];
     if (!known.includes(name)) return refuse(c, `不支持的操作: ${name}`);
     const procedure = procedureOf(state, fields.vehicleInquiryId);
     if (!procedure) return refuse(c, '未找到该车辆');
@@ -274,6 +290,28 @@ export function procedureRoutes(state: FakeState): Hono {
           beiZhu: fields.beiZhu,
         };
         summary.qiTaZiLiao = 1;
+        break;
+      }
+      case 'SubShouQuShouXu': {
+        const wrongKeys = keysInOrder(fields, [...PLATE_KEY_DOCUMENTS, 'chePaiShu', 'yaoShiShu', 'yaoShiPicList']);
+        if (wrongKeys) return refuse(c, wrongKeys);
+        const answers: Record<string, unknown> = {};
+        for (const key of PLATE_KEY_DOCUMENTS) {
+          const value = fields[key];
+          if (value !== '' && value !== '10' && value !== '50') return refuse(c, `${key} 须为 "10"、"50" 或 ""`);
+          if (value !== '') answers[key] = Number(value);
+        }
+        for (const key of ['chePaiShu', 'yaoShiShu']) {
+          const value = fields[key];
+          if (value !== null && value !== 0 && value !== 1 && value !== 2)
+            return refuse(c, `${key} 须为 0、1、2 或 null`);
+          answers[key] = value;
+        }
+        const held = procedure.plateKeys.yaoShiPicList;
+        const photos = picturesIn(state, fields.vehicleInquiryId as string, held, fields.yaoShiPicList);
+        if (typeof photos === 'string') return refuse(c, photos);
+        procedure.plateKeys = { answers, yaoShiPicList: photos };
+        summary.shouQuYaoShiShouXu = 1;
         break;
       }
       case 'SubPhone': {

@@ -63,6 +63,27 @@ export interface FakeProcedureMaterial {
   beiZhu: string | null;
 }
 
+/** The documents' keys of the plate-and-keys record, in the order they are sent. */
+export const PLATE_KEY_DOCUMENTS = [
+  'xingShiZheng',
+  'dengJiZheng',
+  'jiaoQiangXian',
+  'weiTuoRenShenFenZheng',
+  'gouZhiFuJiaShuiZheng',
+  'gouCheFaPiao',
+  'jiaoCaiZhengMing',
+  'shouQuanWeiTuoShu',
+  'daiLiRenShenFenZheng',
+  'yiCiXingPeiFuXieYi',
+] as const;
+
+/** Plates, keys, the documents' answers (10 received, 50 to come; absent unanswered) and the key photos. */
+export interface FakePlateKeys {
+  /** The documents' answers and `chePaiShu`, `yaoShiShu` as the service holds them. */
+  answers: Record<string, unknown>;
+  yaoShiPicList: FakeProcedurePicture[];
+}
+
 /** What the service keeps of one inquiry vehicle's procedures. */
 export interface FakeProcedure {
   summary: FakeProcedureSummary;
@@ -73,6 +94,7 @@ export interface FakeProcedure {
   /** The agreement's payment terms (every member a text); null when the service has none. */
   payment: Record<string, string> | null;
   material: FakeProcedureMaterial;
+  plateKeys: FakePlateKeys;
 }
 
 export const SECTION_FLAGS = [
@@ -119,6 +141,7 @@ export function blankProcedure(vehicle: { plate: string; model: string; vin: str
     sms: [],
     payment: null,
     material: { chengNuoShuPicList: [], qiTaPicList: [], guoHuVideoList: [], beiZhu: null },
+    plateKeys: { answers: {}, yaoShiPicList: [] },
   };
   return procedure;
 }
@@ -134,7 +157,7 @@ function seededPicture(fileId: string, picSort: number): FakeProcedurePicture {
 /** Every picture a procedure holds, by page and list. */
 export function procedurePictureLists(procedure: FakeProcedure): FakeProcedurePicture[][] {
   const m = procedure.material;
-  return [m.chengNuoShuPicList, m.qiTaPicList, m.guoHuVideoList];
+  return [m.chengNuoShuPicList, m.qiTaPicList, m.guoHuVideoList, procedure.plateKeys.yaoShiPicList];
 }
 
 /** The path under which the stand-in serves a document's PDF. */
@@ -200,7 +223,8 @@ const HISTORY: FakeSmsRecord[] = [
  * IVS21040 nothing yet (payment none); IVS21050 a private owner with an
  * agent, signed, a valid and a voided document per card, hand-over by post
  * (payment "2", ratios and deductions), other material held (two letter
- * pictures, a video, a PDF and a zip, a remark); IVS21060 a company at "待签署" with
+ * pictures, a video, a PDF and a zip, a remark; plates 2, keys "1", three
+ * documents answered 10, 50 and 30, a key photo); IVS21060 a company at "待签署" with
  * every section submitted (payment "1", amounts); IVS21030 "未登录", a new
  * car without a plate (payment "3"); IVS21065 signed offline. Any other
  * inquiry vehicle starts blank when first asked for.
@@ -251,6 +275,12 @@ export function seedProcedures(): Record<string, FakeProcedure> {
     qiTaPicList: [seededPicture('IVS21050-qita-1.pdf', 0), seededPicture('IVS21050-qita-2.zip', 1)],
     guoHuVideoList: [seededPicture('IVS21050-video.mp4', 0)],
     beiZhu: '车主要求周末办理过户',
+  };
+  // A count held as a text, and a document answer that is neither 10 nor 50, as the service may hold them.
+  signed.summary.shouQuYaoShiShouXu = 1;
+  signed.plateKeys = {
+    answers: { xingShiZheng: 10, dengJiZheng: 50, jiaoQiangXian: 30, chePaiShu: 2, yaoShiShu: '1' },
+    yaoShiPicList: [seededPicture('IVS21050-key-1.png', 0)],
   };
 
   const company = blankProcedure(vehicle('IVS21060'));

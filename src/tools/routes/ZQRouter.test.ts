@@ -209,6 +209,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQSendMessagePagePathHandler',
       'ZQAgreementInfoPagePathHandler',
       'ZQMaterialPageHandler',
+      'ZQCollectPlateKeyPageHandler',
     ].includes(h),
 );
 
