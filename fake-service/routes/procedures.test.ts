@@ -238,3 +238,126 @@ describe('the procedures home of the stand-in', () => {
     expect((await read(app, op('HuoQuShouXuJiaoJieFangShi', 'IVS21040'))).code).toBe(200);
   });
 });
+
+describe('the other material of the stand-in', () => {
+  const upload = async (app: App, name: string, type: string, endpoint: string) => {
+    const form = new FormData();
+    form.set('file', new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type }));
+    const res = await app.request(`/api/v1.0/common/${endpoint}`, { method: 'POST', body: form });
+    const data = ((await res.json()) as { data: Record<string, string> }).data;
+    return (data.imageName ?? data.fileName ?? data.videoName) as string;
+  };
+  const entry = (fileId: string) => ({ fileId, smallImag: '', bigImag: '' });
+  const material = async (app: App, id: string) =>
+    (await read(app, op('HuoQuQiTaCaiLiao', id))).data as Record<string, Record<string, unknown>[] | string>;
+
+  it('answers the seeded letter, video, PDF and zip with ids and served addresses, and the remark', async () => {
+    const { app } = setUp();
+    const data = await material(app, 'IVS21050');
+    expect(data.beiZhu).toBe('车主要求周末办理过户');
+    const files = data.qiTaPicList as Record<string, unknown>[];
+    expect(files.map((f) => f.fileId)).toEqual(['IVS21050-qita-1.pdf', 'IVS21050-qita-2.zip']);
+    const pdf = await app.request(files[0]?.bigPic as string);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    const [video] = data.guoHuVideoList as Record<string, unknown>[];
+    expect(video).not.toHaveProperty('status');
+    expect(typeof video?.id).toBe('string');
+    expect(await material(app, 'IVS21040')).toEqual({ chengNuoShuPicList: [], guoHuVideoList: [], qiTaPicList: [] });
+  });
+
+  it('keeps a save for the next read, each picture with an id of its own, and marks the section', async () => {
+    const { app } = setUp();
+    const a = await upload(app, 'a.jpg', 'image/jpeg', 'uploadVntSingleImage');
+    const v = await upload(app, 'v.mp4', 'video/mp4', 'uploadSingleFile');
+    const fields = { chengNuoShuPicList: [entry(a)], qiTaPicList: [], guoHuVideoList: [entry(v)], beiZhu: '备注' };
+    expect(await write(app, op('SubQiTa', 'IVS21040', fields))).toEqual({ code: 200, data: null, message: '' });
+    const data = await material(app, 'IVS21040');
+    const [letter] = data.chengNuoShuPicList as Record<string, unknown>[];
+    const [video] = data.guoHuVideoList as Record<string, unknown>[];
+    expect([letter?.fileId, video?.fileId, data.beiZhu]).toEqual([a, v, '备注']);
+    expect(letter?.id).not.toBe(video?.id);
+    expect((await summary(app, 'IVS21040')).qiTaZiLiao).toBe(1);
+
+    expect((await write(app, { interFaceName: 'DelPic', businessData: JSON.stringify({ id: letter?.id }) })).code).toBe(
+      200,
+    );
+    expect((await material(app, 'IVS21040')).chengNuoShuPicList).toEqual([]);
+  });
+
+  it.each([
+    ['keys out of order', { qiTaPicList: [], chengNuoShuPicList: [], guoHuVideoList: [], beiZhu: '' }],
+    [
+      'a file it never stored',
+      { chengNuoShuPicList: [entry('nope.jpg')], qiTaPicList: [], guoHuVideoList: [], beiZhu: '' },
+    ],
+    ['a remark that is no text', { chengNuoShuPicList: [], qiTaPicList: [], guoHuVideoList: [], beiZhu: null }],
+  ])('refuses %s and keeps what it held', async (_, fields) => {
+    const { state, app } = setUp();
+    const before = JSON.stringify(state.procedures.IVS21050);
+    expect((await write(app, op('SubQiTa', 'IVS21050', fields))).code).toBe(500);
+    expect(JSON.stringify(state.procedures.IVS21050)).toBe(before);
+  });
+});
+
+describe('the plates, keys and documents of the stand-in', () => {
+  const docs = (over: Record<string, string> = {}) =>
+    Object.fromEntries(
+      [
+        'xingShiZheng',
+        'dengJiZheng',
+        'jiaoQiangXian',
+        'weiTuoRenShenFenZheng',
+        'gouZhiFuJiaShuiZheng',
+        'gouCheFaPiao',
+        'jiaoCaiZhengMing',
+        'shouQuanWeiTuoShu',
+        'daiLiRenShenFenZheng',
+        'yiCiXingPeiFuXieYi',
+      ].map((k) => [k, over[k] ?? '']),
+    );
+  const plateKeys = async (app: App, id: string) =>
+    (await read(app, op('HuoQuChePaiShouXu', id))).data as Record<string, unknown>;
+
+  it('answers the seeded counts, documents and key photo', async () => {
+    const data = await plateKeys(setUp().app, 'IVS21050');
+    expect([data.chePaiShu, data.yaoShiShu, data.xingShiZheng, data.dengJiZheng, data.jiaoQiangXian]).toEqual([
+      2,
+      '1',
+      10,
+      50,
+      30,
+    ]);
+    expect((data.yaoShiPicList as { fileId: string }[]).map((p) => p.fileId)).toEqual(['IVS21050-key-1.png']);
+  });
+
+  it('keeps a save with 0 as a number, the answered documents, and marks the section', async () => {
+    const { app } = setUp();
+    const fields = {
+      ...docs({ xingShiZheng: '10', gouCheFaPiao: '50' }),
+      chePaiShu: 0,
+      yaoShiShu: 2,
+      yaoShiPicList: [],
+    };
+    expect((await write(app, op('SubShouQuShouXu', 'IVS21040', fields))).code).toBe(200);
+    const data = await plateKeys(app, 'IVS21040');
+    expect([data.chePaiShu, data.yaoShiShu, data.xingShiZheng, data.gouCheFaPiao, data.dengJiZheng]).toEqual([
+      0,
+      2,
+      10,
+      50,
+      undefined,
+    ]);
+    expect((await summary(app, 'IVS21040')).shouQuYaoShiShouXu).toBe(1);
+  });
+
+  it.each([
+    ['a count as text', { ...docs(), chePaiShu: '2', yaoShiShu: null, yaoShiPicList: [] }],
+    [
+      'a document answer of 30',
+      { ...docs({ xingShiZheng: '30' }), chePaiShu: null, yaoShiShu: null, yaoShiPicList: [] },
+    ],
+    ['the photos before the counts', { ...docs(), yaoShiPicList: [], chePaiShu: null, yaoShiShu: null }],
+  ])('refuses %s', async (_, fields) => {
+    expect((await write(setUp().app, op('SubShouQuShouXu', 'IVS21040', fields))).code).toBe(500);
+  });
+});

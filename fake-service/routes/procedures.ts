@@ -3,9 +3,19 @@ import { Hono } from 'hono';
 import { serviceMinute } from '../clock';
 import { fail, ok } from '../envelope';
 import type { FakeState } from '../state';
-import { blankProcedure, type FakeProcedure, type FakeProcedureDocument } from '../state/procedures';
+import {
+  blankProcedure,
+  type FakeProcedure,
+  type FakeProcedureDocument,
+  type FakeProcedurePicture,
+  PLATE_KEY_DOCUMENTS,
+  PROCEDURE_FILES_PATH,
+  procedurePictureLists,
+  seedProcedures,
+} from '../state/procedures';
 import { withBadRow } from './referenceRows';
 import { jsonBody } from './session';
+import { FAKE_FILES_PATH, FAKE_VIDEO_POSTER_PATH, greyPng } from './upload';
 
 type Fields = Record<string, unknown>;
 
@@ -48,6 +58,80 @@ function failing(state: FakeState, name: string): boolean {
 
 const withOrigin = (origin: string, docs: FakeProcedureDocument[]) =>
   docs.map((doc) => ({ ...doc, fileUrl: doc.fileUrl.startsWith('/') ? `${origin}${doc.fileUrl}` : doc.fileUrl }));
+
+/** The names of the files the seeds hold; they are served under `PROCEDURE_FILES_PATH`. */
+const SEEDED_FILES = new Set(
+  Object.values(seedProcedures()).flatMap((p) => procedurePictureLists(p).flatMap((list) => list.map((f) => f.fileId))),
+);
+const VIDEO = /\.(mp4|mov|avi|3gp|flv)$/i;
+const PICTURE = /\.(jpe?g|png|gif|bmp|heic|webp)$/i;
+/** The opening box of an MP4: enough for a page to reach it, not meant to play. */
+const VIDEO_BYTES = Uint8Array.from([
+  0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0, 0x69, 0x73, 0x6f, 0x6d, 0x6d, 0x70, 0x34,
+  0x31,
+]);
+const SEEDED_PICTURE = greyPng(120, 160);
+
+/** A stored upload of that name, or a seeded file: the addresses a read gives it; null for a name the service never saw. */
+function fileAddresses(state: FakeState, origin: string, fileId: string): { small: string; big: string } | null {
+  if (SEEDED_FILES.has(fileId)) {
+    const big = `${origin}${PROCEDURE_FILES_PATH}/${fileId}`;
+    return { big, small: VIDEO.test(fileId) ? `${origin}${FAKE_VIDEO_POSTER_PATH}` : big };
+  }
+  const stored = [...state.uploads.files.values()].find((f) => f.storedName === fileId);
+  if (!stored) return null;
+  const big = `${origin}${FAKE_FILES_PATH}/${stored.id}/${stored.storedName}`;
+  return { big, small: VIDEO.test(fileId) ? `${origin}${FAKE_VIDEO_POSTER_PATH}` : big };
+}
+
+/** Stored pictures as the reads give them; a video carries no processing status. */
+function picturesOut(state: FakeState, origin: string, list: FakeProcedurePicture[]) {
+  return list.map(({ fileId, picSort, id }) => {
+    const at = fileAddresses(state, origin, fileId);
+    return { fileId, smallPic: at?.small ?? '', bigPic: at?.big ?? '', picSort, id };
+  });
+}
+
+/**
+ * A saved list ({fileId, smallImag, bigImag} each) as the service keeps it,
+ * or a refusal: every name must be an upload or a seeded file. A picture
+ * kept from before keeps its id; one dropped is no longer stored; a new one
+ * gets an id of its own.
+ */
+function picturesIn(
+  state: FakeState,
+  vehicleInquiryId: string,
+  held: FakeProcedurePicture[],
+  sent: unknown,
+): FakeProcedurePicture[] | string {
+  if (!Array.isArray(sent)) return '图片列表须为数组';
+  const names: string[] = [];
+  for (const entry of sent as unknown[]) {
+    const e = entry as Record<string, unknown> | null;
+    if (typeof e !== 'object' || e === null || !isText(e.fileId) || !isText(e.smallImag) || !isText(e.bigImag)) {
+      return '图片须为 {fileId, smallImag, bigImag}';
+    }
+    if (fileAddresses(state, '', e.fileId) === null) return `文件不存在: ${e.fileId}`;
+    names.push(e.fileId);
+  }
+  const next = names.map((fileId, picSort) => {
+    const before = held.find((p) => p.fileId === fileId);
+    if (before) return { fileId, picSort, id: before.id };
+    state.lastProcedurePictureId += 1;
+    const id = `P${state.lastProcedurePictureId}`;
+    state.procedurePictures[id] = { vehicleInquiryId };
+    return { fileId, picSort, id };
+  });
+  for (const old of held) if (!next.some((p) => p.id === old.id)) delete state.procedurePictures[old.id];
+  return next;
+}
+
+/** The fields of a save, by name, in the order the service expects; a refusal when they differ. */
+function keysInOrder(fields: Fields, keys: string[]): string | null {
+  const got = Object.keys(fields);
+  const want = ['vehicleInquiryId', ...keys];
+  return JSON.stringify(got) === JSON.stringify(want) ? null : `字段须为 ${want.join(', ')}`;
+}
 
 /** The status a signing action leaves, or null when the status does not offer it. */
 function signingChange(status: number, code: string, hasValidDocument: boolean, card: '1' | '2'): number | null {
@@ -133,6 +217,24 @@ export function procedureRoutes(state: FakeState): Hono {
         return c.json(ok({ duanXinList: procedure.sms.map((row) => ({ ...row })) }));
       case 'HuoQuKuanXiangXinXi':
         return c.json(ok(procedure.payment === null ? null : { ...procedure.payment }));
+      case 'HuoQuChePaiShouXu':
+        return c.json(
+          ok({
+            ...procedure.plateKeys.answers,
+            yaoShiPicList: picturesOut(state, origin, procedure.plateKeys.yaoShiPicList),
+          }),
+        );
+      case 'HuoQuQiTaCaiLiao': {
+        const m = procedure.material;
+        return c.json(
+          ok({
+            ...(m.beiZhu === null ? {} : { beiZhu: m.beiZhu }),
+            chengNuoShuPicList: picturesOut(state, origin, m.chengNuoShuPicList),
+            guoHuVideoList: picturesOut(state, origin, m.guoHuVideoList),
+            qiTaPicList: picturesOut(state, origin, m.qiTaPicList),
+          }),
+        );
+      }
       default:
         return refuse(c, `不支持的操作: ${name}`);
     }
@@ -146,17 +248,72 @@ export function procedureRoutes(state: FakeState): Hono {
     if (name === 'DelPic') {
       if (!isText(fields.id) || !state.procedurePictures[fields.id]) return refuse(c, '图片不存在');
       delete state.procedurePictures[fields.id];
+      for (const procedure of Object.values(state.procedures)) {
+        for (const list of procedurePictureLists(procedure)) {
+          const at = list.findIndex((p) => p.id === fields.id);
+          if (at >= 0) list.splice(at, 1);
+        }
+      }
       return c.json(ok(null));
     }
     if (Object.keys(fields)[0] !== 'vehicleInquiryId') return refuse(c, 'businessData 须以 vehicleInquiryId 开头');
     if (failing(state, name)) return refuse(c, '服务异常');
-    const known = ['SubPhone', 'SubChePai', 'SubXieYiZhuangTai', 'SubJiaoJieFangShi', 'SendDuanXin'];
+    const known = [
+      'SubPhone',
+      'SubChePai',
+      'SubXieYiZhuangTai',
+      'SubJiaoJieFangShi',
+      'SendDuanXin',
+      'SubQiTa',
+      'SubShouQuShouXu',
+    ];
     if (!known.includes(name)) return refuse(c, `不支持的操作: ${name}`);
     const procedure = procedureOf(state, fields.vehicleInquiryId);
     if (!procedure) return refuse(c, '未找到该车辆');
     const summary = procedure.summary;
 
     switch (name) {
+      case 'SubQiTa': {
+        const wrongKeys = keysInOrder(fields, ['chengNuoShuPicList', 'qiTaPicList', 'guoHuVideoList', 'beiZhu']);
+        if (wrongKeys) return refuse(c, wrongKeys);
+        if (typeof fields.beiZhu !== 'string') return refuse(c, '备注须为文本');
+        const id = fields.vehicleInquiryId as string;
+        const m = procedure.material;
+        const letter = picturesIn(state, id, m.chengNuoShuPicList, fields.chengNuoShuPicList);
+        const other = picturesIn(state, id, m.qiTaPicList, fields.qiTaPicList);
+        const video = picturesIn(state, id, m.guoHuVideoList, fields.guoHuVideoList);
+        for (const list of [letter, other, video]) if (typeof list === 'string') return refuse(c, list);
+        procedure.material = {
+          chengNuoShuPicList: letter as FakeProcedurePicture[],
+          qiTaPicList: other as FakeProcedurePicture[],
+          guoHuVideoList: video as FakeProcedurePicture[],
+          beiZhu: fields.beiZhu,
+        };
+        summary.qiTaZiLiao = 1;
+        break;
+      }
+      case 'SubShouQuShouXu': {
+        const wrongKeys = keysInOrder(fields, [...PLATE_KEY_DOCUMENTS, 'chePaiShu', 'yaoShiShu', 'yaoShiPicList']);
+        if (wrongKeys) return refuse(c, wrongKeys);
+        const answers: Record<string, unknown> = {};
+        for (const key of PLATE_KEY_DOCUMENTS) {
+          const value = fields[key];
+          if (value !== '' && value !== '10' && value !== '50') return refuse(c, `${key} 须为 "10"、"50" 或 ""`);
+          if (value !== '') answers[key] = Number(value);
+        }
+        for (const key of ['chePaiShu', 'yaoShiShu']) {
+          const value = fields[key];
+          if (value !== null && value !== 0 && value !== 1 && value !== 2)
+            return refuse(c, `${key} 须为 0、1、2 或 null`);
+          answers[key] = value;
+        }
+        const held = procedure.plateKeys.yaoShiPicList;
+        const photos = picturesIn(state, fields.vehicleInquiryId as string, held, fields.yaoShiPicList);
+        if (typeof photos === 'string') return refuse(c, photos);
+        procedure.plateKeys = { answers, yaoShiPicList: photos };
+        summary.shouQuYaoShiShouXu = 1;
+        break;
+      }
       case 'SubPhone': {
         const { suoYouRenXingZhi: nature, xieYiChuLiRen: handler, cheZhuDianHua, daiLiRenDianHua } = fields;
         if (![0, 1, 2].includes(nature as number) || ![0, 1, 2].includes(handler as number)) {
@@ -214,6 +371,15 @@ export function procedureRoutes(state: FakeState): Hono {
       }
     }
     return c.json(ok(null));
+  });
+
+  app.get(`${PROCEDURE_FILES_PATH}/:name`, (c) => {
+    const name = c.req.param('name');
+    if (!SEEDED_FILES.has(name)) return c.notFound();
+    if (PICTURE.test(name)) return c.body(SEEDED_PICTURE.slice(), 200, { 'content-type': 'image/png' });
+    if (VIDEO.test(name)) return c.body(VIDEO_BYTES.slice(), 200, { 'content-type': 'video/mp4' });
+    if (name.endsWith('.pdf')) return c.body(procedurePdf(name).slice(), 200, { 'content-type': 'application/pdf' });
+    return c.body(Uint8Array.from([0x50, 0x4b, 5, 6]).slice(), 200, { 'content-type': 'application/zip' });
   });
 
   app.get('/app/procedures/:name{[A-Za-z0-9_-]+\\.pdf}', (c) =>

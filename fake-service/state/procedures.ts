@@ -47,6 +47,43 @@ export interface FakeSmsRecord {
   faSongShiJian: string;
 }
 
+/** A picture (or file) a procedures page saved: the stored name, its place, and the id "DelPic" takes. */
+export interface FakeProcedurePicture {
+  fileId: string;
+  picSort: number;
+  id: string;
+}
+
+/** The other material: the commitment letter, the commitment video, other files and the remark. */
+export interface FakeProcedureMaterial {
+  chengNuoShuPicList: FakeProcedurePicture[];
+  qiTaPicList: FakeProcedurePicture[];
+  guoHuVideoList: FakeProcedurePicture[];
+  /** null until a save. */
+  beiZhu: string | null;
+}
+
+/** The documents' keys of the plate-and-keys record, in the order they are sent. */
+export const PLATE_KEY_DOCUMENTS = [
+  'xingShiZheng',
+  'dengJiZheng',
+  'jiaoQiangXian',
+  'weiTuoRenShenFenZheng',
+  'gouZhiFuJiaShuiZheng',
+  'gouCheFaPiao',
+  'jiaoCaiZhengMing',
+  'shouQuanWeiTuoShu',
+  'daiLiRenShenFenZheng',
+  'yiCiXingPeiFuXieYi',
+] as const;
+
+/** Plates, keys, the documents' answers (10 received, 50 to come; absent unanswered) and the key photos. */
+export interface FakePlateKeys {
+  /** The documents' answers and `chePaiShu`, `yaoShiShu` as the service holds them. */
+  answers: Record<string, unknown>;
+  yaoShiPicList: FakeProcedurePicture[];
+}
+
 /** What the service keeps of one inquiry vehicle's procedures. */
 export interface FakeProcedure {
   summary: FakeProcedureSummary;
@@ -56,6 +93,8 @@ export interface FakeProcedure {
   sms: FakeSmsRecord[];
   /** The agreement's payment terms (every member a text); null when the service has none. */
   payment: Record<string, string> | null;
+  material: FakeProcedureMaterial;
+  plateKeys: FakePlateKeys;
 }
 
 export const SECTION_FLAGS = [
@@ -101,8 +140,24 @@ export function blankProcedure(vehicle: { plate: string; model: string; vin: str
     handOver: { shouXuJiaoJieFangShi: null, youJiDiZhi: '', youJiLianXiRen: '', youJiLianXiRenTel: '' },
     sms: [],
     payment: null,
+    material: { chengNuoShuPicList: [], qiTaPicList: [], guoHuVideoList: [], beiZhu: null },
+    plateKeys: { answers: {}, yaoShiPicList: [] },
   };
   return procedure;
+}
+
+/** Where the stand-in serves the files the seeds hold (by extension: a picture, a PDF, a video's opening, a zip). */
+export const PROCEDURE_FILES_PATH = '/app/procedures/files';
+
+/** A seeded file, stored under the id "S-" + its name. */
+function seededPicture(fileId: string, picSort: number): FakeProcedurePicture {
+  return { fileId, picSort, id: `S-${fileId}` };
+}
+
+/** Every picture a procedure holds, by page and list. */
+export function procedurePictureLists(procedure: FakeProcedure): FakeProcedurePicture[][] {
+  const m = procedure.material;
+  return [m.chengNuoShuPicList, m.qiTaPicList, m.guoHuVideoList, procedure.plateKeys.yaoShiPicList];
 }
 
 /** The path under which the stand-in serves a document's PDF. */
@@ -167,7 +222,9 @@ const HISTORY: FakeSmsRecord[] = [
  * The seeded procedures, by inquiry vehicle ("IV" + the waybill):
  * IVS21040 nothing yet (payment none); IVS21050 a private owner with an
  * agent, signed, a valid and a voided document per card, hand-over by post
- * (payment "2", ratios and deductions); IVS21060 a company at "待签署" with
+ * (payment "2", ratios and deductions), other material held (two letter
+ * pictures, a video, a PDF and a zip, a remark; plates 2, keys "1", three
+ * documents answered 10, 50 and 30, a key photo); IVS21060 a company at "待签署" with
  * every section submitted (payment "1", amounts); IVS21030 "未登录", a new
  * car without a plate (payment "3"); IVS21065 signed offline. Any other
  * inquiry vehicle starts blank when first asked for.
@@ -211,6 +268,20 @@ export function seedProcedures(): Record<string, FakeProcedure> {
     ShouKuanZhiFuJieDian: '成交后3个工作日内',
     WeiKuanZhiFuJieDian: '过户完成后5个工作日内',
   });
+
+  signed.summary.qiTaZiLiao = 1;
+  signed.material = {
+    chengNuoShuPicList: [seededPicture('IVS21050-cns-1.png', 0), seededPicture('IVS21050-cns-2.png', 1)],
+    qiTaPicList: [seededPicture('IVS21050-qita-1.pdf', 0), seededPicture('IVS21050-qita-2.zip', 1)],
+    guoHuVideoList: [seededPicture('IVS21050-video.mp4', 0)],
+    beiZhu: '车主要求周末办理过户',
+  };
+  // A count held as a text, and a document answer that is neither 10 nor 50, as the service may hold them.
+  signed.summary.shouQuYaoShiShouXu = 1;
+  signed.plateKeys = {
+    answers: { xingShiZheng: 10, dengJiZheng: 50, jiaoQiangXian: 30, chePaiShu: 2, yaoShiShu: '1' },
+    yaoShiPicList: [seededPicture('IVS21050-key-1.png', 0)],
+  };
 
   const company = blankProcedure(vehicle('IVS21060'));
   Object.assign(company.summary, {
@@ -257,8 +328,17 @@ export interface ProceduresState {
   procedures: Record<string, FakeProcedure>;
   /** Stored pictures of the procedures pages that "DelPic" may remove, by id. */
   procedurePictures: Record<string, { vehicleInquiryId: string }>;
+  /** The last number handed out for a saved picture's id. */
+  lastProcedurePictureId: number;
 }
 
 export function seedProceduresState(): ProceduresState {
-  return { procedures: seedProcedures(), procedurePictures: {} };
+  const procedures = seedProcedures();
+  const procedurePictures: ProceduresState['procedurePictures'] = {};
+  for (const [vehicleInquiryId, procedure] of Object.entries(procedures)) {
+    for (const list of procedurePictureLists(procedure)) {
+      for (const picture of list) procedurePictures[picture.id] = { vehicleInquiryId };
+    }
+  }
+  return { procedures, procedurePictures, lastProcedurePictureId: 0 };
 }

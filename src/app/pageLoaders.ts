@@ -114,6 +114,14 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     ZQXieyiShouxuConfigure.handlers.ZQAgreementInfoPagePathHandler,
     () => import('@/pages/driver/shouxu_xieyi/agreement_info/ZQAgreementInfoPage'),
   ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQMaterialPageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/material/ZQMaterialPage'),
+  ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQCollectPlateKeyPageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/collect_plate_key/ZQCollectPlateKeyPage'),
+  ),
 ]);
 
 /** Loads the page bound to `route`; a route without one is a fault of the registry. */

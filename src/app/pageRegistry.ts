@@ -69,6 +69,8 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQXieyiShouxuConfigure.handlers.ZQShouxuXieyiHomePageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQSendMessagePagePathHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQAgreementInfoPagePathHandler),
+  later(ZQXieyiShouxuConfigure.handlers.ZQMaterialPageHandler),
+  later(ZQXieyiShouxuConfigure.handlers.ZQCollectPlateKeyPageHandler),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

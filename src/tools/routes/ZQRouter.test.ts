@@ -209,6 +209,8 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQShouxuXieyiHomePageHandler',
       'ZQSendMessagePagePathHandler',
       'ZQAgreementInfoPagePathHandler',
+      'ZQMaterialPageHandler',
+      'ZQCollectPlateKeyPageHandler',
     ].includes(h),
 );
 

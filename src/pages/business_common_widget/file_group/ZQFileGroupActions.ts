@@ -4,9 +4,11 @@ import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import type { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { zqPhotoPicker } from '@/tools/common_widget/photo/ZQPhotoPicker';
 import { ZQFileType, type ZQPhotoPickerModel } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
+import { photoUploadUtil, ZQPhotoUploadModel } from '@/tools/common_widget/photo/ZQPhotoUploadUtil';
 import { ZQPhotoView } from '@/tools/common_widget/photo/ZQPhotoView';
 import { IMAGE_SOURCES } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellActions';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
+import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
@@ -53,6 +55,32 @@ export class ZQFileGroupActions {
       case ZQFileGroupKind.video:
         return zqPhotoPicker.chooseVideo().then((video) => (video && video.filePath !== '' ? [video] : []));
     }
+  }
+
+  /** Pictures go to the single-image upload, documents and videos to the file upload. */
+  static uploadPath(kind: ZQFileGroupKind): string {
+    return kind === ZQFileGroupKind.picture ? ZQUploadApis.uploadVntSingleImage : ZQUploadApis.uploadSingleFile;
+  }
+
+  /**
+   * The add tile's whole flow: the pick (started within the tap), then the
+   * upload of what was picked, one file at a time under the uploader's
+   * overlay. `onUploaded` gets the records of the files that uploaded, in
+   * order, also after the page has gone: a photo taken is kept by its group.
+   */
+  static addFiles(kind: ZQFileGroupKind, onUploaded: (images: ZQImageModel[]) => void): Promise<void> {
+    return ZQFileGroupActions.pickFiles(kind).then((files) => {
+      if (files.length === 0) return;
+      const job = new ZQPhotoUploadModel({
+        url: ZQFileGroupActions.uploadPath(kind),
+        fileKey: 'file',
+        isList: false,
+        files,
+      });
+      return photoUploadUtil.uploadImages(job, (images) => {
+        if (images.length > 0) onUploaded(images);
+      });
+    });
   }
 
   /**
