@@ -213,6 +213,10 @@ test('loading photos taken at the scene survive a restart of the app', async ({ 
   expect(taken).toHaveLength(2);
   // The phone drops the app: nothing but the store lives on.
   await page.reload();
+  // The home's first load opens the new-order introduction again; the task is opened once it is closed,
+  // or it would open over the task.
+  await waitForTopRoute(page, 'alert/homeVondrel');
+  await page.getByLabel('关闭').last().tap();
   await waitForTopRoute(page, '/home');
   await openTask(page, 'S22040');
   await expect(card(page, '车辆上板图片').getByLabel('查看图片')).toHaveCount(2);
