@@ -169,6 +169,8 @@ export default defineConfig(({ mode }) => {
         },
         // The stand-in service runs on Node: no DOM, and none of the app's jsdom shims.
         { extends: true, test: { name: 'fake-service', environment: 'node', include: ['fake-service/**/*.test.ts'] } },
+        // The browser tests' own servers, started as the workers start them.
+        { extends: true, test: { name: 'e2e-servers', environment: 'node', include: ['e2e/**/*.test.ts'] } },
       ],
     },
   };

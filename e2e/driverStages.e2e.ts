@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../fake-service/state';
 import { expect, type FakeService, routes, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED } from './flows';
+import { loginAs, SEED, settled } from './flows';
 import { chooseFiles, pictures, placePhone } from './pictures';
 
 type WithHandles = {
@@ -67,25 +67,6 @@ async function confirm(page: Page, question: string): Promise<void> {
  * Takes `count` photos into `card`, each through the chooser, and waits for their tiles. A card that
  * takes album pictures too asks which first (`withSheet`).
  */
-/**
- * Scrolls `target` into view and waits until it stands still: scrolling lifts
- * the stage list over the map, and a tap during that move lands on the card
- * that slid under the finger.
- */
-async function settled(target: Locator): Promise<Locator> {
-  await target.scrollIntoViewIfNeeded();
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await target.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-  return target;
-}
-
 async function takePhotos(page: Page, card: Locator, count: number, withSheet = false): Promise<void> {
   const before = await card.getByLabel('查看图片').count();
   const shots = await pictures(
@@ -213,6 +194,10 @@ test('loading photos taken at the scene survive a restart of the app', async ({ 
   expect(taken).toHaveLength(2);
   // The phone drops the app: nothing but the store lives on.
   await page.reload();
+  // The home's first load opens the new-order introduction again; the task is opened once it is closed,
+  // or it would open over the task.
+  await waitForTopRoute(page, 'alert/homeVondrel');
+  await page.getByLabel('关闭').last().tap();
   await waitForTopRoute(page, '/home');
   await openTask(page, 'S22040');
   await expect(card(page, '车辆上板图片').getByLabel('查看图片')).toHaveCount(2);

@@ -2,9 +2,14 @@
  * What every browser test gets beside Playwright's own fixtures: the stand-in
  * service (reset before each test), a touch drag, a watch on console errors,
  * and readers of the navigator's stack.
+ *
+ * Each worker has servers of its own (`e2e/servers.ts`): a stand-in with its
+ * own state and a preview of the run's build that talks to it alone, so tests
+ * in different workers never see each other's accounts, waybills or uploads.
  */
 import { test as base, type Page } from '@playwright/test';
 import type { LoggedRequest } from '../fake-service/state';
+import { type Servers, startServers } from './servers';
 
 export { expect } from '@playwright/test';
 
@@ -64,18 +69,35 @@ interface Fixtures {
   consoleErrors: undefined;
 }
 
-export const test = base.extend<Fixtures>({
-  baseURL: async ({ baseURL }, use) => {
-    if (!baseURL) throw new Error('no baseURL: run the browser tests through playwright.config.ts');
-    await use(baseURL.replace(/\/$/, ''));
+interface WorkerFixtures {
+  /** This worker's stand-in and app server, up for as long as the worker. */
+  servers: Pick<Servers, 'appURL' | 'fakeURL'>;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  servers: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, use, workerInfo) => {
+      const servers = await startServers(`worker-${workerInfo.workerIndex}`);
+      // Tests that read the stand-in's own lists go to this port: this worker's stand-in.
+      process.env.VONDREL_E2E_FAKE_PORT = new URL(servers.fakeURL).port;
+      try {
+        await use(servers);
+      } finally {
+        await servers.stop();
+      }
+    },
+    // Starting two servers on a busy machine; stopping waits for them to end.
+    { scope: 'worker', timeout: 150_000 },
+  ],
+
+  baseURL: async ({ servers }, use) => {
+    await use(servers.appURL);
   },
 
   fake: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
-    async ({}, use) => {
-      const port = process.env.VONDREL_E2E_FAKE_PORT;
-      if (!port) throw new Error('no fake-service port: run the browser tests through playwright.config.ts');
-      const fake = fakeServiceClient(`http://127.0.0.1:${port}`);
+    async ({ servers }, use) => {
+      const fake = fakeServiceClient(servers.fakeURL);
       await fake.reset();
       await use(fake);
     },

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { test, waitForTopRoute } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, waitForTopRoute } from './fixtures';
 
 /** Seeded users of the stand-in service (every SMS code is "1234"). */
 export const SEED = {
@@ -70,4 +70,24 @@ export async function returnToApp(page: Page): Promise<void> {
       document.dispatchEvent(new Event('visibilitychange'));
     }
   });
+}
+
+/**
+ * Scrolls `target` into view and waits until it stands still. On a waybill's
+ * task page scrolling lifts the stage list over the map, and a tap during that
+ * move lands on whatever slid under the finger; the runner checks that the
+ * target is still only before it scrolls.
+ */
+export async function settled(target: Locator): Promise<Locator> {
+  await target.scrollIntoViewIfNeeded();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  return target;
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type FakeService, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED } from './flows';
+import { loginAs, SEED, settled } from './flows';
 import { chooseFiles, pictures, placePhone } from './pictures';
 
 type WithHandles = { __vondrel: { navigator: { push(path: string, params?: Record<string, unknown>): void } } };
@@ -28,7 +28,7 @@ async function takePhotos(page: Page, card: Locator, count: number): Promise<voi
     Array.from({ length: count }, () => [1280, 960] as [number, number]),
   );
   for (const [i, shot] of shots.entries()) {
-    const target = i === 0 ? card.getByLabel('示例图片') : card.getByLabel('添加图片');
+    const target = await settled(i === 0 ? card.getByLabel('示例图片') : card.getByLabel('添加图片'));
     await chooseFiles(page, () => target.tap(), [shot]);
     await expect(card.getByLabel('查看图片')).toHaveCount(i + 1);
   }
@@ -43,7 +43,7 @@ async function vehicleListAsks(fake: FakeService) {
 test('a batch driver picks two vehicles, the second list leaving out the first', async ({ page, baseURL, fake }) => {
   await openTask(page, baseURL, 'S23040');
   const card = page.getByRole('region', { name: '车辆信息' });
-  await card.getByRole('button', { name: '确认车牌号:' }).tap();
+  await (await settled(card.getByRole('button', { name: '确认车牌号:' }))).tap();
   await waitForTopRoute(page, SELECT);
   const selection = page.locator(`[data-route="${SELECT}"]`);
   const plates = selection.getByRole('tabpanel', { name: '未拖' }).locator('.zq-select-chepai-plate');
@@ -54,8 +54,8 @@ test('a batch driver picks two vehicles, the second list leaving out the first',
   await waitForTopRoute(page, TASK);
   await expect(card.getByRole('button', { name: '确认车牌号:' })).toHaveText(first ?? '');
 
-  await card.getByRole('button', { name: '我可以一拖二' }).tap();
-  await card.getByRole('button', { name: '确定车牌号2' }).tap();
+  await (await settled(card.getByRole('button', { name: '我可以一拖二' }))).tap();
+  await (await settled(card.getByRole('button', { name: '确定车牌号2' }))).tap();
   await waitForTopRoute(page, SELECT);
   const again = page.locator(`[data-route="${SELECT}"]`).getByRole('tabpanel', { name: '未拖' });
   await expect(again.locator('.zq-select-chepai-plate')).toHaveCount(1);
@@ -76,7 +76,7 @@ test('a batch driver picks two vehicles, the second list leaving out the first',
   // Both go on the truck with the start of towing.
   await takePhotos(page, page.getByRole('region', { name: '车辆上板图片' }), 1);
   await takePhotos(page, page.getByRole('region', { name: '电池断电图片' }), 1);
-  await page.getByRole('button', { name: '开始拖车' }).tap();
+  await (await settled(page.getByRole('button', { name: '开始拖车' }))).tap();
   const question = page.locator('.zq-navigator > [data-route]:not([data-closing])', {
     hasText: '提交后信息不能修改,您确定开始拖车吗？',
   });

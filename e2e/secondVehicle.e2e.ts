@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED } from './flows';
+import { loginAs, SEED, settled } from './flows';
 import { chooseFiles, pictures, whiteInCorner } from './pictures';
 
 type ChannelCall = { method: string; arguments?: unknown };
@@ -62,7 +62,7 @@ test('a two-vehicle waybill with the first loaded heads for the second vehicle, 
   // A photo there carries the stamp of the browser's position.
   const photos = task(page).getByRole('region', { name: '车辆上板图片' });
   const before = await photos.getByLabel('查看图片').count();
-  const target = before === 0 ? photos.getByLabel('示例图片') : photos.getByLabel('添加图片');
+  const target = await settled(before === 0 ? photos.getByLabel('示例图片') : photos.getByLabel('添加图片'));
   await chooseFiles(page, () => target.tap(), await pictures(page, [[1280, 960]]));
   await expect(photos.getByLabel('查看图片')).toHaveCount(before + 1);
   const port = process.env.VONDREL_E2E_FAKE_PORT;

@@ -4,7 +4,8 @@ import { createApp } from './app';
 const HOST = '127.0.0.1';
 const rawPort = process.env.PORT ?? '8787';
 const port = Number(rawPort);
-if (!Number.isInteger(port) || port < 1 || port > 65535) {
+// 0 takes a port the system picks; the line below names it (the browser tests read it).
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`fake service: PORT must be a port number, got "${rawPort}"`);
   process.exit(2);
 }

@@ -39,8 +39,8 @@ step() {
   echo "   ($((SECONDS - started)) s)"
 }
 
-# The browser tests' own folder: playwright.config.ts builds the app into it and
-# its servers note their process ids there. Each run has its own, outside the
+# The browser tests' own folder: the run's global setup builds the app into it
+# and each worker's servers note their process ids there (e2e/servers.ts). Each run has its own, outside the
 # tree the dev server watches, as it takes free ports of its own: two runs, or a
 # run beside `make start`, leave each other alone.
 E2E_DIR="$(mktemp -d "${TMPDIR:-/tmp}/vondrel-e2e-XXXXXX")"
@@ -51,7 +51,7 @@ PLAYWRIGHT_PID=""
 stop() {
   trap - EXIT INT TERM HUP
   if [ -n "$PLAYWRIGHT_PID" ] && kill -0 "$PLAYWRIGHT_PID" 2>/dev/null; then
-    # Playwright stops its web servers on an interrupt, as on Ctrl-C.
+    # On an interrupt, as on Ctrl-C, each worker stops its own servers.
     kill -INT "$PLAYWRIGHT_PID" 2>/dev/null || true
     for _ in $(seq 100); do
       kill -0 "$PLAYWRIGHT_PID" 2>/dev/null || break
@@ -109,6 +109,6 @@ step tsc --noEmit -p tsconfig.json
 step biome ci --colors=off .
 step vitest run "${UNIT_REPORTING[@]}"
 step byte_budget
-# Builds the app for tests, starts its servers and stops them (playwright.config.ts).
+# Builds the app for tests once; each worker starts its own servers and stops them (playwright.config.ts).
 step browser_tests
 echo "== all checks passed in $((SECONDS - TOTAL_START)) s"
