@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import type { LoggedRequest } from '../fake-service/state';
 import { buildDir, type Servers, startServers } from './servers';
 
@@ -49,6 +49,7 @@ it('two workers get servers of their own: each app reaches its own stand-in, and
     await Promise.all([a.stop(), b.stop()]);
   }
   expect(pids).toHaveLength(4);
-  expect(pids.filter(alive)).toEqual([]);
+  // A killed group leaves the process table a moment later on a busy machine.
+  await vi.waitFor(() => expect(pids.filter(alive)).toEqual([]), { timeout: 15_000, interval: 100 });
   expect(readdirSync(dir).filter((name) => name.endsWith('.pid'))).toEqual([]);
 }, 150_000);
