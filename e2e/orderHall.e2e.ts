@@ -191,6 +191,9 @@ test('a driver raises the freight, takes an order and pays its deposit through W
   await expect(top(page, DETAIL).getByText('待货主确认')).toHaveCount(1);
 
   await top(page, RESULT).getByRole('button', { name: '继续抢单' }).tap();
+  // A fresh home page, whose first load introduces the new-order alerts again to this account.
+  await waitForTopRoute(page, 'alert/homeVondrel');
+  await page.getByLabel('关闭').last().tap();
   await waitForTopRoute(page, '/home');
   expect(await routes(page)).toEqual(['/home']);
 });
