@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
+import { onePagePdf } from '../pdf';
 import { solidPng } from '../png';
 import type { FakeState } from '../state';
 import { FAKE_INSPECTION_PHOTO_PATH, type FakeInspection } from '../state/inspection';
@@ -122,25 +123,7 @@ function inspectionData(origin: string, shipment: FakeShipment, inspection: Fake
 
 /** A one-page PDF of our own: the detailed report the stand-in hands out. */
 export function reportPdf(): Uint8Array {
-  const text = 'BT /F1 18 Tf 60 760 Td (Vondrel vehicle history report) Tj ET';
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(out);
+  return onePagePdf('Vondrel vehicle history report', 18);
 }
 
 const REPORT_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>详细历史车况报告</title>
