@@ -32,3 +32,32 @@ describe('zqToast', () => {
     expect(content.endsWith('失…')).toBe(true);
   });
 });
+
+describe('zqToast.showToastAfterCurrent', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('lets the toast on screen run its time before the next text replaces it', () => {
+    vi.useFakeTimers();
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+    zqToast.showToast('服务异常');
+    vi.advanceTimersByTime(500);
+    zqToast.showToastAfterCurrent('保存失败');
+    expect(show.mock.calls.map(([o]) => (o as { content: string }).content)).toEqual(['服务异常']);
+    vi.advanceTimersByTime(1499);
+    expect(show).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(show.mock.calls.map(([o]) => (o as { content: string }).content)).toEqual(['服务异常', '保存失败']);
+  });
+
+  it('shows at once when no toast is up', () => {
+    vi.useFakeTimers();
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+    zqToast.showToast('保存成功');
+    vi.advanceTimersByTime(2000);
+    zqToast.showToastAfterCurrent('保存失败');
+    expect(show).toHaveBeenCalledTimes(2);
+  });
+});
