@@ -126,6 +126,10 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     ZQXieyiShouxuConfigure.handlers.ZQJiaoTongShiGuHeYanPagePathHandler,
     () => import('@/pages/driver/shouxu_xieyi/jiaotong_shigu/ZQJiaoTongShiGuHeYanPage'),
   ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQCarOwnerQueryPageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/car_owner_query/ZQCarOwnerQueryPage'),
+  ),
 ]);
 
 /** Loads the page bound to `route`; a route without one is a fault of the registry. */
