@@ -361,3 +361,131 @@ describe('the plates, keys and documents of the stand-in', () => {
     expect((await write(setUp().app, op('SubShouQuShouXu', 'IVS21040', fields))).code).toBe(500);
   });
 });
+
+describe('the accident check of the stand-in', () => {
+  const upload = async (app: App, name: string) => {
+    const form = new FormData();
+    form.set('file', new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: 'image/jpeg' }));
+    const res = await app.request('/api/v1.0/common/uploadVntSingleImage', { method: 'POST', body: form });
+    return ((await res.json()) as { data: { imageName: string } }).data.imageName;
+  };
+  const accident = async (app: App, id: string) =>
+    (await read(app, op('HuoQuJiaoTongShiGuHeYan', id))).data as {
+      renYuanShangWangQingKuang: string;
+      jiaoCaiZhengMingPicList: Record<string, unknown>[];
+    };
+
+  it('answers the seeded casualties and document, and nothing yet on a fresh vehicle', async () => {
+    const { app } = setUp();
+    const signed = await accident(app, 'IVS21050');
+    expect(signed.renYuanShangWangQingKuang).toBe('10,70');
+    const [doc] = signed.jiaoCaiZhengMingPicList;
+    expect((await app.request(doc?.bigPic as string)).headers.get('content-type')).toBe('image/png');
+    expect(await accident(app, 'IVS21040')).toEqual({ renYuanShangWangQingKuang: '', jiaoCaiZhengMingPicList: [] });
+  });
+
+  it('keeps a save of {fileId, picSort} pictures and the ids, marks the section, and deletes by the id it gave', async () => {
+    const { app } = setUp();
+    const a = await upload(app, 'a.jpg');
+    const fields = { jiaoCaiZhengMingPicList: [{ fileId: a, picSort: 0 }], renYuanShangWangQingKuang: '70,80' };
+    expect((await write(app, op('SubJiaoTongShiGuHeYan', 'IVS21040', fields))).code).toBe(200);
+    const data = await accident(app, 'IVS21040');
+    expect([data.renYuanShangWangQingKuang, data.jiaoCaiZhengMingPicList.map((p) => p.fileId)]).toEqual(['70,80', [a]]);
+    expect((await summary(app, 'IVS21040')).jiaoTongShiGuHeYan).toBe(1);
+    const id = data.jiaoCaiZhengMingPicList[0]?.id;
+    expect((await write(app, { interFaceName: 'DelPic', businessData: JSON.stringify({ id }) })).code).toBe(200);
+    expect((await accident(app, 'IVS21040')).jiaoCaiZhengMingPicList).toEqual([]);
+  });
+
+  it.each([
+    [
+      'pictures as a group sends them',
+      {
+        jiaoCaiZhengMingPicList: [{ fileId: 'IVS21050-sg-1.png', smallImag: '', bigImag: '' }],
+        renYuanShangWangQingKuang: '',
+      },
+    ],
+    ['a casualty id it does not know', { jiaoCaiZhengMingPicList: [], renYuanShangWangQingKuang: '10,60' }],
+    ['the keys out of order', { renYuanShangWangQingKuang: '', jiaoCaiZhengMingPicList: [] }],
+  ])('refuses %s', async (_, fields) => {
+    expect((await write(setUp().app, op('SubJiaoTongShiGuHeYan', 'IVS21050', fields))).code).toBe(500);
+  });
+});
+
+describe('the owner enforcement query of the stand-in', () => {
+  const query = async (app: App, id: string) =>
+    (await read(app, op('HuoQuCheZhuZhiXingQingKuang', id))).data as Record<string, unknown>;
+  const entry = (fileId: string) => ({ fileId, smallImag: '', bigImag: '' });
+
+  it('answers the private owner without an answer, and the company with "1", its results and notice', async () => {
+    const { app } = setUp();
+    const signed = await query(app, 'IVS21050');
+    expect(signed).not.toHaveProperty('cheZhuShiFouYouZhiXing');
+    expect(signed).not.toHaveProperty('yingYeZhiZhaoInfo');
+    const owner = signed.cheZhuInfo as { name: string; code: string; picList: { bigPic: string }[] };
+    expect([owner.name, owner.code, owner.picList.length]).toEqual(['王建国', '110101198001011234', 2]);
+    expect((await app.request(owner.picList[0]?.bigPic ?? '')).status).toBe(200);
+    const company = await query(app, 'IVS21060');
+    expect([
+      (company.yingYeZhiZhaoInfo as { code: string }).code,
+      company.cheZhuShiFouYouZhiXing,
+      (company.zhiXingQingKuangPicList as unknown[]).length,
+      (company.jieAnTongZhiShuPicList as unknown[]).length,
+    ]).toEqual(['91110105MA01ABCD2X', '1', 2, 1]);
+  });
+
+  it('keeps a save for the next read and marks the section; "" leaves no answer', async () => {
+    const { app } = setUp();
+    const fields = {
+      cheZhuShiFouYouZhiXing: '1',
+      zhiXingQingKuangPicList: [entry('IVS21060-zx-1.png')],
+      jieAnTongZhiShuPicList: [],
+    };
+    expect((await write(app, op('SubZhiXingQingKuang', 'IVS21060', fields))).code).toBe(200);
+    const data = await query(app, 'IVS21060');
+    expect((data.zhiXingQingKuangPicList as { fileId: string }[]).map((p) => p.fileId)).toEqual(['IVS21060-zx-1.png']);
+    expect(data.jieAnTongZhiShuPicList).toEqual([]);
+    const none = { cheZhuShiFouYouZhiXing: '', zhiXingQingKuangPicList: [], jieAnTongZhiShuPicList: [] };
+    expect((await write(app, op('SubZhiXingQingKuang', 'IVS21040', none))).code).toBe(200);
+    expect(await query(app, 'IVS21040')).not.toHaveProperty('cheZhuShiFouYouZhiXing');
+    expect((await summary(app, 'IVS21040')).cheZhuZhiXingQingKuang).toBe(1);
+  });
+
+  it("a save refused on its second list leaves the first list's pictures stored and deletable", async () => {
+    const { state, app } = setUp();
+    const before = JSON.stringify(state.procedurePictures);
+    const fields = {
+      cheZhuShiFouYouZhiXing: '1',
+      zhiXingQingKuangPicList: [],
+      jieAnTongZhiShuPicList: [entry('nope.png')],
+    };
+    expect((await write(app, op('SubZhiXingQingKuang', 'IVS21060', fields))).code).toBe(500);
+    expect(JSON.stringify(state.procedurePictures)).toBe(before);
+    const [result] = (await query(app, 'IVS21060')).zhiXingQingKuangPicList as { id: string }[];
+    expect((await write(app, { interFaceName: 'DelPic', businessData: JSON.stringify({ id: result?.id }) })).code).toBe(
+      200,
+    );
+  });
+
+  it("the other material refused on a later list leaves the earlier lists' pictures deletable", async () => {
+    const { app } = setUp();
+    const fields = { chengNuoShuPicList: [], qiTaPicList: [entry('nope.pdf')], guoHuVideoList: [], beiZhu: '' };
+    expect((await write(app, op('SubQiTa', 'IVS21050', fields))).code).toBe(500);
+    const [letter] = (
+      (await read(app, op('HuoQuQiTaCaiLiao', 'IVS21050'))).data as { chengNuoShuPicList: { id: string }[] }
+    ).chengNuoShuPicList;
+    expect((await write(app, { interFaceName: 'DelPic', businessData: JSON.stringify({ id: letter?.id }) })).code).toBe(
+      200,
+    );
+  });
+
+  it.each([
+    [
+      'an answer other than "0", "1" or ""',
+      { cheZhuShiFouYouZhiXing: '有', zhiXingQingKuangPicList: [], jieAnTongZhiShuPicList: [] },
+    ],
+    ['the keys out of order', { zhiXingQingKuangPicList: [], cheZhuShiFouYouZhiXing: '0', jieAnTongZhiShuPicList: [] }],
+  ])('refuses %s', async (_, fields) => {
+    expect((await write(setUp().app, op('SubZhiXingQingKuang', 'IVS21050', fields))).code).toBe(500);
+  });
+});

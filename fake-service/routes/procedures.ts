@@ -6,6 +6,7 @@ import { onePagePdf } from '../pdf';
 import type { FakeState } from '../state';
 import {
   blankProcedure,
+  type FakeOwnerIdentity,
   type FakeProcedure,
   type FakeProcedureDocument,
   type FakeProcedurePicture,
@@ -127,6 +128,49 @@ function picturesIn(
   return next;
 }
 
+/**
+ * Takes note of the stored pictures' ids before a save that reads several
+ * lists; the returned function puts them back when a later list refuses the
+ * save, so a refused save leaves every picture as deletable as it was.
+ */
+function pictureIdsBefore(state: FakeState): () => void {
+  const pictures = { ...state.procedurePictures };
+  const last = state.lastProcedurePictureId;
+  return () => {
+    state.procedurePictures = pictures;
+    state.lastProcedurePictureId = last;
+  };
+}
+
+/**
+ * A saved list of single pictures ({fileId, picSort} each, `picSort` its
+ * place from 0), kept as `picturesIn` keeps a group's; a refusal otherwise.
+ */
+function sortedPicturesIn(
+  state: FakeState,
+  vehicleInquiryId: string,
+  held: FakeProcedurePicture[],
+  sent: unknown,
+): FakeProcedurePicture[] | string {
+  if (!Array.isArray(sent)) return '图片列表须为数组';
+  const asGroup: Fields[] = [];
+  for (const [at, entry] of (sent as unknown[]).entries()) {
+    const e = entry as Record<string, unknown> | null;
+    if (typeof e !== 'object' || e === null || !isText(e.fileId) || e.picSort !== at) {
+      return '图片须为 {fileId, picSort}，picSort 从 0 起依次排列';
+    }
+    asGroup.push({ fileId: e.fileId, smallImag: '', bigImag: '' });
+  }
+  return picturesIn(state, vehicleInquiryId, held, asGroup);
+}
+
+const CASUALTY_IDS = ['10', '70', '80', '90'];
+
+/** The owner's data as the enforcement query's read gives it. */
+function ownerOut(state: FakeState, origin: string, owner: FakeOwnerIdentity) {
+  return { name: owner.name, code: owner.code, picList: picturesOut(state, origin, owner.picList) };
+}
+
 /** The fields of a save, by name, in the order the service expects; a refusal when they differ. */
 function keysInOrder(fields: Fields, keys: string[]): string | null {
   const got = Object.keys(fields);
@@ -218,6 +262,27 @@ export function procedureRoutes(state: FakeState): Hono {
           }),
         );
       }
+      case 'HuoQuJiaoTongShiGuHeYan': {
+        const a = procedure.accident;
+        return c.json(
+          ok({
+            renYuanShangWangQingKuang: a.renYuanShangWangQingKuang,
+            jiaoCaiZhengMingPicList: picturesOut(state, origin, a.jiaoCaiZhengMingPicList),
+          }),
+        );
+      }
+      case 'HuoQuCheZhuZhiXingQingKuang': {
+        const q = procedure.ownerQuery;
+        return c.json(
+          ok({
+            ...(q.cheZhuInfo ? { cheZhuInfo: ownerOut(state, origin, q.cheZhuInfo) } : {}),
+            ...(q.yingYeZhiZhaoInfo ? { yingYeZhiZhaoInfo: ownerOut(state, origin, q.yingYeZhiZhaoInfo) } : {}),
+            ...(q.cheZhuShiFouYouZhiXing === null ? {} : { cheZhuShiFouYouZhiXing: q.cheZhuShiFouYouZhiXing }),
+            zhiXingQingKuangPicList: picturesOut(state, origin, q.zhiXingQingKuangPicList),
+            jieAnTongZhiShuPicList: picturesOut(state, origin, q.jieAnTongZhiShuPicList),
+          }),
+        );
+      }
       default:
         return refuse(c, `不支持的操作: ${name}`);
     }
@@ -249,6 +314,8 @@ export function procedureRoutes(state: FakeState): Hono {
       'SendDuanXin',
       'SubQiTa',
       'SubShouQuShouXu',
+      'SubJiaoTongShiGuHeYan',
+      'SubZhiXingQingKuang',
     ];
     if (!known.includes(name)) return refuse(c, `不支持的操作: ${name}`);
     const procedure = procedureOf(state, fields.vehicleInquiryId);
@@ -262,10 +329,16 @@ export function procedureRoutes(state: FakeState): Hono {
         if (typeof fields.beiZhu !== 'string') return refuse(c, '备注须为文本');
         const id = fields.vehicleInquiryId as string;
         const m = procedure.material;
+        const restore = pictureIdsBefore(state);
         const letter = picturesIn(state, id, m.chengNuoShuPicList, fields.chengNuoShuPicList);
         const other = picturesIn(state, id, m.qiTaPicList, fields.qiTaPicList);
         const video = picturesIn(state, id, m.guoHuVideoList, fields.guoHuVideoList);
-        for (const list of [letter, other, video]) if (typeof list === 'string') return refuse(c, list);
+        for (const list of [letter, other, video]) {
+          if (typeof list === 'string') {
+            restore();
+            return refuse(c, list);
+          }
+        }
         procedure.material = {
           chengNuoShuPicList: letter as FakeProcedurePicture[],
           qiTaPicList: other as FakeProcedurePicture[],
@@ -295,6 +368,53 @@ export function procedureRoutes(state: FakeState): Hono {
         if (typeof photos === 'string') return refuse(c, photos);
         procedure.plateKeys = { answers, yaoShiPicList: photos };
         summary.shouQuYaoShiShouXu = 1;
+        break;
+      }
+      case 'SubJiaoTongShiGuHeYan': {
+        const wrongKeys = keysInOrder(fields, ['jiaoCaiZhengMingPicList', 'renYuanShangWangQingKuang']);
+        if (wrongKeys) return refuse(c, wrongKeys);
+        const ids = fields.renYuanShangWangQingKuang;
+        if (!isText(ids) || (ids !== '' && ids.split(',').some((id) => !CASUALTY_IDS.includes(id)))) {
+          return refuse(c, '人员伤亡情况须为 10、70、80、90 以逗号相连');
+        }
+        const held = procedure.accident.jiaoCaiZhengMingPicList;
+        const pictures = sortedPicturesIn(
+          state,
+          fields.vehicleInquiryId as string,
+          held,
+          fields.jiaoCaiZhengMingPicList,
+        );
+        if (typeof pictures === 'string') return refuse(c, pictures);
+        procedure.accident = { renYuanShangWangQingKuang: ids, jiaoCaiZhengMingPicList: pictures };
+        summary.jiaoTongShiGuHeYan = 1;
+        break;
+      }
+      case 'SubZhiXingQingKuang': {
+        const wrongKeys = keysInOrder(fields, [
+          'cheZhuShiFouYouZhiXing',
+          'zhiXingQingKuangPicList',
+          'jieAnTongZhiShuPicList',
+        ]);
+        if (wrongKeys) return refuse(c, wrongKeys);
+        const answer = fields.cheZhuShiFouYouZhiXing;
+        if (answer !== '' && answer !== '0' && answer !== '1') return refuse(c, '车主执行情况须为 "0"、"1" 或 ""');
+        const id = fields.vehicleInquiryId as string;
+        const q = procedure.ownerQuery;
+        const restore = pictureIdsBefore(state);
+        const result = picturesIn(state, id, q.zhiXingQingKuangPicList, fields.zhiXingQingKuangPicList);
+        const notice = picturesIn(state, id, q.jieAnTongZhiShuPicList, fields.jieAnTongZhiShuPicList);
+        for (const list of [result, notice]) {
+          if (typeof list === 'string') {
+            restore();
+            return refuse(c, list);
+          }
+        }
+        Object.assign(q, {
+          cheZhuShiFouYouZhiXing: answer === '' ? null : answer,
+          zhiXingQingKuangPicList: result,
+          jieAnTongZhiShuPicList: notice,
+        });
+        summary.cheZhuZhiXingQingKuang = 1;
         break;
       }
       case 'SubPhone': {

@@ -84,6 +84,28 @@ export interface FakePlateKeys {
   yaoShiPicList: FakeProcedurePicture[];
 }
 
+/** The accident check: the casualty ids as "10,70" ("" none) and the accident documents. */
+export interface FakeAccidentCheck {
+  renYuanShangWangQingKuang: string;
+  jiaoCaiZhengMingPicList: FakeProcedurePicture[];
+}
+
+/** What the enforcement query shows of an owner: a name, a number (identity or organisation code), pictures. */
+export interface FakeOwnerIdentity {
+  name: string;
+  code: string;
+  picList: FakeProcedurePicture[];
+}
+
+/** The owner enforcement query: the owner's data, the answer ("1", "0"; null none yet) and its two groups. */
+export interface FakeOwnerQuery {
+  cheZhuInfo: FakeOwnerIdentity | null;
+  yingYeZhiZhaoInfo: FakeOwnerIdentity | null;
+  cheZhuShiFouYouZhiXing: string | null;
+  zhiXingQingKuangPicList: FakeProcedurePicture[];
+  jieAnTongZhiShuPicList: FakeProcedurePicture[];
+}
+
 /** What the service keeps of one inquiry vehicle's procedures. */
 export interface FakeProcedure {
   summary: FakeProcedureSummary;
@@ -95,6 +117,8 @@ export interface FakeProcedure {
   payment: Record<string, string> | null;
   material: FakeProcedureMaterial;
   plateKeys: FakePlateKeys;
+  accident: FakeAccidentCheck;
+  ownerQuery: FakeOwnerQuery;
 }
 
 export const SECTION_FLAGS = [
@@ -142,6 +166,14 @@ export function blankProcedure(vehicle: { plate: string; model: string; vin: str
     payment: null,
     material: { chengNuoShuPicList: [], qiTaPicList: [], guoHuVideoList: [], beiZhu: null },
     plateKeys: { answers: {}, yaoShiPicList: [] },
+    accident: { renYuanShangWangQingKuang: '', jiaoCaiZhengMingPicList: [] },
+    ownerQuery: {
+      cheZhuInfo: null,
+      yingYeZhiZhaoInfo: null,
+      cheZhuShiFouYouZhiXing: null,
+      zhiXingQingKuangPicList: [],
+      jieAnTongZhiShuPicList: [],
+    },
   };
   return procedure;
 }
@@ -157,7 +189,24 @@ function seededPicture(fileId: string, picSort: number): FakeProcedurePicture {
 /** Every picture a procedure holds, by page and list. */
 export function procedurePictureLists(procedure: FakeProcedure): FakeProcedurePicture[][] {
   const m = procedure.material;
-  return [m.chengNuoShuPicList, m.qiTaPicList, m.guoHuVideoList, procedure.plateKeys.yaoShiPicList];
+  return [
+    m.chengNuoShuPicList,
+    m.qiTaPicList,
+    m.guoHuVideoList,
+    procedure.plateKeys.yaoShiPicList,
+    ...accidentAndOwnerPictureLists(procedure),
+  ];
+}
+
+/** The accident check's documents and the enforcement query's pictures (the owner's own ones too). */
+function accidentAndOwnerPictureLists(procedure: FakeProcedure): FakeProcedurePicture[][] {
+  const q = procedure.ownerQuery;
+  return [
+    procedure.accident.jiaoCaiZhengMingPicList,
+    q.zhiXingQingKuangPicList,
+    q.jieAnTongZhiShuPicList,
+    ...[q.cheZhuInfo, q.yingYeZhiZhaoInfo].flatMap((owner) => (owner ? [owner.picList] : [])),
+  ];
 }
 
 /** The path under which the stand-in serves a document's PDF. */
@@ -224,8 +273,10 @@ const HISTORY: FakeSmsRecord[] = [
  * agent, signed, a valid and a voided document per card, hand-over by post
  * (payment "2", ratios and deductions), other material held (two letter
  * pictures, a video, a PDF and a zip, a remark; plates 2, keys "1", three
- * documents answered 10, 50 and 30, a key photo); IVS21060 a company at "待签署" with
- * every section submitted (payment "1", amounts); IVS21030 "未登录", a new
+ * documents answered 10, 50 and 30, a key photo; casualties "10,70" with a document; the
+ * private owner's identity card, no enforcement answer); IVS21060 a company at "待签署" with
+ * every section submitted (payment "1", amounts; its licence, enforcement "1" with two result
+ * pictures and a closing notice); IVS21030 "未登录", a new
  * car without a plate (payment "3"); IVS21065 signed offline. Any other
  * inquiry vehicle starts blank when first asked for.
  */
@@ -283,6 +334,19 @@ export function seedProcedures(): Record<string, FakeProcedure> {
     yaoShiPicList: [seededPicture('IVS21050-key-1.png', 0)],
   };
 
+  // Casualties "无" beside "车主死亡" as a save may leave them, one accident document, and a private
+  // owner's identity card for the enforcement query, not answered yet.
+  signed.summary.jiaoTongShiGuHeYan = 1;
+  signed.accident = {
+    renYuanShangWangQingKuang: '10,70',
+    jiaoCaiZhengMingPicList: [seededPicture('IVS21050-sg-1.png', 0)],
+  };
+  signed.ownerQuery.cheZhuInfo = {
+    name: '王建国',
+    code: '110101198001011234',
+    picList: [seededPicture('IVS21050-sfz-1.png', 0), seededPicture('IVS21050-sfz-2.png', 1)],
+  };
+
   const company = blankProcedure(vehicle('IVS21060'));
   Object.assign(company.summary, {
     qianYueZhuangTai: 2,
@@ -302,6 +366,18 @@ export function seedProcedures(): Record<string, FakeProcedure> {
     ShouKuanZhiFuJieDian: '成交后3个工作日内',
     WeiKuanZhiFuJieDian: '过户完成后',
   });
+
+  company.ownerQuery = {
+    cheZhuInfo: null,
+    yingYeZhiZhaoInfo: {
+      name: '北京顺达汽车服务有限公司',
+      code: '91110105MA01ABCD2X',
+      picList: [seededPicture('IVS21060-yyzz-1.png', 0)],
+    },
+    cheZhuShiFouYouZhiXing: '1',
+    zhiXingQingKuangPicList: [seededPicture('IVS21060-zx-1.png', 0), seededPicture('IVS21060-zx-2.png', 1)],
+    jieAnTongZhiShuPicList: [seededPicture('IVS21060-ja-1.png', 0)],
+  };
 
   const newCar = blankProcedure(vehicle('IVS21030'));
   Object.assign(newCar.summary, { qianYueZhuangTai: 100, xinCheWuPai: 1, chePaiHao: '' });
