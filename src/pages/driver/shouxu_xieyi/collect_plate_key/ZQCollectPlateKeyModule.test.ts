@@ -63,6 +63,11 @@ describe('plate, keys and documents', () => {
     expect((await opened({})).keyPhotos.images).toEqual([]);
   });
 
+  it('a key photo it cannot read fails the read: the next save would take it off the service', async () => {
+    const module = await opened({ chePaiShu: 1, yaoShiPicList: [{ fileId: 'k.jpg', id: '5' }, { fileId: 9 }] });
+    expect([module.loaded, module.keyPhotos.images]).toEqual([false, []]);
+  });
+
   it('a chip tap chooses exactly that option, and a second tap keeps it', async () => {
     const module = await opened({ xingShiZheng: 10 });
     const item = module.items[0];

@@ -7,7 +7,8 @@ import {
 import { imageSchema, ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { SelectNumEntity } from '@/tools/common_widget/table_cells/select_num_cell/SelectNumEntity';
 import { ZQSelectNumModel } from '@/tools/common_widget/table_cells/select_num_cell/ZQSelectNumModel';
-import { parseList } from '@/tools/http/ZQRecord';
+import { orNull, recordSchema, rowsOfStrict, ZQRecord } from '@/tools/http/ZQRecord';
+import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQOtherMaterailFileModel, ZQOtherMaterailType } from '../common/ZQOtherMaterailFileModel';
 import { type ZQShouxieSubPageArgs, ZQShouxieSubPageModule } from '../common/ZQShouxieSubPageModule';
@@ -51,6 +52,11 @@ export function chosenCount(row: ZQSelectNumModel): number | null {
 
 type Answer = Record<string, unknown>;
 
+/** The key photos of the answer, read whole. */
+class KeyPhotos extends ZQRecord({ yaoShiPicList: orNull(rowsOfStrict(imageSchema(ZQImageModel.fromFileIdJson))) }) {
+  static readonly schema = recordSchema(KeyPhotos);
+}
+
 /** What was taken over with the vehicle: plates, keys and their photos, and the ten documents. */
 export class ZQCollectPlateKeyModule extends ZQShouxieSubPageModule<Answer> {
   protected readonly loadName = 'HuoQuChePaiShouXu';
@@ -66,12 +72,14 @@ export class ZQCollectPlateKeyModule extends ZQShouxieSubPageModule<Answer> {
 
   protected readAnswer(res: ZQResponseDataModel): Answer | null {
     const data = res.data;
-    return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Answer) : null;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+    // The key photos are written back whole: one that cannot be read fails the read rather than leave the service.
+    const photos = readRecord(KeyPhotos.schema, res, { name: '钥匙照片' }).data;
+    return photos === null ? null : { ...(data as Answer), yaoShiPicList: photos.yaoShiPicList ?? [] };
   }
 
   protected applyAnswer(answer: Answer, merge: ZQRecordMerge): void {
-    const photos = parseList(imageSchema(ZQImageModel.fromFileIdJson), answer.yaoShiPicList, '钥匙照片');
-    this.keyPhotos.setStored(photos, merge);
+    this.keyPhotos.setStored(answer.yaoShiPicList as ZQImageModel[], merge);
     for (const item of this.items) {
       if (!merge.keeps(item.getSelectOption().length > 0)) {
         for (const option of item.options) option.isSelect = false;

@@ -70,6 +70,11 @@ describe('the other material', () => {
     expect(module.remarkModel.value).toBe('');
   });
 
+  it('a file it cannot read fails the read: the next save would take it off the service', async () => {
+    const module = await opened({ qiTaPicList: [pic('c.pdf', '5'), { fileId: 'd.zip', id: 6 }] });
+    expect([module.loaded, module.otherGroup.images]).toEqual([false, []]);
+  });
+
   it('an answer without a record leaves the placeholder', async () => {
     const module = await opened(null);
     expect(module.loaded).toBe(false);
