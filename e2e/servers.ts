@@ -135,21 +135,20 @@ export async function runToEnd(name: string, args: string[], env: Record<string,
   if (code !== 0) throw new Error(`${name} failed (exit ${code}):\n${server.errors()}`);
 }
 
+/**
+ * The court enforcement-query site of the test build: a web address no
+ * network answers, which the browser tests serve themselves.
+ */
+export const TEST_COURT_SITE_URL = 'https://court.example.test/zhixing/';
+
 /** The test build, made once per run into the run's folder. */
 export function buildApp(): Promise<void> {
   // Vite refuses a second build of one project while another runs; each run has its own folder, so two are meant.
-  return runToEnd('build', [
-    VITE,
+  return runToEnd(
     'build',
-    '--mode',
-    'test',
-    '--outDir',
-    buildDir(),
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-    '--bypass-lock',
-  ]);
+    [VITE, 'build', '--mode', 'test', '--outDir', buildDir(), '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+    { VITE_COURT_SITE_URL: TEST_COURT_SITE_URL },
+  );
 }
 
 export interface Servers {
