@@ -138,6 +138,7 @@ test('the other material: samples, pictures and a video added, a new picture tak
 
   await material.getByPlaceholder('请输入特殊备注').fill('车主周末办理过户');
   await holdsTheWidth(page, MATERIAL);
+  await page.screenshot({ path: test.info().outputPath('material.png') });
   await material.getByRole('button', { name: '保存信息' }).tap();
   await page.getByText('保存成功').waitFor();
   await waitForTopRoute(page, HOME);
@@ -193,6 +194,7 @@ test('on the signed vehicle the plate page is read-only while the material page 
   await expect(plate.getByLabel('删除')).toHaveCount(0);
   await expect(plate.getByLabel('添加文件')).toHaveCount(0);
   await holdsTheWidth(page, PLATE);
+  await page.screenshot({ path: test.info().outputPath('plate-signed.png') });
   await back(page, HOME);
 
   const material = await openRow(page, home, '其它材料上传(过户相关资料)', MATERIAL);
@@ -281,6 +283,7 @@ test('the accident check: "无" gives way to one death, a second adds; a refused
   await chooseFiles(page, () => page.getByText('相册', { exact: true }).tap(), [picture!]);
   await expect(documents.getByLabel('查看图片')).toHaveCount(1);
   await holdsTheWidth(page, ACCIDENT);
+  await page.screenshot({ path: test.info().outputPath('accident.png') });
 
   await fake.control({ failProcedures: ['SubJiaoTongShiGuHeYan'] });
   await accident.getByRole('button', { name: '保存信息' }).tap();
@@ -342,6 +345,7 @@ test('the owner query: the number copied, the court site opened, "有" saved', a
   await choice.getByRole('button', { name: '有' }).tap();
   await expect(choice.getByRole('button', { name: '有' })).toHaveAttribute('aria-pressed', 'true');
   await holdsTheWidth(page, OWNER);
+  await page.screenshot({ path: test.info().outputPath('owner.png') });
   await query.getByRole('button', { name: '保存信息' }).tap();
   await page.getByText('保存成功').waitFor();
   await waitForTopRoute(page, HOME);
