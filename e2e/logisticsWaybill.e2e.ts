@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../fake-service/state';
 import { expect, type FakeService, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED, settled } from './flows';
-import { chooseFiles, pictures, placePhone } from './pictures';
+import { confirm, loginAs, SEED, settled, takePhotos } from './flows';
+import { chooseFiles, placePhone } from './pictures';
 
 type WithHandles = {
   __vondrel: {
@@ -62,26 +62,6 @@ async function openLogistics(page: Page, shipmentId: string): Promise<void> {
   );
   await waitForTopRoute(page, LOGISTICS);
   await screen(page).getByTestId('zq-task-bar').waitFor({ state: 'attached' });
-}
-
-/** Answers "确定" in the open dialog that asks `question`. */
-async function confirm(page: Page, question: string): Promise<void> {
-  const dialog = page.locator('.zq-navigator > [data-route]:not([data-closing])', { hasText: question });
-  await dialog.getByRole('button', { name: '确定', exact: true }).tap();
-}
-
-/** Takes `count` photos into `into` through the camera's chooser, waiting for each tile. */
-async function takePhotos(page: Page, into: Locator, count: number): Promise<void> {
-  const before = await into.getByLabel('查看图片').count();
-  const shots = await pictures(
-    page,
-    Array.from({ length: count }, () => [1280, 960] as [number, number]),
-  );
-  for (const [i, shot] of shots.entries()) {
-    const target = await settled(before + i === 0 ? into.getByLabel('示例图片') : into.getByLabel('添加图片'));
-    await chooseFiles(page, () => target.tap(), [shot]);
-    await expect(into.getByLabel('查看图片')).toHaveCount(before + i + 1);
-  }
 }
 
 /** Notes every text the loading overlay shows from now on. */

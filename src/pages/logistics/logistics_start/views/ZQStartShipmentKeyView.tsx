@@ -4,6 +4,7 @@ import { ZQKeptPhotos } from '@/pages/business_common_widget/photo_cards/ZQKeptP
 import { ZQSelectBox } from '@/tools/common_widget/select_box/ZQSelectBox';
 import { ZQImageCell } from '@/tools/common_widget/table_cells/image_cell/ZQImageCell';
 import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
+import '@/pages/business_common_widget/photo_cards/ZQPhotoCard.css';
 import './ZQLogisticsStartRows.css';
 
 export interface ZQStartShipmentKeyViewProps {
@@ -25,9 +26,9 @@ export function ZQStartShipmentKeyView({ row, hasKey, onChange, storageKey }: ZQ
   });
   const [, setChanges] = useState(0);
   return (
-    <section className="zq-column zq-lss-card" aria-label="车钥匙照片">
-      <div className="zq-row zq-lss-head">
-        <h3 className="zq-lss-title">车钥匙照片</h3>
+    <section className="zq-column zq-photo-card" aria-label="车钥匙照片">
+      <div className="zq-row zq-photo-card-head">
+        <h3 className="zq-photo-card-title">车钥匙照片</h3>
         <ZQSelectBox
           isSelect={!hasKey}
           isEnable={!row.isOnlyRead}
@@ -37,7 +38,7 @@ export function ZQStartShipmentKeyView({ row, hasKey, onChange, storageKey }: ZQ
         />
       </div>
       {hasKey ? (
-        <div className="zq-lss-row">
+        <div className="zq-photo-card-row">
           <ZQImageCell
             model={row}
             isShowDemo={false}

@@ -7,12 +7,16 @@ import { ZQLoadImage } from '@/tools/res/image_manage/ZQLoadImage';
 import { UiUtils } from '@/tools/utils/UiUtils';
 import type { ZQStartShipmentVideoModel } from '../model/ZQStartShipmentVideoModel';
 import { chooseVideoAction } from './ZQStartShipmentVideoUpload';
+import '@/pages/business_common_widget/photo_cards/ZQPhotoCard.css';
 import './ZQLogisticsStartRows.css';
 
 export interface ZQStartShipmentVideoViewProps {
   model: ZQStartShipmentVideoModel;
   storageKey: string;
 }
+
+/** The card's margins and the row's padding: the sample lines up with the photo rows' pictures. */
+const SAMPLE_INSET = 64;
 
 const HINT =
   '装车完成后，请拍摄装车视频，需绕车一周，体现出车辆外观情况，若运输后出现纠纷，此视频将成为您申诉的重要依据';
@@ -30,9 +34,11 @@ export function ZQStartShipmentVideoView({ model, storageKey }: ZQStartShipmentV
   };
   const showSample = model.sampleImage !== '' && model.videos.length === 0;
   return (
-    <section className="zq-column zq-lss-card" aria-label={model.title}>
-      <h3 className="zq-lss-title zq-lss-pad">{model.title}</h3>
-      {model.isEdit ? <p className="zq-lss-hint">{HINT}</p> : null}
+    <section className="zq-column zq-photo-card" aria-label={model.title}>
+      <div className="zq-row zq-photo-card-head">
+        <h3 className="zq-photo-card-title">{model.title}</h3>
+      </div>
+      {model.isEdit ? <p className="zq-photo-card-note zq-lss-note">{HINT}</p> : null}
       {showSample ? (
         <button
           type="button"
@@ -43,10 +49,10 @@ export function ZQStartShipmentVideoView({ model, storageKey }: ZQStartShipmentV
             if (model.isEdit) void chooseVideoAction(model, changed);
           }}
         >
-          <ZQLoadImage name={model.sampleImage} width={UiUtils.screenWidth - 40} height={120} fit="cover" />
+          <ZQLoadImage name={model.sampleImage} width={UiUtils.screenWidth - SAMPLE_INSET} height={120} fit="cover" />
         </button>
       ) : (
-        <div className="zq-lss-row zq-lss-videos">
+        <div className="zq-photo-card-row zq-lss-videos">
           <ZQFileGroupView
             images={model.videos}
             showAdd={model.isEdit && model.videos.length < model.maxCount}
