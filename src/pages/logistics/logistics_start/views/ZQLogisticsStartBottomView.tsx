@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
 import { ZQTaskBarBox } from '@/pages/business_common_widget/task_frame/ZQTaskBarBox';
 import { ZQDriveBottomButton } from '@/pages/driver/driver_start/views/bottom_view/ZQDriveBottomButton';
@@ -61,7 +62,7 @@ export function ZQStartBottomReachView() {
 export function ZQLogisticsStartBottomView() {
   const module = useProviderModel(ZQLogisticsShipmentStratModule);
   const bar = module.stage.bar;
-  let content: React.ReactNode = null;
+  let content: ReactNode = null;
   if (bar === 'depart') content = <ZQStartBottomDepartView />;
   else if (bar === 'scene') content = <ZQStartBottomSceneView />;
   else if (bar === 'reach') content = <ZQStartBottomReachView />;

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useProviderModel } from '@/pages/base/base_provider/ZQProviderUtil';
 import { ZQDriverPShangView } from '@/pages/business_common_widget/photo_cards/ZQDriverPShangView';
 import { ZQDispatchZhuangXieView } from '@/pages/business_common_widget/zhuang_xie_view/ZQDispatchZhuangXieView';
@@ -171,7 +171,7 @@ export function ZQStartMiddleCancelView() {
 export function ZQLogisticsStartMiddleView() {
   const module = useProviderModel(ZQLogisticsShipmentStratModule);
   const view = module.stage.view;
-  let content: React.ReactNode;
+  let content: ReactNode;
   switch (view) {
     case DaoType.scene:
       content = <ZQStartMiddleSceneView key={view} />;
