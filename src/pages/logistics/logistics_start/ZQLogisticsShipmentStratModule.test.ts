@@ -98,6 +98,17 @@ describe('the read', () => {
     expect(module.hasKey).toBe(true);
   });
 
+  it("keeps the photos taken in a stage view after the service's list while the view stays, and not after", async () => {
+    const module = await loaded(50);
+    module.renCarImageModel.images = [taken('mine.jpg')];
+    serveApi({ [DETAIL]: ok(waybill(60, { downBoardPic: [photo('theirs.jpg')] })) });
+    await module.fetchWaybillDetail();
+    expect(module.renCarImageModel.getImageIDList()).toEqual(['theirs.jpg', 'mine.jpg']);
+    serveApi({ [DETAIL]: ok(waybill(65, { downBoardPic: [photo('theirs.jpg')] })) });
+    await module.fetchWaybillDetail();
+    expect(module.renCarImageModel.getImageIDList()).toEqual(['theirs.jpg']);
+  });
+
   it.each([
     [40, false],
     [65, true],

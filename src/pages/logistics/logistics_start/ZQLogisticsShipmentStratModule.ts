@@ -234,10 +234,10 @@ export class ZQLogisticsShipmentStratModule extends BaseModule {
   }
 
   private applyRecord(record: ZQLogisticsShipmentStartModel): void {
-    const before = this.waybillModel;
-    // Still at the same status: the rows keep collecting for the request they collect for.
-    const atSameStage = before !== null && before.status === record.status;
+    // Still in the same stage view (50 and 60 share one): its rows keep collecting for the request they collect for.
+    const before = this.waybillModel === null ? null : this.stage.view;
     this.waybillModel = record;
+    const atSameStage = before === this.stage.view;
     ZQKeptPhotos.takeServiceList(this.shangbanModel, record.upBoardPic ?? [], atSameStage);
     ZQKeptPhotos.takeServiceList(this.keyModel, record.keyPic ?? [], atSameStage);
     ZQKeptPhotos.takeServiceList(this.videoModel, record.upBoardVideo ?? [], atSameStage);
