@@ -173,7 +173,10 @@ test('a grabbed order is run from the list to its completion: start, arrival, lo
 test('a waybill at the destination takes its receiver photo and completes', async ({ page, baseURL, fake }) => {
   await driverHome(page, baseURL);
   await openLogistics(page, 'S24060');
-  await expect(screen(page).getByRole('button', { name: '已发车,继续导航' })).toBeVisible();
+  // The longest label of the bars stands whole in its fixed button.
+  const label = screen(page).getByRole('button', { name: '已发车,继续导航' }).locator('span');
+  await label.waitFor();
+  expect(await label.evaluate((el) => [el.scrollWidth <= el.clientWidth, el.clientWidth > 0])).toEqual([true, true]);
   await screen(page).getByRole('button', { name: '确认到达' }).tap();
   await page.getByText('请上传人车合影照片').waitFor();
   await handOver(page, fake, 'S24060');
