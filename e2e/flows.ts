@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, waitForTopRoute } from './fixtures';
+import { chooseFiles, pictures } from './pictures';
 
 /** Seeded users of the stand-in service (every SMS code is "1234"). */
 export const SEED = {
@@ -90,4 +91,33 @@ export async function settled(target: Locator): Promise<Locator> {
     })
     .toBe(true);
   return target;
+}
+
+/** Answers "确定" in the open dialog that asks `question` (one closing may still be on its way out). */
+export async function confirm(page: Page, question: string): Promise<void> {
+  const dialog = page.locator('.zq-navigator > [data-route]:not([data-closing])', { hasText: question });
+  await dialog.getByRole('button', { name: '确定', exact: true }).tap();
+}
+
+/**
+ * Takes `count` photos into `card`, each through the chooser, and waits for their tiles. A card that
+ * takes album pictures too asks which first (`withSheet`).
+ */
+export async function takePhotos(page: Page, card: Locator, count: number, withSheet = false): Promise<void> {
+  const before = await card.getByLabel('查看图片').count();
+  const shots = await pictures(
+    page,
+    Array.from({ length: count }, () => [1280, 960] as [number, number]),
+  );
+  for (const [i, shot] of shots.entries()) {
+    // An empty card shows its sample picture, which takes the first photo; then the add tile does.
+    const target = await settled(before + i === 0 ? card.getByLabel('示例图片') : card.getByLabel('添加图片'));
+    if (withSheet) {
+      await target.tap();
+      await chooseFiles(page, () => page.getByRole('button', { name: '相册', exact: true }).tap(), [shot]);
+    } else {
+      await chooseFiles(page, () => target.tap(), [shot]);
+    }
+    await expect(card.getByLabel('查看图片')).toHaveCount(before + i + 1);
+  }
 }

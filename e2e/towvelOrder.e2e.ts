@@ -153,7 +153,7 @@ test('a driver searches a plate, filters the waybills under way by dates, pages 
     .nth(3)
     .tap({ position: { x: 40, y: 20 } });
   await waitForTopRoute(page, '/logistics/ZQLogisticsShipmentStartPagePath');
-  expect(await topArguments(page)).toEqual({ shipmentId: 'S3004' });
+  await waitForList(fake, '/api/v2.0/shipment/detail', (q) => q.shipmentId?.[0] === 'S3004');
 });
 
 test('a dispatcher searches the company waybills by tow truck and opens one awaiting dispatch', async ({

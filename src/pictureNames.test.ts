@@ -87,12 +87,17 @@ describe("the app's own pictures", () => {
     expect(missing).toEqual([]);
   });
 
-  it("names built from parts are checked from the rows that build them: the task screen's photo rows", async () => {
-    expect(built.map((b) => b.split(' ')[1])).toEqual(['driver/inspect/*']);
+  it("names built from parts are checked from the rows that build them: the task screens' photo rows", async () => {
+    expect(built.map((b) => b.split(' ')[1])).toEqual(['driver/inspect/*', 'driver/inspect/*']);
     const { ZQDriverStartConfing } = await import('@/pages/driver/driver_start/config/ZQDriverStartConfing');
-    const factories = Object.getOwnPropertyNames(ZQDriverStartConfing)
-      .map((key) => (ZQDriverStartConfing as unknown as Record<string, unknown>)[key])
-      .filter((value): value is () => unknown => typeof value === 'function' && value.length === 0);
+    const { ZQLogisticsShipmentStartConfig } = await import(
+      '@/pages/logistics/logistics_start/config/ZQLogisticsShipmentStartConfig'
+    );
+    const factories = [ZQDriverStartConfing, ZQLogisticsShipmentStartConfig].flatMap((config) =>
+      Object.getOwnPropertyNames(config)
+        .map((key) => (config as unknown as Record<string, unknown>)[key])
+        .filter((value): value is () => unknown => typeof value === 'function' && value.length === 0),
+    );
     const samples = factories
       .map((make) => make())
       .filter((row): row is ZQImageCellModel => row instanceof ZQImageCellModel)
@@ -103,6 +108,8 @@ describe("the app's own pictures", () => {
         'driver/inspect/duandian.png',
         'driver/inspect/xiaban.png',
         'driver/inspect/tuochedan.png',
+        'driver/inspect/zhuangchekey.png',
+        'driver/inspect/rencheheying.png',
       ]),
     );
     expect(samples.filter((file) => !existsSync(join(IMAGES, file)))).toEqual([]);

@@ -51,7 +51,7 @@ async function signedIn() {
     ).videoName as string;
   const set = (switches: Record<string, unknown>) =>
     app.request('/__fake/control', { method: 'POST', body: JSON.stringify(switches) });
-  return { get, detail, stage, photo, video, set };
+  return { app, get, detail, stage, photo, video, set };
 }
 
 describe('the logistics waybill detail of the stand-in', () => {
@@ -87,6 +87,18 @@ describe('the logistics waybill detail of the stand-in', () => {
     const { detail } = await signedIn();
     expect(await detail('S22020')).toMatchObject({ code: 500, message: '运单不存在' });
     expect(await detail('S29999')).toMatchObject({ code: 500, message: '运单不存在' });
+  });
+
+  it('serves the video its seeds list as submitted', async () => {
+    const { app, detail } = await signedIn();
+    const { data } = (await detail('S24065')) as {
+      data: { shipmentAttachment: { upBoardVideo: { videoUrl: string }[] } };
+    };
+    const address = data.shipmentAttachment.upBoardVideo[0]?.videoUrl ?? '';
+    expect(address).toBe('http://localhost/fake-files/sample.mp4');
+    const served = await app.request(new URL(address).pathname);
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+    expect((await served.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 
   it('gives the outbound order as a picture address', async () => {

@@ -13,6 +13,18 @@ export const FAKE_FILES_PATH = '/fake-files';
 /** The thumbnail every video answer points at: the service would cut one from the video. */
 export const FAKE_VIDEO_POSTER_PATH = `${FAKE_FILES_PATH}/video-poster.png`;
 
+/** The video the seeded waybills list as already submitted. */
+export const FAKE_SAMPLE_VIDEO_PATH = `${FAKE_FILES_PATH}/sample.mp4`;
+
+/**
+ * The seeded video's bytes: an MP4 file-type box and an empty media box, so
+ * that a player fetching it finds a video file, not a missing one.
+ */
+const SAMPLE_VIDEO = new Uint8Array([
+  0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0, 0x69, 0x73, 0x6f, 0x6d, 0x6d, 0x70, 0x34,
+  0x31, 0, 0, 0, 8, 0x6d, 0x64, 0x61, 0x74,
+]);
+
 const COMMON = '/api/v1.0/common';
 
 /** The fields the recognition answers carry, per endpoint, as the pages read them. */
@@ -346,6 +358,14 @@ export function uploadRoutes(state: FakeState): Hono {
 
   routes.get(FAKE_VIDEO_POSTER_PATH, (c) =>
     c.body(VIDEO_POSTER.slice(), 200, { 'content-type': 'image/png', 'cache-control': 'no-store' }),
+  );
+
+  routes.get(FAKE_SAMPLE_VIDEO_PATH, (c) =>
+    c.body(SAMPLE_VIDEO.slice(), 200, {
+      'content-type': 'video/mp4',
+      'content-length': String(SAMPLE_VIDEO.length),
+      'cache-control': 'no-store',
+    }),
   );
 
   // Looked up by id alone; the name must match too, so an address never reaches another file.

@@ -44,7 +44,7 @@ export interface LogisticsShipmentState {
 }
 
 const SEED_PHOTO = '/fake-files/video-poster.png';
-/** No video file is served: a seeded video shows its poster, and playing it is not tried on these seeds. */
+/** A seeded video shows the common poster and plays the stand-in's sample file. */
 const photo = (imageName: string): FakeMedia => ({ imageName, abbrUrl: SEED_PHOTO, originUrl: SEED_PHOTO });
 const video = (videoName: string): FakeMedia => ({
   videoName,

@@ -103,6 +103,14 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     () => import('@/pages/logistics/logistics_history/ZQLogisticsHistoryPage'),
   ),
   page(
+    ZQLogisticsConfigure.handlers.ZQLogisticsShipmentStartPageHandler,
+    () => import('@/pages/logistics/logistics_start/ZQLogisticsShipmentStartPage'),
+  ),
+  page(
+    ZQLogisticsConfigure.handlers.ZQLogisticsShipmentDetailPageHandler,
+    () => import('@/pages/logistics/logistics_shipment_detail/ZQLogisticsShipmentDetailPage'),
+  ),
+  page(
     ZQXieyiShouxuConfigure.handlers.ZQShouxuXieyiHomePageHandler,
     () => import('@/pages/driver/shouxu_xieyi/home/ZQShouxuXieyiHomePage'),
   ),

@@ -66,6 +66,8 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQLogisticsConfigure.handlers.ZQLogisticsOrderPageHandler),
   later(ZQLogisticsConfigure.handlers.ZQLogorderPayResultPageHandler),
   later(ZQLogisticsConfigure.handlers.ZQLogisticsHistoryPageHandler),
+  later(ZQLogisticsConfigure.handlers.ZQLogisticsShipmentStartPageHandler),
+  later(ZQLogisticsConfigure.handlers.ZQLogisticsShipmentDetailPageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQShouxuXieyiHomePageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQSendMessagePagePathHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQAgreementInfoPagePathHandler),

@@ -191,6 +191,8 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQLogisticsOrderPageHandler',
       'ZQLogorderPayResultPageHandler',
       'ZQLogisticsHistoryPageHandler',
+      'ZQLogisticsShipmentStartPageHandler',
+      'ZQLogisticsShipmentDetailPageHandler',
       'changePhoneIdentityHandler',
       'changePhoneNewPhoneHandler',
       'changePhoneSuccessHandler',

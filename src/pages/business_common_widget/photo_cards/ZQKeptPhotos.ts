@@ -1,6 +1,19 @@
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
-import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
+
+/**
+ * A row whose unsent files are kept: a photo row (`ZQImageCellModel`) as it
+ * stands, or any row of files that restores itself from a key and writes its
+ * own kind of list (a video row keeps whether each video is processed).
+ */
+export interface ZQKeptRow {
+  images: ZQImageModel[];
+  readonly isOnlyRead: boolean | undefined;
+  /** Puts back what is kept under the key; nothing kept leaves the row's files. */
+  resumeImages(key: string): void;
+  /** Writes the list under the key; photo rows without it write names and addresses. */
+  storeKept?(key: string, list: readonly ZQImageModel[]): Promise<void>;
+}
 
 /**
  * Where the keys of every kept list are noted. The store cannot list its
@@ -10,13 +23,13 @@ import { ZQStorage } from '@/tools/storage/ZQStorage';
 const KEPT_KEYS = 'keptPhotoKeys';
 
 /** Per row, the names of the photos a stage request has carried: they are the service's now, not unsent. */
-const sentNames = new WeakMap<ZQImageCellModel, Set<string>>();
+const sentNames = new WeakMap<ZQKeptRow, Set<string>>();
 /** Per row, the keys it was kept or restored under while the app runs. */
-const rowKeys = new WeakMap<ZQImageCellModel, Set<string>>();
+const rowKeys = new WeakMap<ZQKeptRow, Set<string>>();
 /** Per row, the photos the service's list last put in it, and their names: what else the row holds, the driver took. */
-const servicePhotos = new WeakMap<ZQImageCellModel, { images: Set<ZQImageModel>; names: Set<string> }>();
+const servicePhotos = new WeakMap<ZQKeptRow, { images: Set<ZQImageModel>; names: Set<string> }>();
 
-function noteRowKey(row: ZQImageCellModel, key: string): void {
+function noteRowKey(row: ZQKeptRow, key: string): void {
   let keys = rowKeys.get(row);
   if (!keys) {
     keys = new Set();
@@ -56,7 +69,7 @@ function remove(key: string): Promise<void> {
  */
 export class ZQKeptPhotos {
   /** Puts back what is kept under `key`; nothing kept (or nothing readable) leaves the row's photos. */
-  static restore(key: string, row: ZQImageCellModel): void {
+  static restore(key: string, row: ZQKeptRow): void {
     noteRowKey(row, key);
     row.resumeImages(key);
   }
@@ -65,7 +78,7 @@ export class ZQKeptPhotos {
    * Keeps the row's unsent photos under `key`; with none the key goes. A
    * read-only row takes no photos, so it changes nothing that is kept.
    */
-  static keep(key: string, row: ZQImageCellModel): Promise<void> {
+  static keep(key: string, row: ZQKeptRow): Promise<void> {
     if (key === '') return Promise.resolve();
     noteRowKey(row, key);
     if (row.isOnlyRead) return Promise.resolve();
@@ -75,7 +88,8 @@ export class ZQKeptPhotos {
     const keys = keptKeys();
     // The key is noted before the list is written: a list nobody noted would outlive a sign-out.
     const noted = keys.includes(key) ? Promise.resolve() : setKeptKeys([...keys, key]);
-    return Promise.all([noted, ZQImageModel.storeImages(key, unsent)]).then(() => {});
+    const written = row.storeKept ? row.storeKept(key, unsent) : ZQImageModel.storeImages(key, unsent);
+    return Promise.all([noted, written]).then(() => {});
   }
 
   /**
@@ -88,7 +102,7 @@ export class ZQKeptPhotos {
    * deleted is no longer in the row, so it does not come back; the service's
    * list is always shown whole.
    */
-  static takeServiceList(row: ZQImageCellModel, images: readonly ZQImageModel[], atSameStage: boolean): void {
+  static takeServiceList(row: ZQKeptRow, images: readonly ZQImageModel[], atSameStage: boolean): void {
     const before = servicePhotos.get(row);
     const sent = sentNames.get(row);
     const names = new Set(images.map((image) => image.name ?? '').filter((name) => name !== ''));
@@ -109,7 +123,7 @@ export class ZQKeptPhotos {
    * A stage request carried the row's photos and succeeded: every list kept
    * for the row goes, and the photos it holds now are not kept again.
    */
-  static sent(row: ZQImageCellModel): Promise<void> {
+  static sent(row: ZQKeptRow): Promise<void> {
     let sent = sentNames.get(row);
     if (!sent) {
       sent = new Set();

@@ -2,6 +2,7 @@ import { ZQDispatchZhuangxieModel } from '@/pages/business_common_widget/zhuang_
 import { ZQZhuangXieType } from '@/pages/business_common_widget/zhuang_xie_view/ZQZhuangXieType';
 import { ZQZhuangXieView } from '@/pages/business_common_widget/zhuang_xie_view/ZQZhuangXieView';
 import { StringUtil } from '@/tools/utils/StringUtil';
+import '@/pages/business_common_widget/order_cell/ZQOrderCell.css';
 import { tagTitle, type ZQLogisticsListCellModel } from '../model/ZQLogisticsListCellModel';
 
 export interface ZQLogisticsListCellProps {
@@ -22,21 +23,21 @@ export function ZQLogisticsListCell({ model, onTap }: ZQLogisticsListCellProps) 
   ];
   const badge = tagTitle(model.tag);
   return (
-    <button type="button" className="zq-plain-button zq-column zq-la-cell" data-testid="zq-la-cell" onClick={onTap}>
+    <button type="button" className="zq-plain-button zq-column zq-order-cell" data-testid="zq-la-cell" onClick={onTap}>
       <ZQZhuangXieView stops={stops} />
-      <div className="zq-row zq-la-cell-line">
-        <div className="zq-row zq-la-cell-left">
-          <span className="zq-la-cell-brand">{StringUtil.clip(model.brandSeries)}</span>
-          {badge !== '' && <span className="zq-la-cell-badge">{badge}</span>}
+      <div className="zq-row zq-order-cell-line">
+        <div className="zq-row zq-order-cell-left">
+          <span className="zq-order-cell-brand">{StringUtil.clip(model.brandSeries)}</span>
+          {badge !== '' && <span className="zq-order-cell-badge">{badge}</span>}
         </div>
-        <div className="zq-la-cell-price">
+        <div className="zq-order-cell-price zq-la-cell-price">
           运输里程{StringUtil.clip(model.predictMileage)}KM{'  '}
-          <span className="zq-la-cell-price-value">{StringUtil.clip(model.price)}元/趟</span>
+          <span className="zq-order-cell-price-value">{StringUtil.clip(model.price)}元/趟</span>
         </div>
       </div>
-      <div className="zq-row zq-la-cell-line">
-        <span className="zq-la-cell-type">{StringUtil.clip(model.vehicleType)}</span>
-        <span className="zq-la-cell-distance">
+      <div className="zq-row zq-order-cell-line">
+        <span className="zq-order-cell-type">{StringUtil.clip(model.vehicleType)}</span>
+        <span className="zq-order-cell-side">
           距装货地{StringUtil.clip(distanceText(model.distance))}KM{'  '}
           {StringUtil.clip(model.createTime)}
         </span>

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
-import { ZQDispatchZhuangxieModel } from '@/pages/business_common_widget/zhuang_xie_view/ZQDispatchZhuangxieModel';
-import { ZQZhuangXieType } from '@/pages/business_common_widget/zhuang_xie_view/ZQZhuangXieType';
+import type { ZQDispatchZhuangxieModel } from '@/pages/business_common_widget/zhuang_xie_view/ZQDispatchZhuangxieModel';
+import { orderStops } from '@/pages/business_common_widget/zhuang_xie_view/ZQOrderStops';
 import { orNull, recordSchema, ZQRecord } from '@/tools/http/ZQRecord';
 import { ZQLogisticsDetailInfoModel } from './ZQLogisticsDetailInfoModel';
 
@@ -54,32 +54,7 @@ export class ZQLogisticsDetailModel extends ZQRecord({
   /** The loading stop, then the unloading stop, whose contact shows only after a raise or a grab. */
   getZhuangxieList(): ZQDispatchZhuangxieModel[] {
     const reachable = this.isRaisePrice === true || this.grabbingOrderStatus === 20;
-    return [
-      new ZQDispatchZhuangxieModel({
-        type: ZQZhuangXieType.zhuang,
-        address: this.originFullAddress ?? '',
-        contact: this.originContactMobile ?? '',
-        coordinate: this.originCoordinate ?? '',
-        vehicleCategory: this.vehicleCategory ?? '',
-        carInfo: '',
-        ownerMobile: '',
-        lossAdjusterMobile: '',
-        followUpName: '',
-        followUpMobile: '',
-      }),
-      new ZQDispatchZhuangxieModel({
-        type: ZQZhuangXieType.xie,
-        address: this.destFullAddress ?? '',
-        contact: reachable ? '点击查看' : '加价、接单后显示',
-        coordinate: this.destCoordinate ?? '',
-        vehicleCategory: '',
-        carInfo: '',
-        ownerMobile: '',
-        lossAdjusterMobile: '',
-        followUpName: '',
-        followUpMobile: '',
-      }),
-    ];
+    return orderStops(this, { contact: reachable ? '点击查看' : '加价、接单后显示', vehicleCategory: '' });
   }
 
   getInfoModel(): ZQLogisticsDetailInfoModel {

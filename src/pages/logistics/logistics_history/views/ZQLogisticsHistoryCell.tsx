@@ -2,6 +2,7 @@ import { ZQDispatchZhuangxieModel } from '@/pages/business_common_widget/zhuang_
 import { ZQZhuangXieType } from '@/pages/business_common_widget/zhuang_xie_view/ZQZhuangXieType';
 import { ZQZhuangXieView } from '@/pages/business_common_widget/zhuang_xie_view/ZQZhuangXieView';
 import { StringUtil } from '@/tools/utils/StringUtil';
+import '@/pages/business_common_widget/order_cell/ZQOrderCell.css';
 import {
   historyStatusBar,
   historyTagBadge,
@@ -22,21 +23,21 @@ export function ZQLogisticsHistoryCell({ model, onTap }: ZQLogisticsHistoryCellP
   const badge = historyTagBadge(model.tag);
   const bar = historyStatusBar(model.isSelf, model.grabbingOrderStatus);
   return (
-    <button type="button" className="zq-plain-button zq-column zq-lh-cell" data-testid="zq-lh-cell" onClick={onTap}>
+    <button type="button" className="zq-plain-button zq-column zq-order-cell" data-testid="zq-lh-cell" onClick={onTap}>
       <ZQZhuangXieView stops={stops} />
-      <div className="zq-row zq-lh-cell-line">
-        <div className="zq-row zq-lh-cell-left">
-          <span className="zq-lh-cell-brand">{model.brandSeries ?? ''}</span>
-          {badge !== null && <span className="zq-lh-cell-badge">{badge}</span>}
+      <div className="zq-row zq-order-cell-line">
+        <div className="zq-row zq-order-cell-left">
+          <span className="zq-order-cell-brand">{model.brandSeries ?? ''}</span>
+          {badge !== null && <span className="zq-order-cell-badge">{badge}</span>}
         </div>
-        <div className="zq-lh-cell-price">
+        <div className="zq-order-cell-price zq-lh-cell-price">
           {StringUtil.clip(model.predictMileage)}KM{'  '}
-          <span className="zq-lh-cell-price-value">{StringUtil.clip(model.price)}元/趟</span>
+          <span className="zq-order-cell-price-value zq-lh-cell-price-value">{StringUtil.clip(model.price)}元/趟</span>
         </div>
       </div>
-      <div className="zq-row zq-lh-cell-line">
-        <span className="zq-lh-cell-type">{StringUtil.clip(model.vehicleType)}</span>
-        <span className="zq-lh-cell-time">
+      <div className="zq-row zq-order-cell-line">
+        <span className="zq-order-cell-type">{StringUtil.clip(model.vehicleType)}</span>
+        <span className="zq-order-cell-side zq-lh-cell-time">
           {model.createTime ?? ''}
           {'  距装货地'}
           {model.distance ?? ''}KM

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
-import { ZQDispatchZhuangxieModel } from '@/pages/business_common_widget/zhuang_xie_view/ZQDispatchZhuangxieModel';
-import { ZQZhuangXieType } from '@/pages/business_common_widget/zhuang_xie_view/ZQZhuangXieType';
+import type { ZQDispatchZhuangxieModel } from '@/pages/business_common_widget/zhuang_xie_view/ZQDispatchZhuangxieModel';
+import { orderStops } from '@/pages/business_common_widget/zhuang_xie_view/ZQOrderStops';
 import { photoList, pick, text } from '@/pages/driver/driver_start/model/ZQShipmentFields';
 import { ZQLogisticsDetailInfoModel } from '@/pages/logistics/logistics_detail/model/ZQLogisticsDetailInfoModel';
 import { imageSchema, ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
@@ -178,32 +178,11 @@ export class ZQLogisticsShipmentStartModel extends withWriter(ZQRecord(fields)) 
 
   /** The loading stop, then the unloading stop. */
   getZhuangxieList(): ZQDispatchZhuangxieModel[] {
-    return [
-      new ZQDispatchZhuangxieModel({
-        type: ZQZhuangXieType.zhuang,
-        address: this.originFullAddress ?? '',
-        contact: this.originContactMobile ?? '',
-        coordinate: this.originCoordinate ?? '',
-        vehicleCategory: this.vehicleCategory ?? '',
-        carInfo: '',
-        ownerMobile: '',
-        lossAdjusterMobile: '',
-        followUpName: '',
-        followUpMobile: '',
-      }),
-      new ZQDispatchZhuangxieModel({
-        type: ZQZhuangXieType.xie,
-        address: this.destFullAddress ?? '',
-        contact: this.destContactMobile ?? '',
-        ownerMobile: this.cargoOwnerMobile,
-        coordinate: this.destCoordinate ?? '',
-        vehicleCategory: null,
-        carInfo: '',
-        lossAdjusterMobile: '',
-        followUpName: '',
-        followUpMobile: '',
-      }),
-    ];
+    return orderStops(this, {
+      contact: this.destContactMobile ?? '',
+      ownerMobile: this.cargoOwnerMobile,
+      vehicleCategory: null,
+    });
   }
 
   /** The short info at the top of the scene and prepare stages. */
