@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../fake-service/state';
 import { expect, type FakeService, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED } from './flows';
+import { loginAs, SEED, settled } from './flows';
 import { placePhone } from './pictures';
 
 type WithHandles = {
@@ -67,10 +67,12 @@ test('a driver sets the owner, the plate and starts the online signing from the 
   await driverHome(page, baseURL);
   await push(page, TASK, { shipmentId: 'S21040' });
   const task = screenOf(page, TASK);
-  await task
-    .getByRole('region', { name: '请您完成以下操作' })
-    .getByRole('button', { name: /^车辆手续及协议签署/ })
-    .tap();
+  // The list slides over the map as it opens: a tap on a moving row can land on another.
+  await (
+    await settled(
+      task.getByRole('region', { name: '请您完成以下操作' }).getByRole('button', { name: /^车辆手续及协议签署/ }),
+    )
+  ).tap();
   await waitForTopRoute(page, HOME);
   const home = screenOf(page, HOME);
   await expect(home.getByRole('textbox', { name: '登录与签约状态' })).toHaveValue('无签');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED } from './flows';
+import { loginAs, SEED, settled } from './flows';
 import { chooseFiles, pictures, placePhone } from './pictures';
 
 type WithHandles = {
@@ -66,7 +66,7 @@ test('loading photos taken at an inquiry scene stay through the reload an inspec
   await openTask(page, 'S21042');
   const checklist = task(page).getByRole('region', { name: '请您完成以下操作' });
   await expect(checklist.getByRole('button').first()).toHaveText(/^验车开始/);
-  await checklist.getByRole('button', { name: /^验车/ }).tap();
+  await (await settled(checklist.getByRole('button', { name: /^验车/ }))).tap();
   await saveInspection(page);
   await expect(checklist.getByRole('button').first()).toHaveText(/^验车查看/);
   await task(page).getByRole('button', { name: '去拍摄上板照片' }).tap();
