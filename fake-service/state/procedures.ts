@@ -1,4 +1,10 @@
 import { serviceDay } from '../clock';
+import {
+  blankProcedureDocuments,
+  type FakeProcedureDocuments,
+  procedureDocumentPictureLists,
+  seedProcedureDocuments,
+} from './procedureDocuments';
 
 /** One signed document of an agreement card; `fileUrl` is a path the stand-in serves. */
 export interface FakeProcedureDocument {
@@ -95,6 +101,8 @@ export interface FakeProcedure {
   payment: Record<string, string> | null;
   material: FakeProcedureMaterial;
   plateKeys: FakePlateKeys;
+  /** Identity and bank cards, licences, certificate, screenshots and policy. */
+  documents: FakeProcedureDocuments;
 }
 
 export const SECTION_FLAGS = [
@@ -142,6 +150,7 @@ export function blankProcedure(vehicle: { plate: string; model: string; vin: str
     payment: null,
     material: { chengNuoShuPicList: [], qiTaPicList: [], guoHuVideoList: [], beiZhu: null },
     plateKeys: { answers: {}, yaoShiPicList: [] },
+    documents: blankProcedureDocuments(),
   };
   return procedure;
 }
@@ -157,7 +166,13 @@ function seededPicture(fileId: string, picSort: number): FakeProcedurePicture {
 /** Every picture a procedure holds, by page and list. */
 export function procedurePictureLists(procedure: FakeProcedure): FakeProcedurePicture[][] {
   const m = procedure.material;
-  return [m.chengNuoShuPicList, m.qiTaPicList, m.guoHuVideoList, procedure.plateKeys.yaoShiPicList];
+  return [
+    m.chengNuoShuPicList,
+    m.qiTaPicList,
+    m.guoHuVideoList,
+    procedure.plateKeys.yaoShiPicList,
+    ...procedureDocumentPictureLists(procedure.documents),
+  ];
 }
 
 /** The path under which the stand-in serves a document's PDF. */
@@ -302,6 +317,9 @@ export function seedProcedures(): Record<string, FakeProcedure> {
     ShouKuanZhiFuJieDian: '成交后3个工作日内',
     WeiKuanZhiFuJieDian: '过户完成后',
   });
+
+  signed.documents = seedProcedureDocuments('IVS21050', 'signed');
+  company.documents = seedProcedureDocuments('IVS21060', 'company');
 
   const newCar = blankProcedure(vehicle('IVS21030'));
   Object.assign(newCar.summary, { qianYueZhuangTai: 100, xinCheWuPai: 1, chePaiHao: '' });
