@@ -126,6 +126,10 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     ZQXieyiShouxuConfigure.handlers.ZQSelectBankPageHandler,
     () => import('@/pages/driver/shouxu_xieyi/select_bank/ZQSelectBankPage'),
   ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQIdentityBankPageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/identity_bank/ZQIdentityBankPage'),
+  ),
 ]);
 
 /** Loads the page bound to `route`; a route without one is a fault of the registry. */

@@ -72,6 +72,7 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQXieyiShouxuConfigure.handlers.ZQMaterialPageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQCollectPlateKeyPageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQSelectBankPageHandler),
+  later(ZQXieyiShouxuConfigure.handlers.ZQIdentityBankPageHandler),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */
