@@ -127,6 +127,10 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     () => import('@/pages/driver/shouxu_xieyi/select_bank/ZQSelectBankPage'),
   ),
   page(
+    ZQXieyiShouxuConfigure.handlers.ZQRegistrationCertificatePageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/registration/ZQRegistrationCertificatePage'),
+  ),
+  page(
     ZQXieyiShouxuConfigure.handlers.ZQDrivingLicenseUploadPageHandler,
     () => import('@/pages/driver/shouxu_xieyi/driving_license/ZQDrivingLicenseUploadPage'),
   ),

@@ -212,6 +212,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQMaterialPageHandler',
       'ZQCollectPlateKeyPageHandler',
       'ZQSelectBankPageHandler',
+      'ZQRegistrationCertificatePageHandler',
       'ZQDrivingLicenseUploadPageHandler',
       'ZQIdentityBankPageHandler',
     ].includes(h),
