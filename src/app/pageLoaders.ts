@@ -127,6 +127,10 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     () => import('@/pages/driver/shouxu_xieyi/select_bank/ZQSelectBankPage'),
   ),
   page(
+    ZQXieyiShouxuConfigure.handlers.ZQBusinessLicenseBookPageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/business_license/ZQBusinessLicenseBookPage'),
+  ),
+  page(
     ZQXieyiShouxuConfigure.handlers.ZQRegistrationCertificatePageHandler,
     () => import('@/pages/driver/shouxu_xieyi/registration/ZQRegistrationCertificatePage'),
   ),

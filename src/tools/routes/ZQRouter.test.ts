@@ -212,6 +212,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQMaterialPageHandler',
       'ZQCollectPlateKeyPageHandler',
       'ZQSelectBankPageHandler',
+      'ZQBusinessLicenseBookPageHandler',
       'ZQRegistrationCertificatePageHandler',
       'ZQDrivingLicenseUploadPageHandler',
       'ZQIdentityBankPageHandler',
