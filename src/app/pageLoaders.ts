@@ -127,6 +127,10 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     () => import('@/pages/driver/shouxu_xieyi/select_bank/ZQSelectBankPage'),
   ),
   page(
+    ZQXieyiShouxuConfigure.handlers.ZQCompulsoryNsuranceWarrantyPageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/compulsory_insurance/ZQCompulsoryNsuranceWarrantyPage'),
+  ),
+  page(
     ZQXieyiShouxuConfigure.handlers.ZQBusinessLicenseBookPageHandler,
     () => import('@/pages/driver/shouxu_xieyi/business_license/ZQBusinessLicenseBookPage'),
   ),

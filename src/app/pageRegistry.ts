@@ -72,6 +72,7 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQXieyiShouxuConfigure.handlers.ZQMaterialPageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQCollectPlateKeyPageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQSelectBankPageHandler),
+  later(ZQXieyiShouxuConfigure.handlers.ZQCompulsoryNsuranceWarrantyPageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQBusinessLicenseBookPageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQRegistrationCertificatePageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQDrivingLicenseUploadPageHandler),

@@ -212,6 +212,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQMaterialPageHandler',
       'ZQCollectPlateKeyPageHandler',
       'ZQSelectBankPageHandler',
+      'ZQCompulsoryNsuranceWarrantyPageHandler',
       'ZQBusinessLicenseBookPageHandler',
       'ZQRegistrationCertificatePageHandler',
       'ZQDrivingLicenseUploadPageHandler',
