@@ -1,4 +1,5 @@
 import type { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
+import { ZQOptionModel } from '@/tools/common_widget/table_cells/select_cell/ZQOptionModel';
 
 /**
  * A value the service read off an uploaded picture, when it is a text with
@@ -31,4 +32,13 @@ export function sortedPictureList(sides: readonly (ZQImageModel | undefined)[]):
 /** A code chosen on a row as the whole number it stands for; 0 without one, or when it is not a number. */
 export function codeNumber(code: string | null | undefined): number {
   return code !== null && code !== undefined && /^\d+$/.test(code) ? Number(code) : 0;
+}
+
+/**
+ * A choice a read brings by name alone (a bank, a province, a date). A
+ * record without one leaves the row unchosen, so it shows its hint rather
+ * than an empty value; the save sends "" for it either way.
+ */
+export function storedChoice(name: string | null | undefined): ZQOptionModel | undefined {
+  return name === null || name === undefined || name === '' ? undefined : new ZQOptionModel({ name });
 }

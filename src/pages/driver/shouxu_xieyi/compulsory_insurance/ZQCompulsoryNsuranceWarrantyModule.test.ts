@@ -39,7 +39,7 @@ describe('the screenshots and insurance: the read', () => {
     expect((await open({ diYaQingKuang: code })).mortgage.selectedOption?.name).toBe(name);
   });
 
-  it('takes the screenshots with their ids, the first policy picture, and an empty date as a choice without a name', async () => {
+  it('takes the screenshots with their ids, the first policy picture, and leaves an empty date unchosen, its hint showing', async () => {
     const module = await open({
       jiaoGuanPicList: [pic('s1.png', 0), pic('s2.png', 1)],
       jiaoQiangXianPicList: [pic('p1.png', 0), pic('p2.png', 0)],
@@ -49,7 +49,7 @@ describe('the screenshots and insurance: the read', () => {
       ['s1.png', 'id-s1.png'],
       ['s2.png', 'id-s2.png'],
     ]);
-    expect([module.policy.fileName, module.inspectionDate.selectedOption?.name]).toEqual(['p1.png', '']);
+    expect([module.policy.fileName, module.inspectionDate.selectedOption]).toEqual(['p1.png', undefined]);
   });
 });
 

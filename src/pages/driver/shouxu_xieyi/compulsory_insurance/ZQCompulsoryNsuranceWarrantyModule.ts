@@ -8,7 +8,7 @@ import { ZQSelectCellModel } from '@/tools/common_widget/table_cells/select_cell
 import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQOtherMaterailFileModel, ZQOtherMaterailType } from '../common/ZQOtherMaterailFileModel';
-import { codeNumber } from '../common/ZQRecognition';
+import { codeNumber, storedChoice } from '../common/ZQRecognition';
 import { ZQShouxiePhotoSlotModel } from '../common/ZQShouxiePhotoSlot';
 import { type ZQShouxieSubPageArgs, ZQShouxieSubPageModule } from '../common/ZQShouxieSubPageModule';
 import { MORTGAGE_NAMES, mortgageOptions } from '../registration/ZQRegistrationModule';
@@ -131,7 +131,7 @@ export class ZQCompulsoryNsuranceWarrantyModule extends ZQShouxieSubPageModule<Z
       [this.scrapDate, record.qiangZhiBaoFeiRiQi],
       [this.insuranceEnd, record.jiaoQiangXianZhongZhiRiQi],
     ] as const) {
-      if (free(row)) row.selectedOption = new ZQOptionModel({ name: date ?? '' });
+      if (free(row)) row.selectedOption = storedChoice(date);
     }
     const first = record.jiaoQiangXianPicList?.[0];
     if (first && !merge.keeps(!this.policy.isEmpty)) this.policy.setStored(first);

@@ -10,7 +10,7 @@ import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQUser } from '@/tools/user/ZQUser';
 import { datePart, ZQDictionaryRows } from '../common/ZQDictionaryRows';
-import { fillRecognised, recognised, sortedPictureList } from '../common/ZQRecognition';
+import { fillRecognised, recognised, sortedPictureList, storedChoice } from '../common/ZQRecognition';
 import { deleteSide, uploadSide, type ZQShouxieSide } from '../common/ZQShouxieSideTile';
 import { type ZQShouxieSubPageArgs, ZQShouxieSubPageModule } from '../common/ZQShouxieSubPageModule';
 import { placeTwoSides } from '../common/ZQStoredPicture';
@@ -139,8 +139,7 @@ export class ZQDrivingLicenseModule extends ZQShouxieSubPageModule<ZQDrivingLice
       this.engineNumber.value = merge.text(this.engineNumber.value, record.faDongJiHaoMa);
     }
     const choose = (row: Select, name: string | null) => {
-      if (!merge.keeps((row.selectedOption?.name ?? '') !== ''))
-        row.selectedOption = new ZQOptionModel({ name: name ?? '' });
+      if (!merge.keeps((row.selectedOption?.name ?? '') !== '')) row.selectedOption = storedChoice(name);
     };
     choose(this.registrationDate, datePart(record.zhuCeDengJiRiQi));
     choose(this.scrapDate, datePart(record.qiangZhiBaoFeiRiQi));

@@ -67,6 +67,12 @@ describe('the identity and bank card page: the read', () => {
   it('without "shiFouXiaoZhong" the province and city show; without the nature flag the nature row does not', async () => {
     const module = await open({ isShowYinHangKaXingZhi: 0 });
     expect([module.isXiaoZhong, module.isXianShi, module.nature.selectedOption]).toEqual([true, false, undefined]);
+    // Nothing stored leaves the bank, province and city unchosen, their hints showing.
+    expect([module.bank.bankOption, module.province.selectedOption, module.city.selectedOption]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('locked: every row read-only without divider', async () => {

@@ -13,7 +13,7 @@ import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQCityTwoUtil } from '@/tools/tool_utils/ZQCityTwoUtil';
-import { codeNumber, fillRecognised, recognised, sortedPictureList } from '../common/ZQRecognition';
+import { codeNumber, fillRecognised, recognised, sortedPictureList, storedChoice } from '../common/ZQRecognition';
 import { ZQShouxiePhotoSlotModel } from '../common/ZQShouxiePhotoSlot';
 import { deleteSide, uploadSide, type ZQShouxieSide } from '../common/ZQShouxieSideTile';
 import { type ZQShouxieSubPageArgs, ZQShouxieSubPageModule } from '../common/ZQShouxieSubPageModule';
@@ -191,13 +191,16 @@ export class ZQIdAndBankModule extends ZQShouxieSubPageModule<ZQIdAndBankData> {
     if (card && !merge.keeps(!this.bankPhoto.isEmpty)) this.bankPhoto.setStored(card);
     this.holder.value = merge.text(this.holder.value, record.chiKaRenXingMing);
     this.cardNumber.value = merge.text(this.cardNumber.value, record.yinHangKaHao);
-    if (!bankChosen) this.bank.bankOption = new ZQBankOptionModel({ name: record.kaiHuHang ?? '' });
+    if (!bankChosen) {
+      const name = record.kaiHuHang ?? '';
+      this.bank.bankOption = name === '' ? undefined : new ZQBankOptionModel({ name });
+    }
     if (!merge.keeps((this.province.selectedOption?.name ?? '') !== '')) {
-      this.province.selectedOption = new ZQOptionModel({ name: record.shengFen ?? '' });
+      this.province.selectedOption = storedChoice(record.shengFen);
     }
     this.provinceName = this.province.selectedOption?.name ?? '';
     if (!merge.keeps((this.city.selectedOption?.name ?? '') !== '')) {
-      this.city.selectedOption = new ZQOptionModel({ name: record.shiQu ?? '' });
+      this.city.selectedOption = storedChoice(record.shiQu);
     }
     const code = record.yinHangKaXingZhi;
     if (code !== null && !merge.keeps(this.nature.selectedOption !== undefined)) {

@@ -7,7 +7,7 @@ import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { readRecord } from '@/tools/http/ZQRecordReader';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { datePart, ZQDictionaryRows } from '../common/ZQDictionaryRows';
-import { codeNumber, sortedPictureList } from '../common/ZQRecognition';
+import { codeNumber, sortedPictureList, storedChoice } from '../common/ZQRecognition';
 import { deleteSide, uploadSide, type ZQShouxieSide } from '../common/ZQShouxieSideTile';
 import { type ZQShouxieSubPageArgs, ZQShouxieSubPageModule } from '../common/ZQShouxieSubPageModule';
 import { placeThreePages } from '../common/ZQStoredPicture';
@@ -118,10 +118,10 @@ export class ZQRegistrationModule extends ZQShouxieSubPageModule<ZQRegistrationD
       [this.transfer, record.shiFouZhuanYiDengJi],
     ] as const) {
       if (this.isEdit && name === null) row.placeholder = '';
-      else if (free(row)) row.selectedOption = new ZQOptionModel({ name: name ?? '' });
+      else if (free(row)) row.selectedOption = storedChoice(name);
     }
     if (free(this.productionDate)) {
-      this.productionDate.selectedOption = new ZQOptionModel({ name: datePart(record.chuChangRiQi) });
+      this.productionDate.selectedOption = storedChoice(datePart(record.chuChangRiQi));
     }
   }
 
