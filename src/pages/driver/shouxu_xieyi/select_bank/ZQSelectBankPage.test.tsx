@@ -60,6 +60,11 @@ async function open() {
   });
   await waitFor(() => expect(nav.paths.at(-1)).toBe('/shouxuXieyi/ZQSelectBankPagePath'));
 }
+/** The list is read and the overlay over it has gone, so the field takes taps. */
+async function listed(count: number) {
+  await waitFor(() => expect(shown()).toHaveLength(count));
+  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+}
 const list = () => screen.getByRole('list', { name: '银行列表' });
 const shown = () =>
   within(list())
@@ -70,13 +75,14 @@ describe('the bank list page', () => {
   it('lists the banks in order, a nameless one with an empty name, and a search for " 招商 " narrows them', async () => {
     serveApi({ [BANKS]: ok(banks) });
     await open();
-    await waitFor(() => expect(shown()).toEqual(['中国工商银行', '招商银行', '招商永隆银行', '']));
+    await listed(4);
+    expect(shown()).toEqual(['中国工商银行', '招商银行', '招商永隆银行', '']);
     const user = userEvent.setup();
     await user.type(screen.getByRole('textbox', { name: '请输入搜索条件' }), ' 招商 ');
     // Typing alone does not filter.
     expect(shown()).toHaveLength(4);
     await user.click(screen.getByRole('button', { name: '搜索' }));
-    expect(shown()).toEqual(['招商银行', '招商永隆银行']);
+    await waitFor(() => expect(shown()).toEqual(['招商银行', '招商永隆银行']));
     // The second row of the narrowed list is the one returned, not the second of the whole list.
     await user.click(screen.getByRole('button', { name: '招商永隆银行' }));
     const bank = await closed;
@@ -87,16 +93,16 @@ describe('the bank list page', () => {
   it('a search that finds nothing says "未找到银行"; clearing the field shows every bank again; the keyboard search filters too', async () => {
     serveApi({ [BANKS]: ok(banks) });
     await open();
-    await waitFor(() => expect(shown()).toHaveLength(4));
+    await listed(4);
     const user = userEvent.setup();
     const field = screen.getByRole('textbox', { name: '请输入搜索条件' });
     await user.type(field, '花旗{Enter}');
-    expect(shown()).toEqual([]);
+    await waitFor(() => expect(shown()).toEqual([]));
     expect(toasts).toEqual(['未找到银行']);
     await user.clear(field);
-    expect(shown()).toHaveLength(4);
+    await waitFor(() => expect(shown()).toHaveLength(4));
     await user.type(field, '工商{Enter}');
-    expect(shown()).toEqual(['中国工商银行']);
+    await waitFor(() => expect(shown()).toEqual(['中国工商银行']));
   });
 
   it('asks the service at every opening, and going back returns nothing', async () => {
@@ -118,9 +124,9 @@ describe('the bank list page', () => {
     serveApi({ [BANKS]: answer });
     await open();
     await waitFor(() => expect(requestsTo(BANKS)).toHaveLength(1));
-    await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+    await listed(0);
     await userEvent.type(screen.getByRole('textbox', { name: '请输入搜索条件' }), '银行{Enter}');
+    await waitFor(() => expect(toasts.at(-1)).toBe('未找到银行'));
     expect(shown()).toEqual([]);
-    expect(toasts.at(-1)).toBe('未找到银行');
   });
 });
