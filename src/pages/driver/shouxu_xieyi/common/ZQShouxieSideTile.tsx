@@ -56,7 +56,7 @@ export interface ZQShouxieSideTileProps {
 /**
  * One side of a document: the picture (a tap opens the viewer, also while
  * locked) with the delete badge unless locked; while empty the placeholder
- * with a camera and the label, whose tap opens "拍摄"/"相册" unless locked.
+ * with the label and, unless locked, a camera: its tap opens "拍摄"/"相册".
  */
 export function ZQShouxieSideTile({ image, label, placeholder, isLocked, onChoose, onDelete }: ZQShouxieSideTileProps) {
   const url = image?.bigUrl ?? '';
@@ -70,7 +70,7 @@ export function ZQShouxieSideTile({ image, label, placeholder, isLocked, onChoos
       >
         <ZQLoadAssetImage name={placeholder} fit="cover" />
         <span className="zq-side-tile-veil">
-          <ZQLoadAssetImage name="driving/take_pictures" width={40} height={30} fit="contain" />
+          {!isLocked && <ZQLoadAssetImage name="driving/take_pictures" width={40} height={30} fit="contain" />}
           <span className="zq-side-tile-label">{label}</span>
         </span>
       </button>
