@@ -18,6 +18,8 @@ import { ZQStorage } from '@/tools/storage/ZQStorage';
 import { ZQCityUtil } from '@/tools/tool_utils/ZQCityUtil';
 
 const BANKS = '/api/v1.0/common/bankList';
+/** The read of the page below, which is opened only to come back to. */
+const BELOW = { '/api/v1.0/shipment/getVehicleOwnerBusiness': ok({}) };
 const banks = [
   { id: 'B01', name: '中国工商银行', showProvinceCity: true },
   { id: 'B05', name: '招商银行', showProvinceCity: false },
@@ -73,7 +75,7 @@ const shown = () =>
 
 describe('the bank list page', () => {
   it('lists the banks in order, a nameless one with an empty name, and a search for " 招商 " narrows them', async () => {
-    serveApi({ [BANKS]: ok(banks) });
+    serveApi({ ...BELOW, [BANKS]: ok(banks) });
     await open();
     await listed(4);
     expect(shown()).toEqual(['中国工商银行', '招商银行', '招商永隆银行', '']);
@@ -91,7 +93,7 @@ describe('the bank list page', () => {
   });
 
   it('a search that finds nothing says "未找到银行"; clearing the field shows every bank again; the keyboard search filters too', async () => {
-    serveApi({ [BANKS]: ok(banks) });
+    serveApi({ ...BELOW, [BANKS]: ok(banks) });
     await open();
     await listed(4);
     const user = userEvent.setup();
@@ -106,7 +108,7 @@ describe('the bank list page', () => {
   });
 
   it('asks the service at every opening, and going back returns nothing', async () => {
-    serveApi({ [BANKS]: ok(banks) });
+    serveApi({ ...BELOW, [BANKS]: ok(banks) });
     await ZQCityUtil.fetchBankData();
     await open();
     await waitFor(() => expect(shown()).toHaveLength(4));
@@ -121,7 +123,7 @@ describe('the bank list page', () => {
     ['a failed answer', failed()],
     ['an answer without a list', ok({ list: banks })],
   ])('%s shows no bank, and a search then finds none', async (_, answer) => {
-    serveApi({ [BANKS]: answer });
+    serveApi({ ...BELOW, [BANKS]: answer });
     await open();
     await waitFor(() => expect(requestsTo(BANKS)).toHaveLength(1));
     await listed(0);
