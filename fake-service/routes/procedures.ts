@@ -15,6 +15,13 @@ import {
   procedurePictureLists,
   seedProcedures,
 } from '../state/procedures';
+import {
+  PROCEDURE_DOCUMENT_READS,
+  PROCEDURE_DOCUMENT_WRITES,
+  type ProcedureDocumentContext,
+  readProcedureDocument,
+  writeProcedureDocument,
+} from './procedureDocuments';
 import { withBadRow } from './referenceRows';
 import { jsonBody } from './session';
 import { FAKE_FILES_PATH, FAKE_VIDEO_POSTER_PATH, greyPng } from './upload';
@@ -171,6 +178,22 @@ function ownerOut(state: FakeState, origin: string, owner: FakeOwnerIdentity) {
   return { name: owner.name, code: owner.code, picList: picturesOut(state, origin, owner.picList) };
 }
 
+/** What the document operations (identity, licences, certificate, screenshots) are handed. */
+function documentContext(
+  state: FakeState,
+  procedure: FakeProcedure,
+  vehicleInquiryId: string,
+  origin: string,
+): ProcedureDocumentContext {
+  return {
+    state,
+    procedure,
+    vehicleInquiryId,
+    addresses: (fileId) => fileAddresses(state, origin, fileId),
+    filesIn: (held, sent) => picturesIn(state, vehicleInquiryId, held, sent),
+  };
+}
+
 /** The fields of a save, by name, in the order the service expects; a refusal when they differ. */
 function keysInOrder(fields: Fields, keys: string[]): string | null {
   const got = Object.keys(fields);
@@ -284,6 +307,10 @@ export function procedureRoutes(state: FakeState): Hono {
         );
       }
       default:
+        if (PROCEDURE_DOCUMENT_READS.includes(name)) {
+          const context = documentContext(state, procedure, business.vehicleInquiryId as string, origin);
+          return c.json(ok(readProcedureDocument(name, context)));
+        }
         return refuse(c, `不支持的操作: ${name}`);
     }
   });
@@ -316,6 +343,7 @@ export function procedureRoutes(state: FakeState): Hono {
       'SubShouQuShouXu',
       'SubJiaoTongShiGuHeYan',
       'SubZhiXingQingKuang',
+      ...PROCEDURE_DOCUMENT_WRITES,
     ];
     if (!known.includes(name)) return refuse(c, `不支持的操作: ${name}`);
     const procedure = procedureOf(state, fields.vehicleInquiryId);
@@ -471,6 +499,11 @@ export function procedureRoutes(state: FakeState): Hono {
           faSongShiJian: serviceMinute(),
         });
         break;
+      }
+      default: {
+        const context = documentContext(state, procedure, fields.vehicleInquiryId as string, new URL(c.req.url).origin);
+        const refusal = writeProcedureDocument(name, fields, context);
+        if (refusal) return refuse(c, refusal);
       }
     }
     return c.json(ok(null));

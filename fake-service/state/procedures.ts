@@ -1,4 +1,10 @@
 import { serviceDay } from '../clock';
+import {
+  blankProcedureDocuments,
+  type FakeProcedureDocuments,
+  procedureDocumentPictureLists,
+  seedProcedureDocuments,
+} from './procedureDocuments';
 
 /** One signed document of an agreement card; `fileUrl` is a path the stand-in serves. */
 export interface FakeProcedureDocument {
@@ -119,6 +125,8 @@ export interface FakeProcedure {
   plateKeys: FakePlateKeys;
   accident: FakeAccidentCheck;
   ownerQuery: FakeOwnerQuery;
+  /** Identity and bank cards, licences, certificate, screenshots and policy. */
+  documents: FakeProcedureDocuments;
 }
 
 export const SECTION_FLAGS = [
@@ -174,6 +182,7 @@ export function blankProcedure(vehicle: { plate: string; model: string; vin: str
       zhiXingQingKuangPicList: [],
       jieAnTongZhiShuPicList: [],
     },
+    documents: blankProcedureDocuments(),
   };
   return procedure;
 }
@@ -195,6 +204,7 @@ export function procedurePictureLists(procedure: FakeProcedure): FakeProcedurePi
     m.guoHuVideoList,
     procedure.plateKeys.yaoShiPicList,
     ...accidentAndOwnerPictureLists(procedure),
+    ...procedureDocumentPictureLists(procedure.documents),
   ];
 }
 
@@ -378,6 +388,8 @@ export function seedProcedures(): Record<string, FakeProcedure> {
     zhiXingQingKuangPicList: [seededPicture('IVS21060-zx-1.png', 0), seededPicture('IVS21060-zx-2.png', 1)],
     jieAnTongZhiShuPicList: [seededPicture('IVS21060-ja-1.png', 0)],
   };
+  signed.documents = seedProcedureDocuments('IVS21050', 'signed');
+  company.documents = seedProcedureDocuments('IVS21060', 'company');
 
   const newCar = blankProcedure(vehicle('IVS21030'));
   Object.assign(newCar.summary, { qianYueZhuangTai: 100, xinCheWuPai: 1, chePaiHao: '' });

@@ -138,6 +138,30 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     ZQXieyiShouxuConfigure.handlers.ZQCarOwnerQueryPageHandler,
     () => import('@/pages/driver/shouxu_xieyi/car_owner_query/ZQCarOwnerQueryPage'),
   ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQSelectBankPageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/select_bank/ZQSelectBankPage'),
+  ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQCompulsoryNsuranceWarrantyPageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/compulsory_insurance/ZQCompulsoryNsuranceWarrantyPage'),
+  ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQBusinessLicenseBookPageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/business_license/ZQBusinessLicenseBookPage'),
+  ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQRegistrationCertificatePageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/registration/ZQRegistrationCertificatePage'),
+  ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQDrivingLicenseUploadPageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/driving_license/ZQDrivingLicenseUploadPage'),
+  ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQIdentityBankPageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/identity_bank/ZQIdentityBankPage'),
+  ),
 ]);
 
 /** Loads the page bound to `route`; a route without one is a fault of the registry. */

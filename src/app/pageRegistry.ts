@@ -75,6 +75,12 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQXieyiShouxuConfigure.handlers.ZQCollectPlateKeyPageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQJiaoTongShiGuHeYanPagePathHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQCarOwnerQueryPageHandler),
+  later(ZQXieyiShouxuConfigure.handlers.ZQSelectBankPageHandler),
+  later(ZQXieyiShouxuConfigure.handlers.ZQCompulsoryNsuranceWarrantyPageHandler),
+  later(ZQXieyiShouxuConfigure.handlers.ZQBusinessLicenseBookPageHandler),
+  later(ZQXieyiShouxuConfigure.handlers.ZQRegistrationCertificatePageHandler),
+  later(ZQXieyiShouxuConfigure.handlers.ZQDrivingLicenseUploadPageHandler),
+  later(ZQXieyiShouxuConfigure.handlers.ZQIdentityBankPageHandler),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

@@ -215,6 +215,12 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQCollectPlateKeyPageHandler',
       'ZQJiaoTongShiGuHeYanPagePathHandler',
       'ZQCarOwnerQueryPageHandler',
+      'ZQSelectBankPageHandler',
+      'ZQCompulsoryNsuranceWarrantyPageHandler',
+      'ZQBusinessLicenseBookPageHandler',
+      'ZQRegistrationCertificatePageHandler',
+      'ZQDrivingLicenseUploadPageHandler',
+      'ZQIdentityBankPageHandler',
     ].includes(h),
 );
 

@@ -48,21 +48,39 @@ export class ZQShouxiePhotoSlotModel {
  * slot. Nothing picked or a failed upload leaves the slot as it was.
  * Called straight from the tap, so a browser opens its chooser.
  */
-export async function selectAndUploadImage(slot: ZQShouxiePhotoSlotModel, redraw: () => void): Promise<void> {
+export async function selectAndUploadImage(
+  slot: ZQShouxiePhotoSlotModel,
+  redraw: () => void,
+  options: ZQShouxieUploadOptions = {},
+): Promise<void> {
+  const first = await pickAndUploadImage(options.uploadPath ?? ZQUploadApis.uploadVntSingleImage);
+  if (first === undefined) return;
+  slot.setImage(first);
+  options.onUploaded?.(first);
+  redraw();
+}
+
+/** Where a slot's picture goes, and who reads what came back (a recognition's `info`). */
+export interface ZQShouxieUploadOptions {
+  uploadPath?: string;
+  /** After the slot took the picture, before the redraw. */
+  onUploaded?: (image: ZQImageModel) => void;
+}
+
+/**
+ * "拍摄" or "相册" (one picture) uploaded to `uploadPath` with the part
+ * "file"; the first record back, or none when nothing was picked or the
+ * upload failed (the uploader told the user).
+ */
+export async function pickAndUploadImage(uploadPath: string): Promise<ZQImageModel | undefined> {
   const files = await ZQFileGroupActions.pickFiles(ZQFileGroupKind.picture);
-  if (files.length === 0) return;
-  const job = new ZQPhotoUploadModel({
-    url: ZQUploadApis.uploadVntSingleImage,
-    fileKey: 'file',
-    isList: false,
-    files,
-  });
+  if (files.length === 0) return undefined;
+  const job = new ZQPhotoUploadModel({ url: uploadPath, fileKey: 'file', isList: false, files });
+  let first: ZQImageModel | undefined;
   await photoUploadUtil.uploadImages(job, (images) => {
-    const first = images[0];
-    if (first === undefined) return;
-    slot.setImage(first);
-    redraw();
+    first = images[0];
   });
+  return first;
 }
 
 /**
@@ -91,6 +109,8 @@ export interface ZQShouxiePhotoSlotProps {
   isLocked: boolean;
   /** After the slot changed, for a page that shows more than the slot. */
   onChange?: () => void;
+  /** Where its picture is uploaded and who reads the answer; the single-image upload by default. */
+  upload?: ZQShouxieUploadOptions;
 }
 
 function CameraIcon() {
@@ -109,7 +129,7 @@ function CameraIcon() {
  * (a tap opens "拍摄"/"相册" unless locked); the picture when filled, which
  * opens the viewer also while locked, with the delete badge unless locked.
  */
-export function ZQShouxiePhotoSlot({ slot, label, isLocked, onChange }: ZQShouxiePhotoSlotProps) {
+export function ZQShouxiePhotoSlot({ slot, label, isLocked, onChange, upload }: ZQShouxiePhotoSlotProps) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const redraw = () => {
     bump();
@@ -121,7 +141,7 @@ export function ZQShouxiePhotoSlot({ slot, label, isLocked, onChange }: ZQShouxi
         type="button"
         className="zq-plain-button zq-photo-slot"
         aria-label={label ?? '上传照片'}
-        onClick={isLocked ? undefined : () => void selectAndUploadImage(slot, redraw)}
+        onClick={isLocked ? undefined : () => void selectAndUploadImage(slot, redraw, upload)}
       >
         <ZQLoadAssetImage name="common/add_image" width={60} height={60} />
         <CameraIcon />
