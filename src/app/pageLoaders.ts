@@ -30,6 +30,10 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
   page(RootHandlers.changePhoneSuccessHandler, () => import('@/pages/login/change_phone/ChangePhoneSuccessPage')),
   page(RootHandlers.ZQInviteCodePageHandler, () => import('@/pages/my/invite_code/ZQInviteCodePage')),
   page(
+    RootHandlers.ZQPersionRenzhengRenPageHandler,
+    () => import('@/pages/my/zizhi_new/persion_ren/ZQPersionRenzhengRenPage'),
+  ),
+  page(
     RootHandlers.ZQVideoPlayPageHandler,
     () => import('@/pages/driver/driver_inspect_pages/video_play/ZQVideoPlayPage'),
   ),

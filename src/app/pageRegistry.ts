@@ -47,6 +47,7 @@ export const pageRegistry: readonly PageBinding[] = [
   later(RootHandlers.changePhoneNewPhoneHandler),
   later(RootHandlers.changePhoneSuccessHandler),
   later(RootHandlers.ZQInviteCodePageHandler),
+  later(RootHandlers.ZQPersionRenzhengRenPageHandler),
   later(RootHandlers.ZQVideoPlayPageHandler),
   later(ZQDriverSideConfigure.handlers.ZQStartCarPageHandler),
   later(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler),
