@@ -30,6 +30,14 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
   page(RootHandlers.changePhoneSuccessHandler, () => import('@/pages/login/change_phone/ChangePhoneSuccessPage')),
   page(RootHandlers.ZQInviteCodePageHandler, () => import('@/pages/my/invite_code/ZQInviteCodePage')),
   page(
+    RootHandlers.ZQPersionRenzhengCarPageHandler,
+    () => import('@/pages/my/zizhi_new/persion_car/ZQPersionRenzhengCarPage'),
+  ),
+  page(
+    RootHandlers.ZQPersionRenzhengBankPageHandler,
+    () => import('@/pages/my/zizhi_new/persion_bank/ZQPersionRenzhengBankPage'),
+  ),
+  page(
     RootHandlers.ZQPersionRenzhengRenPageHandler,
     () => import('@/pages/my/zizhi_new/persion_ren/ZQPersionRenzhengRenPage'),
   ),

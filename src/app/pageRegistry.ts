@@ -48,6 +48,8 @@ export const pageRegistry: readonly PageBinding[] = [
   later(RootHandlers.changePhoneSuccessHandler),
   later(RootHandlers.ZQInviteCodePageHandler),
   later(RootHandlers.ZQPersionRenzhengRenPageHandler),
+  later(RootHandlers.ZQPersionRenzhengCarPageHandler),
+  later(RootHandlers.ZQPersionRenzhengBankPageHandler),
   later(RootHandlers.ZQVideoPlayPageHandler),
   later(ZQDriverSideConfigure.handlers.ZQStartCarPageHandler),
   later(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler),
