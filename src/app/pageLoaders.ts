@@ -30,6 +30,18 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
   page(RootHandlers.changePhoneSuccessHandler, () => import('@/pages/login/change_phone/ChangePhoneSuccessPage')),
   page(RootHandlers.ZQInviteCodePageHandler, () => import('@/pages/my/invite_code/ZQInviteCodePage')),
   page(
+    RootHandlers.ZQCompanyRenzhengGongsiPageHandler,
+    () => import('@/pages/my/zizhi_new/company_gongsi/ZQCompanyRenzhengGongsiPage'),
+  ),
+  page(
+    RootHandlers.ZQCompanyRenzhegnFarenPageHandler,
+    () => import('@/pages/my/zizhi_new/company_faren/ZQCompanyRenzhegnFarenPage'),
+  ),
+  page(
+    RootHandlers.ZQCompanyRenzhengBankPageHandler,
+    () => import('@/pages/my/zizhi_new/company_bank/ZQCompanyRenzhengBankPage'),
+  ),
+  page(
     RootHandlers.ZQPersionRenzhengCarPageHandler,
     () => import('@/pages/my/zizhi_new/persion_car/ZQPersionRenzhengCarPage'),
   ),

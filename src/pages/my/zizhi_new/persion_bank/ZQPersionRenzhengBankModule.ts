@@ -12,16 +12,10 @@ import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
 import { BANK_REGION_MISSING, fillBank, fillBranch, hasRegionId } from '../common/bankRows';
+import { textsOf } from '../common/textsOf';
 import { ZQZizhiApi } from '../ZQZizhiApi';
 import { ZQZizhiRenzhengModule } from '../ZQZizhiRenzhengModule';
 import { ZQPersionRenzhengBankConfig, ZQZizhiPersionBankType } from './ZQPersionRenzhengBankConfig';
-
-/** Only texts travel in the body: anything else the route argument held is left out. */
-function textsOf(map: object): Record<string, string> {
-  const texts: Record<string, string> = {};
-  for (const [key, value] of Object.entries(map)) if (typeof value === 'string') texts[key] = value;
-  return texts;
-}
 
 /** Person step 3: the bank card, sent with the vehicle step's values in one request. */
 export class ZQPersionRenzhengBankModule extends BaseModule {
