@@ -29,6 +29,8 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
   page(RootHandlers.changePhoneNewPhoneHandler, () => import('@/pages/login/change_phone/NewPhoneVerifyPage')),
   page(RootHandlers.changePhoneSuccessHandler, () => import('@/pages/login/change_phone/ChangePhoneSuccessPage')),
   page(RootHandlers.ZQInviteCodePageHandler, () => import('@/pages/my/invite_code/ZQInviteCodePage')),
+  page(RootHandlers.ZQZizhiRolePageHandler, () => import('@/pages/my/zizhi_new/role/ZQZizhiRolePage')),
+  page(RootHandlers.ZQZizhiCheckPageHandler, () => import('@/pages/my/zizhi_new/check/ZQZizhiCheckPage')),
   page(
     RootHandlers.ZQCompanyRenzhengGongsiPageHandler,
     () => import('@/pages/my/zizhi_new/company_gongsi/ZQCompanyRenzhengGongsiPage'),

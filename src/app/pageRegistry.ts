@@ -53,6 +53,8 @@ export const pageRegistry: readonly PageBinding[] = [
   later(RootHandlers.ZQCompanyRenzhengGongsiPageHandler),
   later(RootHandlers.ZQCompanyRenzhegnFarenPageHandler),
   later(RootHandlers.ZQCompanyRenzhengBankPageHandler),
+  later(RootHandlers.ZQZizhiRolePageHandler),
+  later(RootHandlers.ZQZizhiCheckPageHandler),
   later(RootHandlers.ZQVideoPlayPageHandler),
   later(ZQDriverSideConfigure.handlers.ZQStartCarPageHandler),
   later(ZQDriverSideConfigure.handlers.ZQDriverStartPageHandler),

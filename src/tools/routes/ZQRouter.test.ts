@@ -195,6 +195,8 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'changePhoneNewPhoneHandler',
       'changePhoneSuccessHandler',
       'ZQInviteCodePageHandler',
+      'ZQZizhiCheckPageHandler',
+      'ZQZizhiRolePageHandler',
       'ZQCompanyRenzhengBankPageHandler',
       'ZQCompanyRenzhegnFarenPageHandler',
       'ZQCompanyRenzhengGongsiPageHandler',
