@@ -29,6 +29,7 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
   page(RootHandlers.changePhoneNewPhoneHandler, () => import('@/pages/login/change_phone/NewPhoneVerifyPage')),
   page(RootHandlers.changePhoneSuccessHandler, () => import('@/pages/login/change_phone/ChangePhoneSuccessPage')),
   page(RootHandlers.ZQInviteCodePageHandler, () => import('@/pages/my/invite_code/ZQInviteCodePage')),
+  page(RootHandlers.ZQZizhiPageHandler, () => import('@/pages/my/zizhi/ZQZizhiPage')),
   page(RootHandlers.ZQZizhiRolePageHandler, () => import('@/pages/my/zizhi_new/role/ZQZizhiRolePage')),
   page(RootHandlers.ZQZizhiCheckPageHandler, () => import('@/pages/my/zizhi_new/check/ZQZizhiCheckPage')),
   page(

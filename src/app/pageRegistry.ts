@@ -47,6 +47,7 @@ export const pageRegistry: readonly PageBinding[] = [
   later(RootHandlers.changePhoneNewPhoneHandler),
   later(RootHandlers.changePhoneSuccessHandler),
   later(RootHandlers.ZQInviteCodePageHandler),
+  later(RootHandlers.ZQZizhiPageHandler),
   later(RootHandlers.ZQPersionRenzhengRenPageHandler),
   later(RootHandlers.ZQPersionRenzhengCarPageHandler),
   later(RootHandlers.ZQPersionRenzhengBankPageHandler),

@@ -195,6 +195,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'changePhoneNewPhoneHandler',
       'changePhoneSuccessHandler',
       'ZQInviteCodePageHandler',
+      'ZQZizhiPageHandler',
       'ZQZizhiCheckPageHandler',
       'ZQZizhiRolePageHandler',
       'ZQCompanyRenzhengBankPageHandler',
