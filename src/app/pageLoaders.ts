@@ -149,6 +149,10 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     ZQXieyiShouxuConfigure.handlers.ZQCollectPlateKeyPageHandler,
     () => import('@/pages/driver/shouxu_xieyi/collect_plate_key/ZQCollectPlateKeyPage'),
   ),
+  page(
+    ZQXieyiShouxuConfigure.handlers.ZQSelectBankPageHandler,
+    () => import('@/pages/driver/shouxu_xieyi/select_bank/ZQSelectBankPage'),
+  ),
 ]);
 
 /** Loads the page bound to `route`; a route without one is a fault of the registry. */

@@ -80,6 +80,7 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQXieyiShouxuConfigure.handlers.ZQAgreementInfoPagePathHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQMaterialPageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQCollectPlateKeyPageHandler),
+  later(ZQXieyiShouxuConfigure.handlers.ZQSelectBankPageHandler),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

@@ -220,6 +220,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQAgreementInfoPagePathHandler',
       'ZQMaterialPageHandler',
       'ZQCollectPlateKeyPageHandler',
+      'ZQSelectBankPageHandler',
     ].includes(h),
 );
 
