@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { failed, ok, requestsTo, serveApi } from '@/test/api';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
+import { ZQImageCellActions } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellActions';
 import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
 import type { ZQInputCellModel } from '@/tools/common_widget/table_cells/input_cell/ZQInputCellModel';
 import { ZQOptionModel } from '@/tools/common_widget/table_cells/select_cell/ZQOptionModel';
@@ -130,6 +131,16 @@ describe('the vehicle step', () => {
     module.onButton();
     expect(toast).toHaveBeenLastCalledWith(message);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('the photos-with-truck row refuses two pictures when it holds three, and nothing lands', async () => {
+    await cache();
+    const { module } = await opened();
+    const row = photos(module, T.renchePhoto);
+    row.images = ['a', 'b', 'c'].map((name) => new ZQImageModel({ name }));
+    await ZQImageCellActions.handleImage(row, [{ filePath: 'blob:1' }, { filePath: 'blob:2' }] as never);
+    expect(toast).toHaveBeenLastCalledWith('限制上传4张照片');
+    expect(row.images).toHaveLength(3);
   });
 
   it('"下一步" sends nothing and opens the bank step with the values and the name', async () => {
