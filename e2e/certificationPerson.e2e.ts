@@ -192,3 +192,24 @@ test('a face check that did not pass: asked once, then "已经认证" ends on th
   await page.getByText('请等待,稍后刷新认证结果').waitFor();
   await expect.poll(() => routes(page)).toEqual(['/home']);
 });
+
+test('a driver whose identity is verified finds it read-only and goes on to the vehicle step without a request', async ({
+  page,
+  baseURL,
+  fake,
+}) => {
+  await loginAs(page, baseURL, SEED.identityVerified);
+  await page.getByRole('button', { name: '我的' }).tap();
+  await page.locator('.zq-my-auth-link').tap();
+  await waitForTopRoute(page, IDENTITY);
+  const step = layer(page, IDENTITY);
+  await expect(step.getByLabel('姓名', { exact: true })).toHaveValue('钱师傅');
+  await expect(step.getByLabel('姓名', { exact: true })).toBeDisabled();
+  await expect(step.getByRole('button', { name: /^删除/ })).toHaveCount(0);
+  await step.getByRole('button', { name: '下一步' }).tap();
+  await waitForTopRoute(page, VEHICLE);
+  // The vehicle step opens empty: nothing of it was submitted yet.
+  await expect(layer(page, VEHICLE).getByLabel('查看图片')).toHaveCount(0);
+  const sent = (await fake.requests()).map((r) => r.path);
+  expect(sent).not.toContain('/api/v1.0/user/personal/idCardAuth');
+});
