@@ -10,6 +10,8 @@ export const SEED = {
   company: '13800000004',
   rejectedPerson: '13800000005',
   pendingPerson: '13800000006',
+  identityVerified: '13800000007',
+  rejectedCompany: '13800000008',
 } as const;
 
 /** Where the browser says the phone is: a point in Beijing. */

@@ -40,8 +40,8 @@ test('a push carries Chinese arguments, the page below stays mounted, and a resu
   await openApp(page, baseURL);
   // A page still on the placeholder, which shows the arguments as they arrived.
   const note = '运单 A&B=C?x=1#中';
-  await nav(page, (n) => n.pushResult('my/ZQZizhiCheckPagePath', { note: '运单 A&B=C?x=1#中' }));
-  await waitForTopRoute(page, 'my/ZQZizhiCheckPagePath');
+  await nav(page, (n) => n.pushResult('/dispatch/ZQDispatchPictureShouxuePagePath', { note: '运单 A&B=C?x=1#中' }));
+  await waitForTopRoute(page, '/dispatch/ZQDispatchPictureShouxuePagePath');
   const shown = await page.getByTestId('placeholder-arguments').last().textContent();
   expect(JSON.parse(shown ?? '')).toEqual({ note });
   await page.waitForFunction(() => {

@@ -3,6 +3,7 @@ import { fail, ok } from './envelope';
 import { appRoutes } from './routes/app';
 import { appConfigRoutes } from './routes/appConfig';
 import { billRoutes } from './routes/bill';
+import { certificationRoutes } from './routes/certification';
 import { changeMobileRoutes, faceAuthPageRoutes } from './routes/changeMobile';
 import { commonRoutes } from './routes/common';
 import { grabbingOrderRoutes } from './routes/grabbingOrder';
@@ -105,6 +106,7 @@ export function createApp(state: FakeState = createState()): Hono {
   app.route('/map', mapRoutes(state));
   app.route('/', appConfigRoutes(state));
   app.route('/', uploadRoutes(state));
+  app.route('/', certificationRoutes(state));
   app.route('/api/v1.0/common', commonRoutes(state));
   app.route('/api/v1.0/user/bill', billRoutes(state));
   app.route('/api/v1.0/user', userRoutes(state));

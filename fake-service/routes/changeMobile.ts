@@ -21,7 +21,7 @@ export function userDisplayIdOf(user: FakeUser): number {
  */
 function usableCheck(state: FakeState, userId: unknown): FakeFaceCheck | null {
   if (typeof userId !== 'string' || userId === '') return null;
-  return state.faceChecks.find((c) => c.userId === userId && c.status === 'passed' && !c.used) ?? null;
+  return state.faceChecks.find((c) => c.userId === userId && c.status === 'passed' && !c.used && !c.purpose) ?? null;
 }
 
 const NO_FACE_CHECK = '人脸认证未通过，请重新认证';

@@ -122,7 +122,7 @@ describe('leaving an account in the stand-in', () => {
     expect(state.homes.U0004).toBeUndefined();
 
     const fresh = (await infoOf(app, await loginAs(app, '13800000004'))).body.data;
-    expect(fresh).toEqual({ userId: 'U0007', mobile: '13800000004', authType: 0, authStatus: 0 });
+    expect(fresh).toEqual({ userId: 'U0009', mobile: '13800000004', authType: 0, authStatus: 0 });
     // With one account fewer, the next new account still gets an id nobody has.
     const next = (await infoOf(app, await loginAs(app, '13700000009'))).body.data;
     expect(state.users.filter((u) => u.userId === next?.userId)).toHaveLength(1);

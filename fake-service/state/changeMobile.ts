@@ -10,6 +10,8 @@ export interface FakeFaceCheck {
   status: 'pending' | 'passed' | 'failed';
   /** A passed check changes one number only. */
   used: boolean;
+  /** A check the certification started: it verifies the identity and never opens a change of number. */
+  purpose?: 'certification';
 }
 
 export interface ChangeMobileState {

@@ -1,4 +1,5 @@
 import { type BillState, seedBillState } from './bill';
+import { type CertificationState, seedCertificationState } from './certification';
 import { type ChangeMobileState, seedChangeMobileState } from './changeMobile';
 import { type CommonState, seedCommonState } from './common';
 import { type GrabbingOrderState, seedGrabbingOrderState } from './grabbingOrder';
@@ -46,6 +47,7 @@ export type Controls = Record<string, unknown>;
 export interface FakeState
   extends UserState,
     ChangeMobileState,
+    CertificationState,
     HomeState,
     GrabbingOrderState,
     UploadState,
@@ -67,6 +69,7 @@ export function createState(): FakeState {
     controls: {},
     ...seedUserState(),
     ...seedChangeMobileState(),
+    ...seedCertificationState(),
     ...seedHomeState(),
     ...seedGrabbingOrderState(),
     ...seedUploadState(),

@@ -39,6 +39,10 @@ export const SEED_MOBILES = {
   rejectedPerson: '13800000005',
   /** A person whose certification waits for review (authType 10, authStatus 10). */
   pendingPerson: '13800000006',
+  /** A person whose identity was verified (authType 10, authStatus 15): the vehicle and bank are still to come. */
+  identityVerified: '13800000007',
+  /** A rejected company (authType 20, authStatus 30) with licence and name only, no trucks counted and no address. */
+  rejectedCompany: '13800000008',
 } as const;
 
 function seedUsers(): FakeUser[] {
@@ -90,6 +94,23 @@ function seedUsers(): FakeUser[] {
       authTypeName: '个人',
       authStatus: 10,
       authStatusName: '待审核',
+    },
+    {
+      userId: 'U0007',
+      mobile: SEED_MOBILES.identityVerified,
+      realName: '钱师傅',
+      authType: 10,
+      authTypeName: '个人',
+      authStatus: 15,
+      authStatusName: '资料不完整',
+    },
+    {
+      userId: 'U0008',
+      mobile: SEED_MOBILES.rejectedCompany,
+      authType: 20,
+      authTypeName: '公司',
+      authStatus: 30,
+      authStatusName: '审核未通过',
     },
   ];
 }

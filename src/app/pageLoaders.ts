@@ -29,6 +29,33 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
   page(RootHandlers.changePhoneNewPhoneHandler, () => import('@/pages/login/change_phone/NewPhoneVerifyPage')),
   page(RootHandlers.changePhoneSuccessHandler, () => import('@/pages/login/change_phone/ChangePhoneSuccessPage')),
   page(RootHandlers.ZQInviteCodePageHandler, () => import('@/pages/my/invite_code/ZQInviteCodePage')),
+  page(RootHandlers.ZQZizhiPageHandler, () => import('@/pages/my/zizhi/ZQZizhiPage')),
+  page(RootHandlers.ZQZizhiRolePageHandler, () => import('@/pages/my/zizhi_new/role/ZQZizhiRolePage')),
+  page(RootHandlers.ZQZizhiCheckPageHandler, () => import('@/pages/my/zizhi_new/check/ZQZizhiCheckPage')),
+  page(
+    RootHandlers.ZQCompanyRenzhengGongsiPageHandler,
+    () => import('@/pages/my/zizhi_new/company_gongsi/ZQCompanyRenzhengGongsiPage'),
+  ),
+  page(
+    RootHandlers.ZQCompanyRenzhegnFarenPageHandler,
+    () => import('@/pages/my/zizhi_new/company_faren/ZQCompanyRenzhegnFarenPage'),
+  ),
+  page(
+    RootHandlers.ZQCompanyRenzhengBankPageHandler,
+    () => import('@/pages/my/zizhi_new/company_bank/ZQCompanyRenzhengBankPage'),
+  ),
+  page(
+    RootHandlers.ZQPersionRenzhengCarPageHandler,
+    () => import('@/pages/my/zizhi_new/persion_car/ZQPersionRenzhengCarPage'),
+  ),
+  page(
+    RootHandlers.ZQPersionRenzhengBankPageHandler,
+    () => import('@/pages/my/zizhi_new/persion_bank/ZQPersionRenzhengBankPage'),
+  ),
+  page(
+    RootHandlers.ZQPersionRenzhengRenPageHandler,
+    () => import('@/pages/my/zizhi_new/persion_ren/ZQPersionRenzhengRenPage'),
+  ),
   page(
     RootHandlers.ZQVideoPlayPageHandler,
     () => import('@/pages/driver/driver_inspect_pages/video_play/ZQVideoPlayPage'),

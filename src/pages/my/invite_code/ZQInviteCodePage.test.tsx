@@ -136,7 +136,7 @@ describe('the first opening of the invite page', () => {
     ZQGlobalConfig.navigatorKey.current = nav;
     render(<ZQNavigator navigator={nav} />);
     // A page below that asks nothing of the service.
-    act(() => void nav.push('my/ZQZizhiPagePath', { transition: 'none' }));
+    act(() => void nav.push('my/ZQZizhiRolePagePath', { transition: 'none' }));
   });
 
   afterEach(() => {
