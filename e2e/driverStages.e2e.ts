@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../fake-service/state';
 import { expect, type FakeService, routes, test, waitForTopRoute } from './fixtures';
-import { confirm, loginAs, SEED, takePhotos } from './flows';
+import { confirm, driverHome, takePhotos } from './flows';
 import { chooseFiles, pictures, placePhone } from './pictures';
 
 type WithHandles = {
@@ -29,11 +29,9 @@ async function storedNames(): Promise<string[]> {
   return list.map((u) => u.storedName);
 }
 
-async function driverHome(page: Page, baseURL: string): Promise<void> {
-  await loginAs(page, baseURL, SEED.approvedPerson);
-  await waitForTopRoute(page, 'alert/homeVondrel');
-  await page.getByLabel('关闭').last().tap();
-  await waitForTopRoute(page, '/home');
+/** The driver's home with the phone placed, as the stamped photos need. */
+async function placedDriverHome(page: Page, baseURL: string): Promise<void> {
+  await driverHome(page, baseURL);
   await placePhone(page);
 }
 
@@ -65,7 +63,7 @@ test('an inquiry waybill walks from the list through every stage to its completi
   fake,
 }) => {
   test.slow();
-  await driverHome(page, baseURL);
+  await placedDriverHome(page, baseURL);
   await page.getByText('未发车', { exact: true }).first().tap();
   await waitForTopRoute(page, '/driver/ZQDriverDispatchListPagePath');
   const row = page.getByRole('button', { name: /沪A20004/ });
@@ -140,7 +138,7 @@ test('an inquiry waybill walks from the list through every stage to its completi
 });
 
 test('scene photos not submitted come back when the waybill is opened again', async ({ page, baseURL }) => {
-  await driverHome(page, baseURL);
+  await placedDriverHome(page, baseURL);
   await openTask(page, 'S22040');
   await takePhotos(page, card(page, '车辆上板图片'), 1);
   await takePhotos(page, card(page, '电池断电图片'), 1);
@@ -152,7 +150,7 @@ test('scene photos not submitted come back when the waybill is opened again', as
 });
 
 test('loading photos taken at the scene survive a restart of the app', async ({ page, baseURL }) => {
-  await driverHome(page, baseURL);
+  await placedDriverHome(page, baseURL);
   await openTask(page, 'S22040');
   await takePhotos(page, card(page, '车辆上板图片'), 2);
   const shown = async () =>
@@ -180,7 +178,7 @@ test('an inquiry waybill cancelled at the scene with a proof photo ends on the h
   baseURL,
   fake,
 }) => {
-  await driverHome(page, baseURL);
+  await placedDriverHome(page, baseURL);
   await openTask(page, 'S21040');
   await task(page).getByText('拖运改期/取消').tap();
   const sheet = page.locator('.zq-bottom-custom');
@@ -205,7 +203,7 @@ test('the checklist follows the inspection: "查看" after a save, the photos at
   page,
   baseURL,
 }) => {
-  await driverHome(page, baseURL);
+  await placedDriverHome(page, baseURL);
   const checklist = () => task(page).getByRole('region', { name: '请您完成以下操作' });
 
   await openTask(page, 'S21042');

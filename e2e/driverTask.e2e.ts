@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type FakeService, routes, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED } from './flows';
+import { driverHome } from './flows';
 
 type ChannelCall = { method: string; arguments?: unknown };
 type ChannelHandle = { calls: readonly ChannelCall[]; finishReach(): void };
@@ -19,13 +19,6 @@ async function posted(fake: FakeService, path: string) {
 }
 
 /** Logs the person in and closes the new-order introduction the first visit shows. */
-async function driverHome(page: Page, baseURL: string): Promise<void> {
-  await loginAs(page, baseURL, SEED.approvedPerson);
-  await waitForTopRoute(page, 'alert/homeVondrel');
-  await page.getByLabel('关闭').last().tap();
-  await waitForTopRoute(page, '/home');
-}
-
 async function openTask(page: Page, shipmentId: string): Promise<void> {
   await page.evaluate(
     ([path, id]) => (window as unknown as WithHandles).__vondrel.navigator.push(path, { shipmentId: id }),

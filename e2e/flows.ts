@@ -28,6 +28,18 @@ export async function loginAs(page: Page, baseURL: string, mobile: string): Prom
   await loginFromLoginPage(page, mobile);
 }
 
+/** The approved driver signed in, the home's introduction closed, the home on top. */
+export async function driverHome(page: Page, baseURL: string): Promise<void> {
+  await loginAs(page, baseURL, SEED.approvedPerson);
+  await waitForTopRoute(page, 'alert/homeVondrel');
+  await page.getByLabel('关闭').last().tap();
+  await waitForTopRoute(page, '/home');
+}
+
+/** The newest open screen of `route`. */
+export const screenOf = (page: Page, route: string): Locator =>
+  page.locator(`.zq-navigator > [data-route="${route}"]`).last();
+
 /** Logs in from the login page that is already shown, with the SMS code; ends on the home page. */
 export async function loginFromLoginPage(page: Page, mobile: string): Promise<void> {
   await page.getByLabel('手机号', { exact: true }).fill(mobile);

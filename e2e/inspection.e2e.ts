@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type FakeService, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED } from './flows';
+import { driverHome } from './flows';
 import { chooseFiles, pictures } from './pictures';
 
 type OpenedFile = { path: string; uri: string; contentType?: string };
@@ -31,13 +31,6 @@ const ITEM_KEYS = [
   'other',
   'otherItems',
 ];
-
-async function driverHome(page: Page, baseURL: string): Promise<void> {
-  await loginAs(page, baseURL, SEED.approvedPerson);
-  await waitForTopRoute(page, 'alert/homeVondrel');
-  await page.getByLabel('关闭').last().tap();
-  await waitForTopRoute(page, '/home');
-}
 
 /** Opens the inspection as the scene checklist does: the waybill, its inquiry attribute (null when none). */
 async function openInspection(page: Page, shipmentId: string, inquiryAttribute: number | null): Promise<void> {

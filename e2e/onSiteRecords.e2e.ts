@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../fake-service/state';
 import { expect, type FakeService, routes, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED } from './flows';
+import { driverHome } from './flows';
 import { chooseFiles, pictures } from './pictures';
 
 type WithHandles = {
@@ -25,13 +25,6 @@ const WRITES = [
   'inquiryVehicleAgreementInfo',
   'agreementSigning',
 ];
-
-async function driverHome(page: Page, baseURL: string): Promise<void> {
-  await loginAs(page, baseURL, SEED.approvedPerson);
-  await waitForTopRoute(page, 'alert/homeVondrel');
-  await page.getByLabel('关闭').last().tap();
-  await waitForTopRoute(page, '/home');
-}
 
 /** The chain is reached by its path alone, as a push message of type "router" carries it. */
 async function openPath(page: Page, path: string, params: Record<string, unknown>): Promise<void> {

@@ -1,10 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import type { LoggedRequest } from '../fake-service/state';
 import { expect, type FakeService, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED } from './flows';
+import { driverHome, screenOf } from './flows';
 import { chooseFiles, pictures } from './pictures';
-
-type WithHandles = { __vondrel: { navigator: { push(path: string, params?: Record<string, unknown>): void } } };
+import { openProceduresHome, procedureWrites } from './procedureFlows';
 
 const HOME = '/shouxuXieyi/ZQShouxuXieyiHomePagePath';
 const IDENTITY = '/shouxuXieyi/ZQIdentityBankPagePath';
@@ -14,33 +12,11 @@ const REGISTRATION = '/shouxuXieyi/ZQRegistrationCertificatePagePath';
 const BUSINESS = '/shouxuXieyi/ZQBusinessLicenseBookPagePath';
 const INSURANCE = '/shouxuXieyi/ZQCompulsoryNsuranceWarrantyPagePath';
 const READ = '/api/v1.0/shipment/getVehicleOwnerBusiness';
-const WRITE = '/api/v1.0/shipment/submitVehicleOwnerBusiness';
-
-const screenOf = (page: Page, route: string) => page.locator(`.zq-navigator > [data-route="${route}"]`).last();
-
-async function driverHome(page: Page, baseURL: string): Promise<void> {
-  await loginAs(page, baseURL, SEED.approvedPerson);
-  await waitForTopRoute(page, 'alert/homeVondrel');
-  await page.getByLabel('关闭').last().tap();
-  await waitForTopRoute(page, '/home');
-}
-
-/** The procedures home of one seeded vehicle, once its summary is drawn. */
-async function openHome(page: Page, vehicleId: string): Promise<Locator> {
-  await page.evaluate(([p, a]) => (window as unknown as WithHandles).__vondrel.navigator.push(p, a), [
-    HOME,
-    { vehicleId },
-  ] as const);
-  await waitForTopRoute(page, HOME);
-  const home = screenOf(page, HOME);
-  await home.getByText('登录与签约状态').waitFor();
-  return home;
-}
 
 /** The fresh vehicle's home with the owner's nature and an agent saved, as a driver sets them first. */
 async function homeWithAgent(page: Page, baseURL: string, nature: '私户' | '公户' = '私户'): Promise<Locator> {
   await driverHome(page, baseURL);
-  const home = await openHome(page, 'IVS21040');
+  const home = await openProceduresHome(page, 'IVS21040');
   await home.getByRole('button', { name: nature, exact: true }).tap();
   await home.getByRole('button', { name: '代理人', exact: true }).tap();
   await home.getByRole('textbox', { name: '代理人电话' }).fill('13887654321');
@@ -63,6 +39,8 @@ async function upload(page: Page, tile: Locator, name = 'photo'): Promise<void> 
   const [picture] = await pictures(page, [[640, 480]], name);
   await tile.tap();
   await chooseFiles(page, () => page.getByRole('button', { name: '相册', exact: true }).tap(), [picture!]);
+  // The sheet fades out after the pick: the next tile's sheet would otherwise open beside it.
+  await expect(page.getByRole('button', { name: '相册', exact: true })).toHaveCount(0);
 }
 
 /** The wheel on top: the option of that name, then "确定"; waits until it has gone. */
@@ -75,19 +53,9 @@ async function pick(page: Page, name: string): Promise<void> {
   await expect(confirm).toHaveCount(open - 1);
 }
 
-/** The procedures writes the service received, as operation and fields, oldest first. */
-async function writes(fake: FakeService): Promise<[string, Record<string, unknown>][]> {
-  return (await fake.requests())
-    .filter((r: LoggedRequest) => r.method === 'POST' && r.path === WRITE)
-    .map((r) => {
-      const body = r.body as { interFaceName: string; businessData: string };
-      return [body.interFaceName, JSON.parse(body.businessData) as Record<string, unknown>];
-    });
-}
-
 /** The fields of the last write of that operation, in the order they were sent. */
 async function lastWrite(fake: FakeService, name: string): Promise<Record<string, unknown>> {
-  const found = (await writes(fake)).filter(([n]) => n === name).at(-1);
+  const found = (await procedureWrites(fake)).filter(([n]) => n === name).at(-1);
   expect(found).toBeDefined();
   return found![1];
 }
@@ -198,7 +166,7 @@ test('driving licence: the front fills the rows, the vehicle type asks once for 
   fake,
 }) => {
   await driverHome(page, baseURL);
-  const home = await openHome(page, 'IVS21040');
+  const home = await openProceduresHome(page, 'IVS21040');
   const screen = await openSection(page, home, '行驶证', DRIVING);
   await holdsTheWidth(page, DRIVING);
   await upload(page, screen.getByRole('button', { name: '首页+条码页' }));
@@ -234,7 +202,7 @@ test('registration certificate: only pages 3-4 sends one picture with its place,
   fake,
 }) => {
   await driverHome(page, baseURL);
-  const home = await openHome(page, 'IVS21040');
+  const home = await openProceduresHome(page, 'IVS21040');
   const screen = await openSection(page, home, '登记证/新车合格证', REGISTRATION);
   await holdsTheWidth(page, REGISTRATION);
   await upload(page, screen.getByRole('button', { name: '3-4页' }));
@@ -275,7 +243,7 @@ test('business licence: name and code recognised, a power of attorney uploaded a
   await expect(attorney.getByRole('img', { name: '委托书' })).toBeVisible();
   await attorney.getByRole('button', { name: '删除' }).tap();
   await expect(attorney.getByRole('button', { name: '委托书' })).toBeVisible();
-  expect((await writes(fake)).map(([name]) => name)).not.toContain('DelPic');
+  expect((await procedureWrites(fake)).map(([name]) => name)).not.toContain('DelPic');
 
   await save(page, screen);
   expect(JSON.stringify(await lastWrite(fake, 'SubYingYeZhiZhao'))).toBe(
@@ -295,7 +263,7 @@ test('screenshots and insurance: "正常" stands alone, violations show their ro
   fake,
 }) => {
   await driverHome(page, baseURL);
-  const home = await openHome(page, 'IVS21040');
+  const home = await openProceduresHome(page, 'IVS21040');
   const screen = await openSection(page, home, '交管12123截图及交强险保单', INSURANCE);
   await holdsTheWidth(page, INSURANCE);
   const chip = (name: string) => screen.getByRole('button', { name, exact: true });
@@ -338,7 +306,7 @@ test('screenshots and insurance: "正常" stands alone, violations show their ro
 
 test('the signed vehicle: no save, no camera, no badges; the tiles open only the viewer', async ({ page, baseURL }) => {
   await driverHome(page, baseURL);
-  const home = await openHome(page, 'IVS21050');
+  const home = await openProceduresHome(page, 'IVS21050');
   const screen = await openSection(page, home, '身份证及银行卡信息', IDENTITY);
   const owner = screen.getByRole('region', { name: '车主身份证' });
   await expect(owner.getByRole('textbox', { name: '姓名' })).toHaveValue('王建国');

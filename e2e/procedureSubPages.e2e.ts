@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import type { LoggedRequest } from '../fake-service/state';
-import { expect, type FakeService, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED } from './flows';
+import { expect, test, waitForTopRoute } from './fixtures';
+import { driverHome, screenOf } from './flows';
 import { chooseFiles, pictures } from './pictures';
+import { openProceduresHome, procedureWrites } from './procedureFlows';
 
 type WithHandles = {
   __vondrel: {
@@ -18,28 +18,6 @@ const PLATE = '/shouxuXieyi/ZQCollectPlateKeyPagePath';
 const ACCIDENT = '/shouxuXieyi/ZQJiaoTongShiGuHeYanPagePath';
 const OWNER = '/shouxuXieyi/ZQCarOwerQueryPagePath';
 const VIDEO = 'common/ZQVideoPlayPagePath';
-const WRITE = '/api/v1.0/shipment/submitVehicleOwnerBusiness';
-
-const screenOf = (page: Page, route: string) => page.locator(`.zq-navigator > [data-route="${route}"]`).last();
-
-async function driverHome(page: Page, baseURL: string): Promise<void> {
-  await loginAs(page, baseURL, SEED.approvedPerson);
-  await waitForTopRoute(page, 'alert/homeVondrel');
-  await page.getByLabel('关闭').last().tap();
-  await waitForTopRoute(page, '/home');
-}
-
-/** The procedures home of one seeded vehicle, once its summary is drawn. */
-async function openHome(page: Page, vehicleId: string): Promise<Locator> {
-  await page.evaluate(
-    ([path, id]) => (window as unknown as WithHandles).__vondrel.navigator.push(path, { vehicleId: id }),
-    [HOME, vehicleId] as const,
-  );
-  await waitForTopRoute(page, HOME);
-  const home = screenOf(page, HOME);
-  await home.getByText('登录与签约状态').waitFor();
-  return home;
-}
 
 /** Taps the home's row of that title and waits for its page. */
 async function openRow(page: Page, home: Locator, title: string, route: string): Promise<Locator> {
@@ -51,16 +29,6 @@ async function openRow(page: Page, home: Locator, title: string, route: string):
 async function back(page: Page, to: string): Promise<void> {
   await page.getByLabel('返回').last().tap();
   await waitForTopRoute(page, to);
-}
-
-/** The procedures writes the service received, as operation and fields, oldest first. */
-async function writes(fake: FakeService): Promise<[string, Record<string, unknown>][]> {
-  return (await fake.requests())
-    .filter((r: LoggedRequest) => r.method === 'POST' && r.path === WRITE)
-    .map((r) => {
-      const body = r.body as { interFaceName: string; businessData: string };
-      return [body.interFaceName, JSON.parse(body.businessData) as Record<string, unknown>];
-    });
 }
 
 const opened = (page: Page) =>
@@ -83,6 +51,7 @@ async function addPicture(page: Page, group: Locator, name: string): Promise<voi
   const held = await group.getByLabel('查看文件').count();
   await group.getByLabel('添加文件').tap();
   await chooseFiles(page, () => page.getByText('相册', { exact: true }).tap(), [picture!]);
+  await expect(page.getByText('相册', { exact: true })).toHaveCount(0);
   // The new tile takes the add tile's place: a tap before it shows would land on it.
   await expect(group.getByLabel('查看文件')).toHaveCount(held + 1);
 }
@@ -93,7 +62,7 @@ test('the other material: samples, pictures and a video added, a new picture tak
   fake,
 }) => {
   await driverHome(page, baseURL);
-  const home = await openHome(page, 'IVS21040');
+  const home = await openProceduresHome(page, 'IVS21040');
   const material = await openRow(page, home, '其它材料上传(过户相关资料)', MATERIAL);
   const group = (title: string) => material.getByRole('region', { name: title });
   await group('过户承诺书').waitFor();
@@ -134,7 +103,7 @@ test('the other material: samples, pictures and a video added, a new picture tak
   // The second picture, taken on this visit, is taken back without asking the service.
   await group('过户承诺书').getByLabel('删除').nth(1).tap();
   await expect(group('过户承诺书').getByLabel('查看文件')).toHaveCount(1);
-  expect((await writes(fake)).filter(([name]) => name === 'DelPic')).toEqual([]);
+  expect((await procedureWrites(fake)).filter(([name]) => name === 'DelPic')).toEqual([]);
 
   await material.getByPlaceholder('请输入特殊备注').fill('车主周末办理过户');
   await holdsTheWidth(page, MATERIAL);
@@ -144,7 +113,7 @@ test('the other material: samples, pictures and a video added, a new picture tak
   await waitForTopRoute(page, HOME);
   await expect(home.getByRole('button', { name: /^其它材料上传\(过户相关资料\)/ })).toContainText('查看');
 
-  const [[name, body]] = (await writes(fake)) as [[string, Record<string, unknown>]];
+  const [[name, body]] = (await procedureWrites(fake)) as [[string, Record<string, unknown>]];
   expect(name).toBe('SubQiTa');
   expect(Object.keys(body)).toEqual([
     'vehicleInquiryId',
@@ -172,7 +141,7 @@ test('the other material: samples, pictures and a video added, a new picture tak
   await expect(again.getByPlaceholder('请输入特殊备注')).toHaveValue('车主周末办理过户');
   await letter.getByLabel('删除').tap();
   await expect(letter.getByLabel('查看文件')).toHaveCount(0);
-  const deletes = (await writes(fake)).filter(([op]) => op === 'DelPic');
+  const deletes = (await procedureWrites(fake)).filter(([op]) => op === 'DelPic');
   expect(deletes).toEqual([['DelPic', { id: expect.stringMatching(/^P\d+$/) }]]);
 });
 
@@ -182,7 +151,7 @@ test('on the signed vehicle the plate page is read-only while the material page 
   fake,
 }) => {
   await driverHome(page, baseURL);
-  const home = await openHome(page, 'IVS21050');
+  const home = await openProceduresHome(page, 'IVS21050');
 
   const plate = await openRow(page, home, '收取车牌/钥匙及手续', PLATE);
   await plate.getByText('收取手续').waitFor();
@@ -209,7 +178,7 @@ test('on the signed vehicle the plate page is read-only while the material page 
   await material.getByRole('button', { name: '保存信息' }).tap();
   await page.getByText('保存成功').waitFor();
   await waitForTopRoute(page, HOME);
-  const [[name, body]] = (await writes(fake)) as [[string, Record<string, unknown>]];
+  const [[name, body]] = (await procedureWrites(fake)) as [[string, Record<string, unknown>]];
   expect([name, (body.qiTaPicList as { fileId: string }[]).map((f) => f.fileId), body.beiZhu]).toEqual([
     'SubQiTa',
     ['IVS21050-qita-1.pdf', 'IVS21050-qita-2.zip'],
@@ -223,7 +192,7 @@ test('plates 0 and keys 2 with a key photo and two documents go out as numbers a
   fake,
 }) => {
   await driverHome(page, baseURL);
-  const home = await openHome(page, 'IVS21040');
+  const home = await openProceduresHome(page, 'IVS21040');
   const plate = await openRow(page, home, '收取车牌/钥匙及手续', PLATE);
   await plate.getByText('收取手续').waitFor();
   await plate.locator('.zq-cell', { hasText: '车牌数' }).getByRole('button', { name: '0', exact: true }).tap();
@@ -237,7 +206,7 @@ test('plates 0 and keys 2 with a key photo and two documents go out as numbers a
   await waitForTopRoute(page, HOME);
   await expect(home.getByRole('button', { name: /^收取车牌\/钥匙及手续/ })).toContainText('查看');
 
-  const [[name, body]] = (await writes(fake)) as [[string, Record<string, unknown>]];
+  const [[name, body]] = (await procedureWrites(fake)) as [[string, Record<string, unknown>]];
   expect(name).toBe('SubShouQuShouXu');
   expect(body).toEqual({
     vehicleInquiryId: 'IVS21040',
@@ -266,7 +235,7 @@ test('the accident check: "无" gives way to one death, a second adds; a refused
   fake,
 }) => {
   await driverHome(page, baseURL);
-  const home = await openHome(page, 'IVS21040');
+  const home = await openProceduresHome(page, 'IVS21040');
   const accident = await openRow(page, home, '交通事故核验', ACCIDENT);
   const row = accident.getByRole('region', { name: '人员伤亡情况' });
   const pressed = () => row.getByRole('button', { pressed: true });
@@ -297,7 +266,7 @@ test('the accident check: "无" gives way to one death, a second adds; a refused
   await page.getByText('保存成功').waitFor();
   await waitForTopRoute(page, HOME);
   await expect(home.getByRole('button', { name: /^交通事故核验/ })).toContainText('查看');
-  const saves = (await writes(fake)).filter(([op]) => op === 'SubJiaoTongShiGuHeYan');
+  const saves = (await procedureWrites(fake)).filter(([op]) => op === 'SubJiaoTongShiGuHeYan');
   expect(saves).toHaveLength(2);
   expect(saves[1]).toEqual([
     'SubJiaoTongShiGuHeYan',
@@ -324,7 +293,7 @@ test('the owner query: the number copied, the court site opened, "有" saved', a
       body: '<!doctype html><title>court</title><link rel="icon" href="data:,">',
     }),
   );
-  const home = await openHome(page, 'IVS21050');
+  const home = await openProceduresHome(page, 'IVS21050');
   const query = await openRow(page, home, '查询车主执行情况', OWNER);
   const card = query.getByRole('region', { name: '私户车辆-车主身份证' });
   await expect(card).toContainText('身份证号：110101198001011234');
@@ -350,7 +319,7 @@ test('the owner query: the number copied, the court site opened, "有" saved', a
   await page.getByText('保存成功').waitFor();
   await waitForTopRoute(page, HOME);
   await expect(home.getByRole('button', { name: /^查询车主执行情况/ })).toContainText('查看');
-  expect(await writes(fake)).toEqual([
+  expect(await procedureWrites(fake)).toEqual([
     [
       'SubZhiXingQingKuang',
       {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import type { LoggedRequest } from '../fake-service/state';
-import { expect, type FakeService, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED, settled } from './flows';
+import { expect, test, waitForTopRoute } from './fixtures';
+import { driverHome, screenOf, settled } from './flows';
 import { placePhone } from './pictures';
+import { openProceduresHome, procedureWrites, pushRoute } from './procedureFlows';
 
 type WithHandles = {
   __vondrel: {
@@ -15,32 +15,11 @@ const TASK = '/driver/ZQDriverStartPagePath';
 const HOME = '/shouxuXieyi/ZQShouxuXieyiHomePagePath';
 const SMS = '/shouxuXieyi/ZQSendMessagePagePath';
 const PAYMENT = '/shouxuXieyi/ZQAgreementInfoPagePath';
-const WRITE = '/api/v1.0/shipment/submitVehicleOwnerBusiness';
 
-const screenOf = (page: Page, route: string) => page.locator(`.zq-navigator > [data-route="${route}"]`).last();
-
-async function driverHome(page: Page, baseURL: string): Promise<void> {
-  await loginAs(page, baseURL, SEED.approvedPerson);
-  await waitForTopRoute(page, 'alert/homeVondrel');
-  await page.getByLabel('关闭').last().tap();
-  await waitForTopRoute(page, '/home');
+/** The driver's home with the phone placed, as the stamped photos need. */
+async function placedDriverHome(page: Page, baseURL: string): Promise<void> {
+  await driverHome(page, baseURL);
   await placePhone(page);
-}
-
-async function push(page: Page, path: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([p, a]) => (window as unknown as WithHandles).__vondrel.navigator.push(p, a), [
-    path,
-    params,
-  ] as const);
-  await waitForTopRoute(page, path);
-}
-
-/** The home of one seeded vehicle, once its summary is drawn. */
-async function openHome(page: Page, vehicleId: string) {
-  await push(page, HOME, { vehicleId });
-  const home = screenOf(page, HOME);
-  await home.getByText('登录与签约状态').waitFor();
-  return home;
 }
 
 /** Answers the open dialog that shows `text` with `button`. */
@@ -49,23 +28,13 @@ async function answer(page: Page, text: string, button: '确定' | '取消'): Pr
   await dialog.getByRole('button', { name: button, exact: true }).tap();
 }
 
-/** The procedures writes the service received, as operation and fields, oldest first. */
-async function writes(fake: FakeService): Promise<[string, Record<string, unknown>][]> {
-  return (await fake.requests())
-    .filter((r: LoggedRequest) => r.method === 'POST' && r.path === WRITE)
-    .map((r) => {
-      const body = r.body as { interFaceName: string; businessData: string };
-      return [body.interFaceName, JSON.parse(body.businessData) as Record<string, unknown>];
-    });
-}
-
 test('a driver sets the owner, the plate and starts the online signing from the checklist', async ({
   page,
   baseURL,
   fake,
 }) => {
-  await driverHome(page, baseURL);
-  await push(page, TASK, { shipmentId: 'S21040' });
+  await placedDriverHome(page, baseURL);
+  await pushRoute(page, TASK, { shipmentId: 'S21040' });
   const task = screenOf(page, TASK);
   // The list slides over the map as it opens: a tap on a moving row can land on another.
   await (
@@ -104,7 +73,7 @@ test('a driver sets the owner, the plate and starts the online signing from the 
   await expect(home.getByRole('textbox', { name: '登录与签约状态' })).toHaveValue('待签署');
   await expect(home.getByRole('button', { name: '保存信息' })).toHaveCount(0);
 
-  expect(await writes(fake)).toEqual([
+  expect(await procedureWrites(fake)).toEqual([
     [
       'SubPhone',
       {
@@ -127,8 +96,8 @@ test('a driver sets the owner, the plate and starts the online signing from the 
 });
 
 test('a signed document opens as a PDF and is voided only once confirmed', async ({ page, baseURL, fake }) => {
-  await driverHome(page, baseURL);
-  const home = await openHome(page, 'IVS21050');
+  await placedDriverHome(page, baseURL);
+  const home = await openProceduresHome(page, 'IVS21050');
   const auction = home.getByRole('region', { name: '委托拍卖协议' });
   await expect(home.getByRole('region', { name: '授权委托书' })).toBeVisible();
   await expect(auction.getByRole('listitem')).toHaveCount(2);
@@ -141,14 +110,14 @@ test('a signed document opens as a PDF and is voided only once confirmed', async
   await auction.getByRole('button', { name: '作废' }).tap();
   await answer(page, '确认作废委托拍卖协议?', '取消');
   await waitForTopRoute(page, HOME);
-  expect(await writes(fake)).toEqual([]);
+  expect(await procedureWrites(fake)).toEqual([]);
 
   await auction.getByRole('button', { name: '作废' }).tap();
   await answer(page, '确认作废委托拍卖协议?', '确定');
   await page.getByText('更新成功').waitFor();
   await expect(auction.getByText('已作废')).toHaveCount(2);
   await expect(auction.getByRole('button', { name: '作废' })).toHaveCount(0);
-  expect(await writes(fake)).toEqual([
+  expect(await procedureWrites(fake)).toEqual([
     [
       'SubXieYiZhuangTai',
       { vehicleInquiryId: 'IVS21050', leiXing: '2', xieYiZhuangTai: '5', accountID: 'U0003', accountName: '张师傅' },
@@ -157,8 +126,8 @@ test('a signed document opens as a PDF and is voided only once confirmed', async
 });
 
 test('the owner SMS is sent once and stays locked for another vehicle', async ({ page, baseURL, fake }) => {
-  await driverHome(page, baseURL);
-  const home = await openHome(page, 'IVS21065');
+  await placedDriverHome(page, baseURL);
+  const home = await openProceduresHome(page, 'IVS21065');
   await home.getByRole('button', { name: '去发送短信' }).tap();
   await waitForTopRoute(page, SMS);
   const sms = screenOf(page, SMS);
@@ -170,12 +139,12 @@ test('the owner SMS is sent once and stays locked for another vehicle', async ({
   await expect(history.getByRole('row').nth(1)).toContainText('张师傅');
   await expect(history).not.toContainText('(司机)');
   await expect(sms.getByRole('button', { name: /^已发送 \(\d+ S\)$/ })).toBeVisible();
-  const [send] = (await writes(fake)).filter(([name]) => name === 'SendDuanXin');
+  const [send] = (await procedureWrites(fake)).filter(([name]) => name === 'SendDuanXin');
   expect(send).toEqual(['SendDuanXin', { vehicleInquiryId: 'IVS21065', accountID: 'U0003', accountName: '张师傅' }]);
 
   await page.getByLabel('返回').last().tap();
   await waitForTopRoute(page, HOME);
-  await push(page, SMS, { vehicleInquiryId: 'IVS21040', waipai: 0, isPublicAccount: 0, signingStatus: 0 });
+  await pushRoute(page, SMS, { vehicleInquiryId: 'IVS21040', waipai: 0, isPublicAccount: 0, signingStatus: 0 });
   const other = screenOf(page, SMS);
   await expect(other.getByRole('button', { name: /^已发送 \(\d+ S\)$/ })).toBeVisible();
   await expect(other.getByRole('region', { name: '短信发送记录' })).toContainText('孙调度（调度）');
@@ -186,8 +155,8 @@ test('the hand-over by post checks its contact and offers it again on another ve
   baseURL,
   fake,
 }) => {
-  await driverHome(page, baseURL);
-  const home = await openHome(page, 'IVS21040');
+  await placedDriverHome(page, baseURL);
+  const home = await openProceduresHome(page, 'IVS21040');
   const handOver = home.getByRole('region', { name: '车主手续交接方式' });
   await handOver.getByRole('button', { name: '邮寄', exact: true }).tap();
   await handOver.getByRole('button', { name: '保存交接方式' }).tap();
@@ -197,7 +166,7 @@ test('the hand-over by post checks its contact and offers it again on another ve
   await handOver.getByRole('textbox', { name: '手续邮寄地址', exact: true }).fill('北京市朝阳区建国路88号');
   await handOver.getByRole('button', { name: '保存交接方式' }).tap();
   await page.getByText('保存成功').waitFor();
-  expect(await writes(fake)).toEqual([
+  expect(await procedureWrites(fake)).toEqual([
     [
       'SubJiaoJieFangShi',
       {
@@ -212,7 +181,7 @@ test('the hand-over by post checks its contact and offers it again on another ve
 
   await page.getByLabel('返回').last().tap();
   await waitForTopRoute(page, '/home');
-  const next = await openHome(page, 'IVS21060');
+  const next = await openProceduresHome(page, 'IVS21060');
   const nextHandOver = next.getByRole('region', { name: '车主手续交接方式' });
   await expect(nextHandOver.getByRole('button', { name: '输入上次邮寄地址' })).toHaveCount(0);
   await nextHandOver.getByRole('button', { name: '邮寄', exact: true }).tap();
@@ -227,8 +196,8 @@ test('the hand-over by post checks its contact and offers it again on another ve
 });
 
 test("the payment terms follow the agreement's version", async ({ page, baseURL }) => {
-  await driverHome(page, baseURL);
-  const home = await openHome(page, 'IVS21060');
+  await placedDriverHome(page, baseURL);
+  const home = await openProceduresHome(page, 'IVS21060');
   await home.getByRole('button', { name: /^委托拍卖协议款项信息/ }).tap();
   await waitForTopRoute(page, PAYMENT);
   const terms = () => screenOf(page, PAYMENT).getByRole('region', { name: '委托拍卖协议-款项信息' });
@@ -250,21 +219,21 @@ test("the payment terms follow the agreement's version", async ({ page, baseURL 
   ] as const) {
     await page.getByLabel('返回').last().tap();
     await waitForTopRoute(page, HOME);
-    await push(page, PAYMENT, { vehicleInquiryId: vehicle, shoxieStatus: 1, signingStatus: 0 });
+    await pushRoute(page, PAYMENT, { vehicleInquiryId: vehicle, shoxieStatus: 1, signingStatus: 0 });
     for (const text of texts) await expect(terms()).toContainText(text);
   }
 
   await page.getByLabel('返回').last().tap();
-  await push(page, PAYMENT, { vehicleInquiryId: 'IVS21040', shoxieStatus: 1, signingStatus: 0 });
+  await pushRoute(page, PAYMENT, { vehicleInquiryId: 'IVS21040', shoxieStatus: 1, signingStatus: 0 });
   await expect(terms()).toContainText('首款支付节点:');
   await expect(terms()).not.toContainText('B（个人）');
   await expect(terms()).not.toContainText('甲方委托佣金');
 });
 
 test('a failing summary leaves the placeholder, whose reload brings the home', async ({ page, baseURL, fake }) => {
-  await driverHome(page, baseURL);
+  await placedDriverHome(page, baseURL);
   await fake.control({ failProcedures: ['HuoQuShouXuJiXieYi'] });
-  await push(page, HOME, { vehicleId: 'IVS21040' });
+  await pushRoute(page, HOME, { vehicleId: 'IVS21040' });
   const home = screenOf(page, HOME);
   await home.getByRole('button', { name: '重新加载' }).waitFor();
   await fake.control({ failProcedures: [] });
@@ -285,8 +254,8 @@ async function holdsTheWidth(page: Page, route: string): Promise<void> {
 }
 
 test("the home, the SMS page and the payment page hold the phone's width", async ({ page, baseURL }) => {
-  await driverHome(page, baseURL);
-  const home = await openHome(page, 'IVS21050');
+  await placedDriverHome(page, baseURL);
+  const home = await openProceduresHome(page, 'IVS21050');
   await home.getByRole('region', { name: '委托拍卖协议' }).getByRole('listitem').first().waitFor();
   await holdsTheWidth(page, HOME);
   await page.screenshot({ path: test.info().outputPath('home.png'), fullPage: true });
@@ -294,17 +263,17 @@ test("the home, the SMS page and the payment page hold the phone's width", async
   await expect(home.getByRole('button', { name: '输入上次邮寄地址' })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('home-bottom.png') });
 
-  const company = await openHome(page, 'IVS21060');
+  const company = await openProceduresHome(page, 'IVS21060');
   await company.getByRole('region', { name: '委托拍卖协议' }).getByRole('button', { name: '取消签署' }).waitFor();
   await holdsTheWidth(page, HOME);
   await page.screenshot({ path: test.info().outputPath('company.png') });
 
-  await push(page, SMS, { vehicleInquiryId: 'IVS21040', waipai: 1, isPublicAccount: 2, signingStatus: 0 });
+  await pushRoute(page, SMS, { vehicleInquiryId: 'IVS21040', waipai: 1, isPublicAccount: 2, signingStatus: 0 });
   await screenOf(page, SMS).getByRole('region', { name: '短信发送记录' }).getByRole('row').nth(2).waitFor();
   await holdsTheWidth(page, SMS);
   await page.screenshot({ path: test.info().outputPath('sms.png') });
 
-  await push(page, PAYMENT, { vehicleInquiryId: 'IVS21050', shoxieStatus: 1, signingStatus: 1 });
+  await pushRoute(page, PAYMENT, { vehicleInquiryId: 'IVS21050', shoxieStatus: 1, signingStatus: 1 });
   await screenOf(page, PAYMENT).getByText('B（个人）').waitFor();
   await holdsTheWidth(page, PAYMENT);
   await page.screenshot({ path: test.info().outputPath('payment.png') });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED, settled } from './flows';
+import { driverHome, settled } from './flows';
 import { chooseFiles, pictures, placePhone } from './pictures';
 
 type WithHandles = {
@@ -15,11 +15,9 @@ const INSPECTION = '/driver/ZQDriverYanchePagePath';
 const task = (page: Page) => page.locator(`.zq-navigator > [data-route="${TASK}"]`).last();
 const card = (page: Page, title: string) => task(page).getByRole('region', { name: title });
 
-async function driverHome(page: Page, baseURL: string): Promise<void> {
-  await loginAs(page, baseURL, SEED.approvedPerson);
-  await waitForTopRoute(page, 'alert/homeVondrel');
-  await page.getByLabel('关闭').last().tap();
-  await waitForTopRoute(page, '/home');
+/** The driver's home with the phone placed, as the stamped photos need. */
+async function placedDriverHome(page: Page, baseURL: string): Promise<void> {
+  await driverHome(page, baseURL);
   await placePhone(page);
 }
 
@@ -62,7 +60,7 @@ test('loading photos taken at an inquiry scene stay through the reload an inspec
   page,
   baseURL,
 }) => {
-  await driverHome(page, baseURL);
+  await placedDriverHome(page, baseURL);
   await openTask(page, 'S21042');
   const checklist = task(page).getByRole('region', { name: '请您完成以下操作' });
   await expect(checklist.getByRole('button').first()).toHaveText(/^验车开始/);
@@ -105,7 +103,7 @@ test("a quick waybill's arrival reported again by the navigation keeps the loadi
   baseURL,
   fake,
 }) => {
-  await driverHome(page, baseURL);
+  await placedDriverHome(page, baseURL);
   await openTask(page, 'S22040');
   const loading = card(page, '车辆上板图片');
   await takePhotos(page, loading, 1);
