@@ -1,4 +1,5 @@
 import { RootHandlers } from '@/tools/routes/Routes';
+import { ZQDispatcherConfigure } from '@/tools/routes/ZQDispatcherConfigure';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
 import type { PageModule, RouteDef } from '@/tools/routes/ZQRouter';
@@ -121,6 +122,10 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
   page(
     ZQXieyiShouxuConfigure.handlers.ZQCollectPlateKeyPageHandler,
     () => import('@/pages/driver/shouxu_xieyi/collect_plate_key/ZQCollectPlateKeyPage'),
+  ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQDispatchDetailsPageHandler,
+    () => import('@/pages/dispatch/dispatch_details/ZQDispatchDetailsPage'),
   ),
 ]);
 

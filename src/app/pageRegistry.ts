@@ -1,4 +1,5 @@
 import { RootHandlers } from '@/tools/routes/Routes';
+import { ZQDispatcherConfigure } from '@/tools/routes/ZQDispatcherConfigure';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
 import { bindPage, bindPlaceholderPage, type PageModule, type RouteDef } from '@/tools/routes/ZQRouter';
@@ -71,6 +72,7 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQXieyiShouxuConfigure.handlers.ZQAgreementInfoPagePathHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQMaterialPageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQCollectPlateKeyPageHandler),
+  later(ZQDispatcherConfigure.handlers.ZQDispatchDetailsPageHandler),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

@@ -211,6 +211,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQAgreementInfoPagePathHandler',
       'ZQMaterialPageHandler',
       'ZQCollectPlateKeyPageHandler',
+      'ZQDispatchDetailsPageHandler',
     ].includes(h),
 );
 
