@@ -127,6 +127,10 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     ZQDispatcherConfigure.handlers.ZQDispatchDetailsPageHandler,
     () => import('@/pages/dispatch/dispatch_details/ZQDispatchDetailsPage'),
   ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQChangeTimeAddressPageHandler,
+    () => import('@/pages/dispatch/change_time_address/ZQChangeTimeAddressPage'),
+  ),
 ]);
 
 /** Loads the page bound to `route`; a route without one is a fault of the registry. */

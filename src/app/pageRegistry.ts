@@ -73,6 +73,7 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQXieyiShouxuConfigure.handlers.ZQMaterialPageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQCollectPlateKeyPageHandler),
   later(ZQDispatcherConfigure.handlers.ZQDispatchDetailsPageHandler),
+  later(ZQDispatcherConfigure.handlers.ZQChangeTimeAddressPageHandler),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

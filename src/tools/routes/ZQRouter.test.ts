@@ -212,6 +212,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQMaterialPageHandler',
       'ZQCollectPlateKeyPageHandler',
       'ZQDispatchDetailsPageHandler',
+      'ZQChangeTimeAddressPageHandler',
     ].includes(h),
 );
 
