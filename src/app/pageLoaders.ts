@@ -131,6 +131,10 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     ZQDispatcherConfigure.handlers.ZQChangeTimeAddressPageHandler,
     () => import('@/pages/dispatch/change_time_address/ZQChangeTimeAddressPage'),
   ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQDispatchManagePageHandler,
+    () => import('@/pages/dispatch/dispatch_manage/ZQDispatchManagePage'),
+  ),
 ]);
 
 /** Loads the page bound to `route`; a route without one is a fault of the registry. */

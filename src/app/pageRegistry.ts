@@ -74,6 +74,7 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQXieyiShouxuConfigure.handlers.ZQCollectPlateKeyPageHandler),
   later(ZQDispatcherConfigure.handlers.ZQDispatchDetailsPageHandler),
   later(ZQDispatcherConfigure.handlers.ZQChangeTimeAddressPageHandler),
+  later(ZQDispatcherConfigure.handlers.ZQDispatchManagePageHandler),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

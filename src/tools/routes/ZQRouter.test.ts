@@ -213,6 +213,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQCollectPlateKeyPageHandler',
       'ZQDispatchDetailsPageHandler',
       'ZQChangeTimeAddressPageHandler',
+      'ZQDispatchManagePageHandler',
     ].includes(h),
 );
 
