@@ -135,6 +135,14 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     ZQDispatcherConfigure.handlers.ZQDispatchManagePageHandler,
     () => import('@/pages/dispatch/dispatch_manage/ZQDispatchManagePage'),
   ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQDispatchStatusPagePathHandler,
+    () => import('@/pages/dispatch/dispatch_list/ZQDispatchListPage'),
+  ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQDispationListNewPageHandler,
+    () => import('@/pages/dispatch/dispation_list_new/ZQDispationListNewPage'),
+  ),
 ]);
 
 /** Loads the page bound to `route`; a route without one is a fault of the registry. */

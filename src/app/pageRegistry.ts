@@ -75,6 +75,8 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQDispatcherConfigure.handlers.ZQDispatchDetailsPageHandler),
   later(ZQDispatcherConfigure.handlers.ZQChangeTimeAddressPageHandler),
   later(ZQDispatcherConfigure.handlers.ZQDispatchManagePageHandler),
+  later(ZQDispatcherConfigure.handlers.ZQDispatchStatusPagePathHandler),
+  later(ZQDispatcherConfigure.handlers.ZQDispationListNewPageHandler),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

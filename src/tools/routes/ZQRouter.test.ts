@@ -214,6 +214,8 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQDispatchDetailsPageHandler',
       'ZQChangeTimeAddressPageHandler',
       'ZQDispatchManagePageHandler',
+      'ZQDispatchStatusPagePathHandler',
+      'ZQDispationListNewPageHandler',
     ].includes(h),
 );
 
