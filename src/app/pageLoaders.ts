@@ -143,6 +143,10 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     ZQDispatcherConfigure.handlers.ZQDispationListNewPageHandler,
     () => import('@/pages/dispatch/dispation_list_new/ZQDispationListNewPage'),
   ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQDispatchPictureShouxuePageHandler,
+    () => import('@/pages/dispatch/dispatch_picture/ZQDispatchPictureShouxuePage'),
+  ),
 ]);
 
 /** Loads the page bound to `route`; a route without one is a fault of the registry. */

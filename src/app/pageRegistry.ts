@@ -77,6 +77,7 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQDispatcherConfigure.handlers.ZQDispatchManagePageHandler),
   later(ZQDispatcherConfigure.handlers.ZQDispatchStatusPagePathHandler),
   later(ZQDispatcherConfigure.handlers.ZQDispationListNewPageHandler),
+  later(ZQDispatcherConfigure.handlers.ZQDispatchPictureShouxuePageHandler),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

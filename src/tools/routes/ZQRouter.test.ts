@@ -216,6 +216,7 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQDispatchManagePageHandler',
       'ZQDispatchStatusPagePathHandler',
       'ZQDispationListNewPageHandler',
+      'ZQDispatchPictureShouxuePageHandler',
     ].includes(h),
 );
 
