@@ -147,6 +147,14 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
     ZQDispatcherConfigure.handlers.ZQDispatchPictureShouxuePageHandler,
     () => import('@/pages/dispatch/dispatch_picture/ZQDispatchPictureShouxuePage'),
   ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQDispationTaskPageHandler,
+    () => import('@/pages/home/dispation_task/ZQDispationTaskPage'),
+  ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQDispationTaskDetailPageHandler,
+    () => import('@/pages/home/dispation_task/ZQDispationTaskDetailPage'),
+  ),
 ]);
 
 /** Loads the page bound to `route`; a route without one is a fault of the registry. */

@@ -78,6 +78,8 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQDispatcherConfigure.handlers.ZQDispatchStatusPagePathHandler),
   later(ZQDispatcherConfigure.handlers.ZQDispationListNewPageHandler),
   later(ZQDispatcherConfigure.handlers.ZQDispatchPictureShouxuePageHandler),
+  later(ZQDispatcherConfigure.handlers.ZQDispationTaskPageHandler),
+  later(ZQDispatcherConfigure.handlers.ZQDispationTaskDetailPageHandler),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

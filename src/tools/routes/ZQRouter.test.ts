@@ -217,6 +217,8 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQDispatchStatusPagePathHandler',
       'ZQDispationListNewPageHandler',
       'ZQDispatchPictureShouxuePageHandler',
+      'ZQDispationTaskPageHandler',
+      'ZQDispationTaskDetailPageHandler',
     ].includes(h),
 );
 
