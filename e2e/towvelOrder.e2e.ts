@@ -182,5 +182,11 @@ test('a dispatcher searches the company waybills by tow truck and opens one awai
     .first()
     .tap({ position: { x: 40, y: 20 } });
   await waitForTopRoute(page, '/dispatch/ZQDispatchDetailsPagePath');
-  expect(await topArguments(page)).toEqual({ shipmentId: 'S4002' });
+  await expect
+    .poll(async () =>
+      (await fake.requests()).some(
+        (r) => r.path === '/api/v1.0/shipment/detail' && r.query.shipmentId?.[0] === 'S4002',
+      ),
+    )
+    .toBe(true);
 });

@@ -80,7 +80,7 @@ function ZQDispatchRYInfoItemView({ module }: { module: ZQDispatchManageModule }
               <>
                 <button
                   type="button"
-                  className="zq-plain-button zq-hit"
+                  className="zq-plain-button zq-manage-icon"
                   aria-label={`删除${person.realName ?? ''}`}
                   onClick={() => void removePerson(module, person)}
                 >
@@ -88,7 +88,7 @@ function ZQDispatchRYInfoItemView({ module }: { module: ZQDispatchManageModule }
                 </button>
                 <button
                   type="button"
-                  className="zq-plain-button zq-hit"
+                  className="zq-plain-button zq-manage-icon"
                   aria-label={`编辑${person.realName ?? ''}`}
                   onClick={() => module.editSijiInfo(person)}
                 >

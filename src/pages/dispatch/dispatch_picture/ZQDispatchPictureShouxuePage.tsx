@@ -73,22 +73,26 @@ function PictureView({ module }: { module: ZQDispatchPictureShouxuModule }) {
       </section>
       <section className="zq-column zq-dps-card">
         <span className="zq-dps-title">车主上传手续照片</span>
-        <ZQFileGroupView
-          images={files}
-          showAdd={false}
-          isOnlyRead={true}
-          tapAction={(index) => {
-            const file = files[index];
-            if (file) void ZQFileGroupActions.openFile(file);
-          }}
-        />
+        <div data-testid="zq-dps-owner-files">
+          <ZQFileGroupView
+            images={files}
+            showAdd={false}
+            isOnlyRead={true}
+            tapAction={(index) => {
+              const file = files[index];
+              if (file) void ZQFileGroupActions.openFile(file);
+            }}
+          />
+        </div>
         <span className="zq-dps-title">补充手续照片</span>
-        <ZQImageCell
-          model={module.buchongCailiaoModel}
-          isShowTitle={false}
-          uploadImageCallBack={(picked) => void module.uploadImageAction(picked)}
-          deleteImageCallBack={(index) => void module.deleteImageAction(index)}
-        />
+        <div data-testid="zq-dps-buchong">
+          <ZQImageCell
+            model={module.buchongCailiaoModel}
+            isShowTitle={false}
+            uploadImageCallBack={(picked) => void module.uploadImageAction(picked)}
+            deleteImageCallBack={(index) => void module.deleteImageAction(index)}
+          />
+        </div>
       </section>
       <section className="zq-column zq-dps-card">
         <span className="zq-dps-title">询价照片</span>
