@@ -172,11 +172,18 @@ test('a grabbed order at 20 offers only the reassignment; another waybill is can
   await sheet.getByLabel('添加图片').tap();
   await chooseFiles(page, () => page.getByText('相册', { exact: true }).tap(), proof);
   await expect(sheet.getByLabel('查看图片')).toHaveCount(1);
+  // A refused cancel keeps the sheet and what was entered, for another try.
+  await fake.control({ failNextStage: 'cancel' });
+  await sheet.getByText('确认', { exact: true }).tap();
+  await expect.poll(async () => (await posted(fake, '/api/v1.0/shipment/cancel')).length).toBe(1);
+  await expect(page.getByTestId('zq-loading')).toHaveCount(0);
+  await waitForTopRoute(page, 'sheet/bottomCustom');
+  await expect(sheet.getByLabel('查看图片')).toHaveCount(1);
   await sheet.getByText('确认', { exact: true }).tap();
   await waitForTopRoute(page, STATUS);
   await expect(sheet).toHaveCount(0);
   expect(await routes(page)).toEqual(['/home', STATUS]);
-  const body = (await posted(fake, '/api/v1.0/shipment/cancel'))[0]?.body as Record<string, unknown>;
+  const body = (await posted(fake, '/api/v1.0/shipment/cancel'))[1]?.body as Record<string, unknown>;
   expect(body).toMatchObject({ shipmentId: WAYBILLS.notDeparted.shipmentId, cancelType: '75' });
   expect(body.pic).toHaveLength(1);
   await expect(
