@@ -2,12 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test, topRoute, waitForTopRoute } from './fixtures';
 import { HERE, loginAs, SEED } from './flows';
 
-/** The decoded arguments the placeholder page of the top entry shows. */
-async function topArguments(page: Page): Promise<unknown> {
-  const text = await page.getByTestId('placeholder-arguments').last().textContent();
-  return JSON.parse(text ?? 'null');
-}
-
 async function seeAll(page: Page, texts: string[]): Promise<void> {
   for (const t of texts) await page.getByText(t, { exact: true }).first().waitFor({ state: 'visible' });
 }
@@ -66,7 +60,7 @@ test('a company with the roles 1, 2 and 4 sees the order hall, dispatcher and dr
   await seeNone(page, ['很遗憾，您还未认证', '新订单提醒设置']);
   await page.getByText('任务列表 >').tap();
   await waitForTopRoute(page, '/dispatch/ZQDispationTaskPagePath');
-  expect(await topArguments(page)).toEqual({});
+  await page.getByTestId('zq-task-cell').first().waitFor();
 });
 
 test('the order-hall gate sends a pending person to the review page', async ({ page, baseURL }) => {

@@ -58,7 +58,9 @@ test('the company sees its three roles and the entries of a dispatcher and manag
   // The staff entry opens the staff page for a new member: no arguments.
   await tapEntry(page, '司机/调度管理');
   await waitForTopRoute(page, '/dispatch/ZQDispatchManagePagePath');
-  expect(JSON.parse((await page.getByTestId('placeholder-arguments').last().textContent()) ?? 'null')).toEqual({});
+  // Nobody loaded into the form: it adds.
+  await page.getByText('确认添加').waitFor();
+  await expect(page.getByLabel('姓名', { exact: true })).toHaveValue('');
   await page.getByLabel('返回').last().tap();
   await waitForTopRoute(page, '/home');
   await expect(page.locator('.zq-my')).toHaveCount(0);

@@ -38,10 +38,10 @@ test('a push carries Chinese arguments, the page below stays mounted, and a resu
   baseURL,
 }) => {
   await openApp(page, baseURL);
-  // A page still on the placeholder, which shows the arguments as they arrived.
+  // The test build's probe route shows the placeholder, which lists the arguments as they arrived.
   const note = '运单 A&B=C?x=1#中';
-  await nav(page, (n) => n.pushResult('/dispatch/ZQDispatchPictureShouxuePagePath', { note: '运单 A&B=C?x=1#中' }));
-  await waitForTopRoute(page, '/dispatch/ZQDispatchPictureShouxuePagePath');
+  await nav(page, (n) => n.pushResult('probe/page', { note: '运单 A&B=C?x=1#中' }));
+  await waitForTopRoute(page, 'probe/page');
   const shown = await page.getByTestId('placeholder-arguments').last().textContent();
   expect(JSON.parse(shown ?? '')).toEqual({ note });
   await page.waitForFunction(() => {
@@ -58,8 +58,8 @@ test('a push carries Chinese arguments, the page below stays mounted, and a resu
 
 test('the browser’s back button closes the top page', async ({ page, baseURL }) => {
   await openApp(page, baseURL);
-  await nav(page, (n) => n.push('/dispatch/ZQDispatchPictureShouxuePagePath', { shipmentId: 'S1' }));
-  await waitForTopRoute(page, '/dispatch/ZQDispatchPictureShouxuePagePath');
+  await nav(page, (n) => n.push('probe/page', { shipmentId: 'S1' }));
+  await waitForTopRoute(page, 'probe/page');
   await page.evaluate(() => history.back());
   await waitForTopRoute(page, '/login');
   expect(await routes(page)).toEqual(['/login']);
@@ -71,15 +71,15 @@ test('the browser’s back button closes the top page', async ({ page, baseURL }
 
 test('a dialog covered by a page pushed from it is shown again after back', async ({ page, baseURL }) => {
   await openApp(page, baseURL);
-  await nav(page, (n) => n.showProbeDialog('/dispatch/ZQDispatchPictureShouxuePagePath', { shipmentId: '运单1' }));
+  await nav(page, (n) => n.showProbeDialog('probe/page', { shipmentId: '运单1' }));
   await waitForTopRoute(page, 'probe/dialog');
   await page.getByText('测试对话框').waitFor({ state: 'visible' });
   expect(await layerState(page, '/login')).toEqual({ hidden: false, inert: true });
 
   await page.getByRole('button', { name: '打开页面' }).tap();
-  await waitForTopRoute(page, '/dispatch/ZQDispatchPictureShouxuePagePath');
+  await waitForTopRoute(page, 'probe/page');
   await page.getByText('测试对话框').waitFor({ state: 'hidden' });
-  expect(await routes(page)).toEqual(['/login', 'probe/dialog', '/dispatch/ZQDispatchPictureShouxuePagePath']);
+  expect(await routes(page)).toEqual(['/login', 'probe/dialog', 'probe/page']);
   // The page really covers the dialog: the middle of the screen belongs to the page's layer.
   const atCentre = await page.evaluate(
     () =>
@@ -88,7 +88,7 @@ test('a dialog covered by a page pushed from it is shown again after back', asyn
         ?.closest('[data-route]')
         ?.getAttribute('data-route') ?? null,
   );
-  expect(atCentre).toBe('/dispatch/ZQDispatchPictureShouxuePagePath');
+  expect(atCentre).toBe('probe/page');
 
   await page.getByLabel('返回').last().tap();
   await waitForTopRoute(page, 'probe/dialog');

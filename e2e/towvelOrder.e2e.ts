@@ -11,12 +11,6 @@ type LoggedRequest = Awaited<ReturnType<FakeService['requests']>>[number];
 /** A header of the filter bar. */
 const header = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
-/** The decoded arguments the placeholder page of the top entry shows. */
-async function topArguments(page: Page): Promise<unknown> {
-  const text = await page.getByTestId('placeholder-arguments').last().textContent();
-  return JSON.parse(text ?? 'null');
-}
-
 /** The latest request to a list path that matches, once the service has one. */
 async function waitForList(
   fake: Pick<FakeService, 'requests'>,
@@ -182,5 +176,11 @@ test('a dispatcher searches the company waybills by tow truck and opens one awai
     .first()
     .tap({ position: { x: 40, y: 20 } });
   await waitForTopRoute(page, '/dispatch/ZQDispatchDetailsPagePath');
-  expect(await topArguments(page)).toEqual({ shipmentId: 'S4002' });
+  await expect
+    .poll(async () =>
+      (await fake.requests()).some(
+        (r) => r.path === '/api/v1.0/shipment/detail' && r.query.shipmentId?.[0] === 'S4002',
+      ),
+    )
+    .toBe(true);
 });

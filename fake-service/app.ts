@@ -6,6 +6,7 @@ import { billRoutes } from './routes/bill';
 import { certificationRoutes } from './routes/certification';
 import { changeMobileRoutes, faceAuthPageRoutes } from './routes/changeMobile';
 import { commonRoutes } from './routes/common';
+import { dispatchFileRoutes, dispatchShipmentRoutes, dispatchTaskRoutes, staffRoutes } from './routes/dispatch';
 import { grabbingOrderRoutes } from './routes/grabbingOrder';
 import { fakeWechatRoutes, grabbingOrderPayRoutes } from './routes/grabbingOrderPay';
 import { homeRoutes } from './routes/home';
@@ -117,6 +118,10 @@ export function createApp(state: FakeState = createState()): Hono {
   app.route('/api/v1.0/shipment', shipmentDetailRoutes(state));
   app.route('/api/v1.0/shipment', stageReachRoutes(state));
   app.route('/api/v1.0/shipment', stageScene2Routes(state));
+  app.route('/api/v1.0/shipment', dispatchShipmentRoutes(state));
+  app.route('/api/v1.0/user', staffRoutes(state));
+  app.route('/api/v1.0/task', dispatchTaskRoutes(state));
+  app.route('/app/dispatch', dispatchFileRoutes());
   app.route('/api/v1.0', stageSceneRoutes(state));
   app.route('/', inspectionRoutes(state));
   app.route('/', onSiteRecordRoutes(state));

@@ -37,7 +37,7 @@ export class MyApp {
     ZQGlobalConfig.navigatorKey.current = this.navigator;
     void this.navigator.push(FIRST_ROUTE, { transition: 'none' });
     registerNavigatorTestHandle(this.navigator);
-    registerProbeTestHandles();
+    registerProbeTestHandles(this.router);
     this.initialized = options.startInit === false ? Promise.resolve() : MyApp._initData();
   }
 

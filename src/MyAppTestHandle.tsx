@@ -4,7 +4,9 @@ import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import type { RouteMap } from '@/tools/routes/routeArgs';
+import { noneRead } from '@/tools/routes/routeArgs';
 import { buildRouteText } from '@/tools/routes/routeText';
+import { route, type ZQRouter } from '@/tools/routes/ZQRouter';
 
 function ProbeDialog({ path, params }: { path: string; params?: RouteMap }) {
   const entry = useRouteEntry();
@@ -47,11 +49,14 @@ export function registerNavigatorTestHandle(navigator: ZQNavigatorController): v
 /**
  * Opens the probes of test builds, loaded only when a test asks for one: the
  * photo probe (both grids, the album through the upload runner, a chunked
- * video) and the form probe (one row of every kind, checked and sent).
+ * video) and the form probe (one row of every kind, checked and sent). The
+ * route "probe/page" has no page of its own, so it shows the placeholder,
+ * which lists the arguments as they arrived: the navigator's tests push it.
  */
-export function registerProbeTestHandles(): void {
+export function registerProbeTestHandles(router: ZQRouter): void {
   // Said here, not through the settings, so that a production build drops the probe's code.
   if (import.meta.env.MODE === 'production') return;
+  router.define(route('probe/page', 'ProbePage', noneRead));
   registerTestHandle('mediaProbe', {
     open: () => import('./MediaProbe').then((m) => m.openMediaProbe()),
   });

@@ -307,6 +307,10 @@ export function uploadRoutes(state: FakeState): Hono {
       if (parts.length === 0 || parts.some((p) => typeof p === 'string')) return missingFile(c, 'files');
       const images = [];
       for (const part of parts as File[]) images.push(pictureAnswer(await keepPicture(c, 'files', part)));
+      // Kept on the waybill as the procedures' supplementary photos, which its photos page lists.
+      const kept = state.procedurePhotos[shipmentId] ?? [];
+      kept.push(...images);
+      state.procedurePhotos[shipmentId] = kept;
       return c.json(ok(images));
     }),
   );

@@ -23,6 +23,8 @@ export function userRoutes(state: FakeState): Hono {
   app.post('/login', async (c) => {
     const { mobile, mobileCode } = await jsonBody(c);
     if (!codeMatches(state, mobile, mobileCode)) return c.json(fail(500, '验证码错误'));
+    // A person their company removed stays out, also as a new account.
+    if (state.removedMobiles.includes(mobile)) return c.json(fail(500, '该账号已被删除, 无法登录'));
     delete state.smsCodes[mobile];
     let user = state.users.find((u) => u.mobile === mobile);
     if (!user) {

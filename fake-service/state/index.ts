@@ -2,6 +2,7 @@ import { type BillState, seedBillState } from './bill';
 import { type CertificationState, seedCertificationState } from './certification';
 import { type ChangeMobileState, seedChangeMobileState } from './changeMobile';
 import { type CommonState, seedCommonState } from './common';
+import { type DispatchState, seedDispatchState } from './dispatch';
 import { type GrabbingOrderState, seedGrabbingOrderState } from './grabbingOrder';
 import { type HomeState, seedHomeState } from './home';
 import { type InspectionState, seedInspectionState } from './inspection';
@@ -58,7 +59,8 @@ export interface FakeState
     InviteState,
     InspectionState,
     OnSiteRecordState,
-    ProceduresState {
+    ProceduresState,
+    DispatchState {
   requests: LoggedRequest[];
   controls: Controls;
 }
@@ -81,6 +83,7 @@ export function createState(): FakeState {
     ...seedInspectionState(),
     ...seedOnSiteRecordState(),
     ...seedProceduresState(),
+    ...seedDispatchState(),
   };
 }
 

@@ -341,6 +341,10 @@ interface NamedSeed {
   hasTrack?: boolean;
   /** The inspection at the vehicle is done. */
   inspectionDone?: boolean;
+  /** The driver on it, in place of its owner (an awaiting waybill has none). */
+  driver?: { userId: string; name: string; mobile: string };
+  /** Each vehicle's province and city ids of the general region tree, in vehicle order. */
+  regions?: [string, string][];
 }
 
 const CHAOYANG = { place: ['北京市', '朝阳区', '建国路88号'] as Place, coordinate: '116.461,39.909' };
@@ -421,8 +425,28 @@ function namedSeeds(): NamedSeed[] {
         origins: [CHAOYANG],
       }),
     ),
+    // The company's dispatcher: an awaiting waybill of each category but the grabbed one (S24110), the
+    // quick one with two vehicles placed by region ids, and the two waybills 王师傅 is running.
+    { shipmentId: 'S25110', category: 10, status: 10, owner: 'company', origins: [DAXING] },
+    {
+      shipmentId: 'S25215',
+      category: 20,
+      status: 15,
+      owner: 'company',
+      origins: [CHAOYANG, { place: ['河北省', '廊坊市', '广阳区新华路6号'], coordinate: '116.704,39.523' }],
+      regions: [
+        ['110000', '110003'],
+        ['130000', '130700'],
+      ],
+    },
+    { shipmentId: 'S25310', category: 30, status: 10, owner: 'company', origins: [CHAOYANG, FENGTAI] },
+    { shipmentId: 'S25120', category: 10, status: 20, owner: 'company', origins: [FENGTAI], driver: WANG },
+    { shipmentId: 'S25230', category: 20, status: 30, owner: 'company', origins: [CHAOYANG], driver: WANG },
   ];
 }
+
+/** A driver of the company's staff (the user store's U1001). */
+const WANG = { userId: 'U1001', name: '王师傅', mobile: '13660000001' };
 
 function seedTaskShipments(): FakeShipment[] {
   const owners = {
@@ -436,7 +460,7 @@ function seedTaskShipments(): FakeShipment[] {
     const plates = seed.origins.map((_, v) => `沪${v === 0 ? 'A' : 'B'}${String(20000 + i)}`);
     const createDate = serviceDay(i % 2);
     const finished = seed.status >= 65;
-    const driver = awaiting ? { userId: null, name: '', mobile: '' } : owner;
+    const driver = awaiting ? { userId: null, name: '', mobile: '' } : (seed.driver ?? owner);
     const { detail, task } = detailOf({
       shipmentId: seed.shipmentId,
       category: seed.category,
@@ -450,6 +474,10 @@ function seedTaskShipments(): FakeShipment[] {
       subStatus: seed.subStatus ?? null,
       hasPlateNumber: seed.hasPlateNumber,
       aMapTrackId: seed.status >= 30 && seed.status <= 65 && seed.hasTrack !== false ? `TRK-${seed.shipmentId}` : '',
+    });
+    seed.regions?.forEach(([provinceId, cityId], v) => {
+      const vehicle = (detail.vehicles as Record<string, unknown>[])[v];
+      if (vehicle) Object.assign(vehicle, { provinceId, cityId });
     });
     return {
       row: {
@@ -477,7 +505,7 @@ function seedTaskShipments(): FakeShipment[] {
           originNull: false,
         })),
       },
-      driverUserId: owner.userId,
+      driverUserId: seed.driver?.userId ?? owner.userId,
       companyId: owner.companyId,
       createDate,
       endDate: finished ? serviceDay(0) : '',

@@ -112,8 +112,45 @@ function seedUsers(): FakeUser[] {
       authStatus: 30,
       authStatusName: '审核未通过',
     },
+    ...COMPANY_STAFF.map(([userId, realName, mobile, roleList, plateNumber]) => ({
+      userId,
+      mobile,
+      realName,
+      companyId: 'C0001',
+      companyName: '顺达拖车服务有限公司',
+      plateNumber,
+      roles: roleList.reduce((sum, code) => sum + code, 0),
+      roleList,
+      roleNames: roleNamesOf(roleList),
+      authType: 20,
+      authTypeName: '公司',
+      authStatus: 20,
+      authStatusName: '审核通过',
+    })),
   ];
 }
+
+/** The service's words for the role codes, in code order. */
+export function roleNamesOf(roleList: readonly number[]): string {
+  const names: Record<number, string> = { 1: '司机', 2: '调度', 4: '管理员' };
+  return [...roleList]
+    .sort((a, b) => a - b)
+    .map((code) => names[code] ?? '')
+    .filter((n) => n !== '')
+    .join(',');
+}
+
+/**
+ * The company's people beside its manager 13800000004: userId, name, mobile,
+ * role codes, tow-truck plate. 王师傅, 陈师傅 and 周调度 have an identity
+ * number on record, 刘师傅 none.
+ */
+const COMPANY_STAFF: [string, string, string, number[], string][] = [
+  ['U1001', '王师傅', '13660000001', [1], '京C30001'],
+  ['U1002', '刘师傅', '13660000002', [1], '京C30002'],
+  ['U1003', '陈师傅', '13660000003', [1, 2], '京C30003'],
+  ['U1004', '周调度', '13660000004', [2, 4], ''],
+];
 
 /** The accounts and their sessions. */
 export interface UserState {
@@ -141,9 +178,15 @@ export function seedUserState(): UserState {
   return {
     users,
     sessions: {},
-    lastUserNumber: users.length,
+    // The staff's ids are numbered apart (U1…), so new accounts follow the others.
+    lastUserNumber: users.length - COMPANY_STAFF.length,
     lastSessionNumber: 0,
     smsCodes: {},
-    identityNumbers: { U0003: SEED_IDENTITY.idCardNumber },
+    identityNumbers: {
+      U0003: SEED_IDENTITY.idCardNumber,
+      U1001: '110101198501011234',
+      U1003: '110101198702021234',
+      U1004: '110101199003031234',
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { RootHandlers } from '@/tools/routes/Routes';
+import { ZQDispatcherConfigure } from '@/tools/routes/ZQDispatcherConfigure';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
 import type { PageModule, RouteDef } from '@/tools/routes/ZQRouter';
@@ -188,6 +189,38 @@ export const pageLoaders: ReadonlyMap<RouteDef, AnyLoader> = new Map([
   page(
     ZQXieyiShouxuConfigure.handlers.ZQIdentityBankPageHandler,
     () => import('@/pages/driver/shouxu_xieyi/identity_bank/ZQIdentityBankPage'),
+  ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQDispatchDetailsPageHandler,
+    () => import('@/pages/dispatch/dispatch_details/ZQDispatchDetailsPage'),
+  ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQChangeTimeAddressPageHandler,
+    () => import('@/pages/dispatch/change_time_address/ZQChangeTimeAddressPage'),
+  ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQDispatchManagePageHandler,
+    () => import('@/pages/dispatch/dispatch_manage/ZQDispatchManagePage'),
+  ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQDispatchStatusPagePathHandler,
+    () => import('@/pages/dispatch/dispatch_list/ZQDispatchListPage'),
+  ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQDispationListNewPageHandler,
+    () => import('@/pages/dispatch/dispation_list_new/ZQDispationListNewPage'),
+  ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQDispatchPictureShouxuePageHandler,
+    () => import('@/pages/dispatch/dispatch_picture/ZQDispatchPictureShouxuePage'),
+  ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQDispationTaskPageHandler,
+    () => import('@/pages/home/dispation_task/ZQDispationTaskPage'),
+  ),
+  page(
+    ZQDispatcherConfigure.handlers.ZQDispationTaskDetailPageHandler,
+    () => import('@/pages/home/dispation_task/ZQDispationTaskDetailPage'),
   ),
 ]);
 

@@ -1,4 +1,5 @@
 import { RootHandlers } from '@/tools/routes/Routes';
+import { ZQDispatcherConfigure } from '@/tools/routes/ZQDispatcherConfigure';
 import { ZQDriverSideConfigure } from '@/tools/routes/ZQDriverSideConfigure';
 import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
 import { bindPage, bindPlaceholderPage, type PageModule, type RouteDef } from '@/tools/routes/ZQRouter';
@@ -90,6 +91,14 @@ export const pageRegistry: readonly PageBinding[] = [
   later(ZQXieyiShouxuConfigure.handlers.ZQRegistrationCertificatePageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQDrivingLicenseUploadPageHandler),
   later(ZQXieyiShouxuConfigure.handlers.ZQIdentityBankPageHandler),
+  later(ZQDispatcherConfigure.handlers.ZQDispatchDetailsPageHandler),
+  later(ZQDispatcherConfigure.handlers.ZQChangeTimeAddressPageHandler),
+  later(ZQDispatcherConfigure.handlers.ZQDispatchManagePageHandler),
+  later(ZQDispatcherConfigure.handlers.ZQDispatchStatusPagePathHandler),
+  later(ZQDispatcherConfigure.handlers.ZQDispationListNewPageHandler),
+  later(ZQDispatcherConfigure.handlers.ZQDispatchPictureShouxuePageHandler),
+  later(ZQDispatcherConfigure.handlers.ZQDispationTaskPageHandler),
+  later(ZQDispatcherConfigure.handlers.ZQDispationTaskDetailPageHandler),
 ];
 
 /** Binds every page of the registry, and the placeholder, to the routes; running it again changes nothing. */

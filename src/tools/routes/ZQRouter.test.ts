@@ -230,6 +230,14 @@ const STILL_PLACEHOLDER = TABLE.map(([handler]) => handler).filter(
       'ZQRegistrationCertificatePageHandler',
       'ZQDrivingLicenseUploadPageHandler',
       'ZQIdentityBankPageHandler',
+      'ZQDispatchDetailsPageHandler',
+      'ZQChangeTimeAddressPageHandler',
+      'ZQDispatchManagePageHandler',
+      'ZQDispatchStatusPagePathHandler',
+      'ZQDispationListNewPageHandler',
+      'ZQDispatchPictureShouxuePageHandler',
+      'ZQDispationTaskPageHandler',
+      'ZQDispationTaskDetailPageHandler',
     ].includes(h),
 );
 
