@@ -1,4 +1,5 @@
 import type { JpegCompressor } from '@/platform/JpegCompressor';
+import { isUploadReady } from '@/platform/uploadReady';
 import { fileNamePart } from '@/tools/common_widget/photo/ZQImageModel';
 import { ZQFileType } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
@@ -39,8 +40,11 @@ async function partOf(filePath: string, fileType: ZQFileType): Promise<ZQUploadP
   switch (fileType) {
     case ZQFileType.video:
       return new ZQUploadPart(await readFile(filePath), 'video/mp4', 'video.mp4');
-    case ZQFileType.picture:
-      return new ZQUploadPart(await compressed(await readFile(filePath)), 'image/jpg', 'image.jpg');
+    case ZQFileType.picture: {
+      const picture = await readFile(filePath);
+      // A stamped copy was made at the upload's size and quality: decoding it again would only cost time.
+      return new ZQUploadPart(isUploadReady(filePath) ? picture : await compressed(picture), 'image/jpg', 'image.jpg');
+    }
     case ZQFileType.file: {
       // The service has always been sent "text/" and the extension, whatever the document is.
       const extension = StringUtil.getFileExtension(fileNamePart(filePath));

@@ -8,6 +8,7 @@ import { photoUploadUtil, ZQPhotoUploadModel } from '@/tools/common_widget/photo
 import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
+import { PICTURE_COMPRESSION } from '@/tools/http/ZQHttpImageUtil';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import { ZQGaodeLocationUtil } from '@/tools/res/gaode_loaction/ZQGaodeLocationUtil';
@@ -171,7 +172,7 @@ export class ZQImageCellActions {
 
   /**
    * Stamps every file with the same time and place, replacing each one's
-   * path by its stamped copy's. A file the editor cannot stamp goes on as it
+   * path by its stamped copy's, made at the upload's size and quality. A file the editor cannot stamp goes on as it
    * was picked: a photo is never lost for want of its stamp. Without a place
    * nothing is stamped, and the driver is told.
    */
@@ -188,7 +189,7 @@ export class ZQImageCellActions {
       const editor = await watermarkEditor();
       for (const file of files) {
         try {
-          const stamped = await editor.stamp(file.filePath, text);
+          const stamped = await editor.stamp(file.filePath, text, PICTURE_COMPRESSION);
           if (stamped) {
             // The stamped copy goes up in its place: the photo as taken is not read again.
             releasePickedFile(file.filePath);
