@@ -1,5 +1,6 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ZQSpinLoading } from '@/tools/common_widget/loading/ZQSpinLoading';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { ZQEmptyWidget } from '@/widgets/ZQEmptyWidget';
@@ -108,7 +109,7 @@ export function ZQBaseList({ children, onRefresh, onLoad, hasData, controller }:
       completeText={refreshFailed ? '' : undefined}
       refreshingText={
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-          <SpinLoading color={ZQColors.accent} style={{ '--size': '18px' }} />
+          <ZQSpinLoading color={ZQColors.accent} size="18px" />
           加载中...
         </span>
       }
@@ -132,7 +133,7 @@ export function ZQBaseList({ children, onRefresh, onLoad, hasData, controller }:
           >
             {loading ? (
               <>
-                <SpinLoading color={ZQColors.accent} style={{ '--size': '16px' }} />
+                <ZQSpinLoading color={ZQColors.accent} size="16px" />
                 加载中...
               </>
             ) : hasData ? (
