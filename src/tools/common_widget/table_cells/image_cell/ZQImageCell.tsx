@@ -2,16 +2,14 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
 import { ZQImageGroupView } from '@/tools/common_widget/photo/ZQImageGroupView';
 import type { ZQPhotoPickerModel } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
-import { ZQPhotoView } from '@/tools/common_widget/photo/ZQPhotoView';
+import { showPhotoView } from '@/tools/common_widget/photo/ZQPhotoViewer';
 import { useCellRedraw, ZQBaseCell } from '@/tools/common_widget/table_cells/base_cell/ZQBaseCell';
-import {
-  ZQImageCellActions,
-  type ZQImageCellHandlers,
-} from '@/tools/common_widget/table_cells/image_cell/ZQImageCellActions';
+import type { ZQImageCellHandlers } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellActions';
 import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
 import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { ZQLoadImage } from '@/tools/res/image_manage/ZQLoadImage';
 import { UiUtils } from '@/tools/utils/UiUtils';
+import { loadImageCellActions, withImageCellActions } from './imageCellActionsLater';
 import './ZQImageCell.css';
 
 export interface ZQImageCellProps {
@@ -64,6 +62,8 @@ export function ZQImageCell({
   const redraw = useCellRedraw();
   const shown = useRef(true);
   useEffect(() => {
+    // The chain is fetched once a photo row is on screen, so that it is there by the first tap.
+    void loadImageCellActions();
     shown.current = true;
     return () => {
       shown.current = false;
@@ -87,7 +87,7 @@ export function ZQImageCell({
       <button
         type="button"
         className="zq-plain-button zq-hit zq-image-cell-demo"
-        onClick={() => void ZQPhotoView.showPhotoView(model.demoUrls, 0)}
+        onClick={() => void showPhotoView(model.demoUrls, 0)}
       >
         示意图
         <RightOutline fontSize={16} color={ZQColors.accent} />
@@ -101,7 +101,7 @@ export function ZQImageCell({
           type="button"
           className="zq-plain-button zq-image-cell-sample-button"
           aria-label="示例图片"
-          onClick={() => void ZQImageCellActions.sampleAction(model, handlers)}
+          onClick={() => withImageCellActions((chain) => chain.sampleAction(model, handlers))}
         >
           <ZQLoadImage name={model.sampleImageUrl} width={UiUtils.screenWidth - 40} height={120} fit="cover" />
         </button>
@@ -116,8 +116,8 @@ export function ZQImageCell({
           columnCount={3}
           showAdd={model.showAdd}
           isOnlyRead={model.isOnlyRead}
-          addAction={() => void ZQImageCellActions.addAction(model, handlers)}
-          deleteAction={(index) => ZQImageCellActions.deleteAction(model, index, handlers)}
+          addAction={() => withImageCellActions((chain) => chain.addAction(model, handlers))}
+          deleteAction={(index) => withImageCellActions((chain) => chain.deleteAction(model, index, handlers))}
         />
       </div>
     );
