@@ -321,6 +321,25 @@ describe('ZQBaseList over a paged list', () => {
   });
 });
 
+/** The rows of `list`, each noting in `drawn` when it is drawn. */
+function DrawnRows({ list, drawn }: { list: ZQPagedListModule<{ id: string }>; drawn: string[] }) {
+  useSyncExternalStore(
+    (changed) => list.addListener(changed),
+    () => list.version,
+  );
+  return (
+    <ZQBaseList
+      {...pagedListProps(list)}
+      rows={list.rows}
+      rowsClassName="rows"
+      renderRow={(row) => {
+        drawn.push(row.id);
+        return <p data-testid="row">{row.id}</p>;
+      }}
+    />
+  );
+}
+
 describe('ZQBaseList rows of a paged list', () => {
   const PATH = '/api/v1.0/test/rows';
   const page = (...ids: string[]) => ok({ list: ids.map((id) => ({ id })) });
@@ -339,24 +358,7 @@ describe('ZQBaseList rows of a paged list', () => {
       z.object({ id: z.string() }),
     );
     const drawn: string[] = [];
-    function Rows() {
-      useSyncExternalStore(
-        (changed) => list.addListener(changed),
-        () => list.version,
-      );
-      return (
-        <ZQBaseList
-          {...pagedListProps(list)}
-          rows={list.rows}
-          rowsClassName="rows"
-          renderRow={(row) => {
-            drawn.push(row.id);
-            return <p data-testid="row">{row.id}</p>;
-          }}
-        />
-      );
-    }
-    render(<Rows />);
+    render(<DrawnRows list={list} drawn={drawn} />);
     await act(() => list.refresh());
     const first = screen.getAllByTestId('row');
     expect(first.map((p) => p.textContent)).toEqual(['a', 'b']);
