@@ -121,13 +121,13 @@ export function staticallyLoaded(manifest: Manifest, from: string, lazy: string[
 }
 
 /**
- * The driver's task screen before a photo row is on screen: the photo
- * viewer and the pick-and-upload chain load with the first row or viewer.
+ * The driver's task screen: the photo viewer loads with the first photo
+ * opened, and the upload code with the first upload.
  */
 export const TASK_SCREEN = 'src/pages/driver/driver_start/ZQDriverStartPage.tsx';
 export const TASK_SCREEN_LAZY = [
   'src/tools/common_widget/photo/ZQPhotoView.tsx',
-  'src/tools/common_widget/table_cells/image_cell/ZQImageCellActions.ts',
+  'src/tools/common_widget/photo/ZQPhotoUploadUtil.ts',
 ];
 
 export function gzipSize(path: string): number {

@@ -4,12 +4,14 @@ import { ZQImageGroupView } from '@/tools/common_widget/photo/ZQImageGroupView';
 import type { ZQPhotoPickerModel } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { showPhotoView } from '@/tools/common_widget/photo/ZQPhotoViewer';
 import { useCellRedraw, ZQBaseCell } from '@/tools/common_widget/table_cells/base_cell/ZQBaseCell';
-import type { ZQImageCellHandlers } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellActions';
+import {
+  ZQImageCellActions,
+  type ZQImageCellHandlers,
+} from '@/tools/common_widget/table_cells/image_cell/ZQImageCellActions';
 import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
 import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { ZQLoadImage } from '@/tools/res/image_manage/ZQLoadImage';
 import { UiUtils } from '@/tools/utils/UiUtils';
-import { loadImageCellActions, withImageCellActions } from './imageCellActionsLater';
 import './ZQImageCell.css';
 
 export interface ZQImageCellProps {
@@ -62,8 +64,6 @@ export function ZQImageCell({
   const redraw = useCellRedraw();
   const shown = useRef(true);
   useEffect(() => {
-    // The chain is fetched once a photo row is on screen, so that it is there by the first tap.
-    void loadImageCellActions();
     shown.current = true;
     return () => {
       shown.current = false;
@@ -101,7 +101,7 @@ export function ZQImageCell({
           type="button"
           className="zq-plain-button zq-image-cell-sample-button"
           aria-label="示例图片"
-          onClick={() => withImageCellActions((chain) => chain.sampleAction(model, handlers))}
+          onClick={() => void ZQImageCellActions.sampleAction(model, handlers)}
         >
           <ZQLoadImage name={model.sampleImageUrl} width={UiUtils.screenWidth - 40} height={120} fit="cover" />
         </button>
@@ -116,8 +116,8 @@ export function ZQImageCell({
           columnCount={3}
           showAdd={model.showAdd}
           isOnlyRead={model.isOnlyRead}
-          addAction={() => withImageCellActions((chain) => chain.addAction(model, handlers))}
-          deleteAction={(index) => withImageCellActions((chain) => chain.deleteAction(model, index, handlers))}
+          addAction={() => void ZQImageCellActions.addAction(model, handlers)}
+          deleteAction={(index) => ZQImageCellActions.deleteAction(model, index, handlers)}
         />
       </div>
     );
