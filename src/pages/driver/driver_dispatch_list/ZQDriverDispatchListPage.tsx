@@ -41,7 +41,7 @@ export default function ZQDriverDispatchListPage({
               {...pagedListProps(module.list)}
               rows={module.dataList}
               rowsClassName="zq-column zq-driver-dispatch-rows"
-              rowSizeHint={190}
+              rowSizeHint={210}
               renderRow={(row) => <Row row={row} />}
             />
           </div>

@@ -44,7 +44,7 @@ export function ZQToListView({ module }: { module: ZQTowvelOrderModule }) {
         {...pagedListProps(module.list)}
         rows={module.orderList}
         rowsClassName="zq-column zq-to-rows"
-        rowSizeHint={190}
+        rowSizeHint={210}
         renderRow={(row) =>
           row instanceof ZQDriverDispatchList ? (
             <DriverRow row={row} />
