@@ -42,6 +42,11 @@ export class PhotoPassRunner {
 
   constructor(private readonly make: WorkerMaker = makeWorker) {}
 
+  /** Starts the worker ahead of the first photo (its script loads while the user picks). */
+  warmUp(): void {
+    if (!this.workerless) this.started();
+  }
+
   run(file: Blob, options: PhotoPassOptions): Promise<Blob | null> {
     const worker = this.workerless ? null : this.started();
     if (!worker) return onMainThread(file, options);
@@ -107,6 +112,12 @@ let runner: PhotoPassRunner | null = null;
 export function photoPass(file: Blob, options: PhotoPassOptions): Promise<Blob | null> {
   runner ??= new PhotoPassRunner();
   return runner.run(file, options);
+}
+
+/** Readies the app's runner and its worker, so that the first photo's pass starts at once. */
+export function warmUpPhotoPass(): void {
+  runner ??= new PhotoPassRunner();
+  runner.warmUp();
 }
 
 /** For tests: a runner of its own, its worker made by `make`; null goes back to the app's. */
