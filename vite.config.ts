@@ -35,6 +35,27 @@ function frameSrcPolicy(env: Record<string, string>): Plugin {
 }
 
 /**
+ * The app sends every request through axios's fetch adapter (one code path
+ * in the browser, the WebView and the tests), so its XMLHttpRequest adapter
+ * is never chosen; axios imports it regardless, and the first screen would
+ * carry it. It is left out of the builds: asked for by name it is "not
+ * supported", as in a runtime without XMLHttpRequest.
+ */
+function axiosFetchOnly(): Plugin {
+  const stub = '\0axios-xhr-left-out';
+  return {
+    name: 'axios-fetch-only',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const from = importer?.replaceAll('\\', '/') ?? '';
+      return source === './xhr.js' && from.endsWith('/axios/lib/adapters/adapters.js') ? stub : null;
+    },
+    load: (id) => (id === stub ? 'export default false;' : null),
+  };
+}
+
+/**
  * The code the first screen loads after the entry: the login page's group, and
  * the web code of the store and of the native channel, which start-up opens at
  * once. Preloaded from the page itself, it loads beside the entry instead of
@@ -131,7 +152,7 @@ export default defineConfig(({ mode }) => {
     '/fake-files': { target: fakeService, changeOrigin: false },
   };
   return {
-    plugins: [react(), frameSrcPolicy(env), firstScreenPreload(), missingAssetsNotFound()],
+    plugins: [react(), axiosFetchOnly(), frameSrcPolicy(env), firstScreenPreload(), missingAssetsNotFound()],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -9,7 +9,16 @@
  * Both builds are production builds made with `build.manifest` on. With
  * VONDREL_BYTE_BUDGET=report an overrun is printed but does not fail.
  */
-import { appFirstScreen, type FirstScreen, kB, referenceFirstScreen } from './firstScreen';
+import {
+  appFirstScreen,
+  type FirstScreen,
+  kB,
+  readManifest,
+  referenceFirstScreen,
+  staticallyLoaded,
+  TASK_SCREEN,
+  TASK_SCREEN_LAZY,
+} from './firstScreen';
 
 /** How much more JavaScript than the bare page the app's first screen may cost. */
 export const BYTE_BUDGET_RATIO = 1.15;
@@ -29,6 +38,13 @@ const reference = referenceFirstScreen(referenceDir);
 const ratio = app.gzip / reference.gzip;
 const limit = Math.floor(reference.gzip * BYTE_BUDGET_RATIO);
 const verdict = `first screen ${kB(app.gzip)} gzip JavaScript, ${ratio.toFixed(2)}× the reference's ${kB(reference.gzip)} (budget ${BYTE_BUDGET_RATIO}×, ${kB(limit)})`;
+
+// Bytes again: what the task screen fetches before it shows a photo.
+const early = staticallyLoaded(readManifest(appDir), TASK_SCREEN, TASK_SCREEN_LAZY);
+if (early.length > 0) {
+  console.error(`!! the task screen loads before any photo row: ${early.join(', ')}`);
+  process.exit(1);
+}
 
 if (app.gzip <= limit) {
   console.log(`   ${verdict}`);

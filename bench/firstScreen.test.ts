@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenFiles, type Manifest } from './firstScreen';
+import { firstScreenFiles, type Manifest, staticallyLoaded } from './firstScreen';
 
 // The shape Vite writes: keys are sources, `imports` name other keys.
 const manifest: Manifest = {
@@ -25,9 +25,9 @@ const manifest: Manifest = {
     dynamicImports: ['src/pages/Code.tsx'],
   },
   '_form.js': { file: 'assets/form.js', imports: ['_shared.js'] },
-  'src/pages/Home.tsx': { file: 'assets/Home.js', isDynamicEntry: true, imports: ['_shared.js', '_big.js'] },
+  'src/pages/Home.tsx': { file: 'assets/Home.js', isDynamicEntry: true, imports: ['_shared.js', '_big-C0ffee.js'] },
   'src/pages/Code.tsx': { file: 'assets/Code.js', isDynamicEntry: true },
-  '_big.js': { file: 'assets/big.js' },
+  '_big-C0ffee.js': { file: 'assets/big.js' },
   '../node_modules/store/web.js': { file: 'assets/web.js', isDynamicEntry: true, imports: ['index.html'] },
 };
 
@@ -58,5 +58,19 @@ describe('the first screen of a build', () => {
   it('refuses an import the manifest does not list', () => {
     const broken: Manifest = { 'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_gone.js'] } };
     expect(() => firstScreenFiles(broken, [])).toThrow('_gone.js');
+  });
+});
+
+describe('what a page loads with itself', () => {
+  it('names the lazy modules a page reaches through static imports, and not those it loads lazily', () => {
+    // Home reaches src/big.ts by a static import; Login reaches Code.tsx only by a lazy one.
+    expect(staticallyLoaded(manifest, 'src/pages/Home.tsx', ['src/big.ts', 'src/pages/Code.tsx'])).toEqual([
+      'src/big.ts',
+    ]);
+    expect(staticallyLoaded(manifest, 'src/pages/Login.tsx', ['src/pages/Code.tsx'])).toEqual([]);
+  });
+
+  it('refuses a lazy module that is no chunk of its own, since it may have been merged into one the page loads', () => {
+    expect(() => staticallyLoaded(manifest, 'src/pages/Login.tsx', ['src/Viewer.tsx'])).toThrow('src/Viewer.tsx');
   });
 });

@@ -88,6 +88,48 @@ export function firstScreenFiles(manifest: Manifest, required: string[], optiona
   return files;
 }
 
+/**
+ * Which of `lazy` (modules that must load lazily, by their source path) the
+ * module `from` loads with itself, through its static imports. Each of
+ * `lazy` must be a chunk of its own, a lazily loaded one (keyed by its path)
+ * or a shared one (named after it): one merged into another chunk could no
+ * longer be told apart, so that is refused too.
+ */
+export function staticallyLoaded(manifest: Manifest, from: string, lazy: string[]): string[] {
+  const root = keyOf(manifest, from);
+  if (root === undefined) throw new Error(`the manifest has no chunk for ${from}`);
+  const keys = lazy.map((ending) => {
+    // A module other chunks import as well is a shared chunk, named after it ("_ZQPhotoView-<hash>.js").
+    const base = ending
+      .split('/')
+      .pop()!
+      .replace(/\.[^.]+$/, '');
+    const key =
+      keyOf(manifest, ending) ??
+      Object.keys(manifest).find((k) => k.startsWith(`_${base}-`) && manifest[k].file.endsWith('.js'));
+    if (key === undefined) throw new Error(`the manifest has no chunk of its own for ${ending}`);
+    return key;
+  });
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const imported of manifest[key]?.imports ?? []) visit(imported);
+  };
+  visit(root);
+  return lazy.filter((_, i) => seen.has(keys[i]));
+}
+
+/**
+ * The driver's task screen: the photo viewer loads with the first photo
+ * opened, and the upload code with the first upload.
+ */
+export const TASK_SCREEN = 'src/pages/driver/driver_start/ZQDriverStartPage.tsx';
+export const TASK_SCREEN_LAZY = [
+  'src/tools/common_widget/photo/ZQPhotoView.tsx',
+  'src/tools/common_widget/photo/ZQPhotoUploadUtil.ts',
+];
+
 export function gzipSize(path: string): number {
   return gzipSync(readFileSync(path), { level: GZIP_LEVEL }).length;
 }

@@ -6,7 +6,11 @@
  * loaded (bytes as sent, with gzip) until the "下一步" button is fully on
  * screen and visible, and the time from navigation to that moment.
  *
- *   node --import tsx bench/run.ts <app build> <reference build>
+ * Then, given the test build of the app and the floors' build, the photo
+ * and list measures (bench/photo.ts, bench/list.ts), each against a bare page
+ * of its own; VONDREL_BENCH=first,photo,list picks the parts to run.
+ *
+ *   node --import tsx bench/run.ts <app build> <reference build> [<test build> <floors build>]
  */
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -14,7 +18,10 @@ import { getRequestListener } from '@hono/node-server';
 import { type Browser, chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, onPath } from '../e2e/chromium';
 import { createApp } from '../fake-service/app';
+import { createState } from '../fake-service/state';
 import { appFirstScreen, kB, referenceFirstScreen } from './firstScreen';
+import { LIST_PAGES, LIST_RUNS, ListGate, measureLists } from './list';
+import { Arrivals, measurePhotos, PHOTO_RUNS } from './photo';
 import { serveBuild } from './server';
 
 const RUNS = 5;
@@ -148,16 +155,27 @@ function table(rows: string[][]): string {
   return [line(rows[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
 }
 
-async function main(): Promise<void> {
-  const [appArg, referenceArg] = process.argv.slice(2);
-  if (!appArg || !referenceArg) {
-    console.error('usage: node --import tsx bench/run.ts <app build> <reference build>');
-    process.exit(2);
-  }
-  const appDir = resolve(appArg);
-  const referenceDir = resolve(referenceArg);
-  const chromiumPath = findChromium();
+type Listener = Parameters<typeof serveBuild>[1] & {};
 
+/**
+ * The stand-in with the driver's list grown to 200 waybills, noting each
+ * photo upload's arrival and holding each later page of the list at `gate`.
+ */
+function standIn(arrivals: Arrivals, gate: ListGate): Listener {
+  const service = getRequestListener(createApp(createState({ driverWaybills: 200 })).fetch);
+  return async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (req.method === 'POST' && url.pathname === '/api/v1.0/common/uploadSingleImage') {
+      res.on('finish', () => arrivals.note());
+    }
+    if (url.pathname === '/api/v1.0/shipment/my/list' && Number(url.searchParams.get('index') ?? '1') > 1) {
+      await gate.hold();
+    }
+    return service(req, res);
+  };
+}
+
+async function firstScreen(appDir: string, referenceDir: string, chromiumPath: string): Promise<void> {
   const app = await serveBuild(appDir, getRequestListener(createApp().fetch));
   const reference = await serveBuild(referenceDir);
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
@@ -236,6 +254,127 @@ async function main(): Promise<void> {
   const notCounted = [...fetched].filter((f) => !counted.has(f));
   if (notCounted.length > 0)
     console.log(`   fetched by the app before its button but not in the budget: ${notCounted.join(', ')}`);
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+const gapText = (gaps: number[]) => (gaps.length === 0 ? 'none' : `${gaps.length} (longest ${ms(Math.max(...gaps))})`);
+const task = (value: number) => (value < 50 ? 'under 50 ms' : ms(value));
+
+async function photoAndList(testDir: string, floorsDir: string, chromiumPath: string, parts: Set<string>) {
+  const appArrivals = new Arrivals();
+  const floorArrivals = new Arrivals();
+  const appGate = new ListGate();
+  const floorGate = new ListGate();
+  const app = await serveBuild(testDir, standIn(appArrivals, appGate));
+  const floors = await serveBuild(floorsDir, standIn(floorArrivals, floorGate));
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  const rows: string[][] = [['measure', 'app', 'floor', 'app ÷ floor', 'goal']];
+  try {
+    if (parts.has('photo')) {
+      for (const { kind, app: a, floor: f } of await measurePhotos(
+        browser,
+        app.url,
+        floors.url,
+        appArrivals,
+        floorArrivals,
+        console.log,
+      )) {
+        const name = kind === 'stamped' ? 'stamped photo (form probe)' : 'unstamped photo (media probe)';
+        rows.push(
+          [
+            `${name}: chooser → upload arrived`,
+            ms(a.ms),
+            ms(f.ms),
+            (a.ms / f.ms).toFixed(2),
+            kind === 'stamped' ? '≤ 1.30' : '≤ 1.20',
+          ],
+          [`${name}: longest main-thread task`, task(a.longestTaskMs), task(f.longestTaskMs), '', '≤ 50 ms'],
+          [
+            `${name}: page processes' memory over the start`,
+            `+${Math.round(a.memoryMb)} MB`,
+            `+${Math.round(f.memoryMb)} MB`,
+            `${a.memoryMb - f.memoryMb >= 0 ? '+' : ''}${Math.round(a.memoryMb - f.memoryMb)} MB`,
+            '≤ floor + 30 MB',
+          ],
+        );
+      }
+    }
+    if (parts.has('list')) {
+      const { app: a, floor: f } = await measureLists(browser, app.url, floors.url, appGate, floorGate, console.log);
+      const second = (s: typeof a) => s.loads[0]!;
+      const last = (s: typeof a) => s.loads.at(-1)!;
+      const worst = (s: typeof a) => Math.max(...s.loads);
+      rows.push(
+        [
+          "list: main-thread time of page 2's load",
+          ms(second(a)),
+          ms(second(f)),
+          (second(a) / second(f)).toFixed(2),
+          '',
+        ],
+        [
+          `list: main-thread time of page ${LIST_PAGES}'s load`,
+          ms(last(a)),
+          ms(last(f)),
+          (last(a) / last(f)).toFixed(2),
+          '',
+        ],
+        [
+          `list: page ${LIST_PAGES}'s load ÷ page 2's`,
+          (last(a) / second(a)).toFixed(2),
+          (last(f) / second(f)).toFixed(2),
+          '',
+          '≤ 1.50',
+        ],
+        [
+          `list: slowest page load (pages 2–${LIST_PAGES})`,
+          ms(worst(a)),
+          ms(worst(f)),
+          (worst(a) / worst(f)).toFixed(2),
+          '',
+        ],
+        [
+          `list: frame gaps over 100 ms while a page's rows are drawn, all ${LIST_RUNS} runs`,
+          gapText(a.loadGaps),
+          gapText(f.loadGaps),
+          '',
+          'none',
+        ],
+        [
+          `list: frame gaps over 100 ms over the whole touch scroll, all ${LIST_RUNS} runs`,
+          gapText(a.gaps),
+          gapText(f.gaps),
+          '',
+          '',
+        ],
+      );
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await floors.close();
+  }
+  console.log();
+  console.log(table(rows));
+  console.log(
+    `   medians of ${PHOTO_RUNS} runs (photos) and ${LIST_RUNS} runs (list) each, app and floor alternating, 390×844 touch phone, fresh context per run, ${CPU_SLOWDOWN}× CPU throttling while measured`,
+  );
+}
+
+async function main(): Promise<void> {
+  const [appArg, referenceArg, testArg, floorsArg] = process.argv.slice(2);
+  if (!appArg || !referenceArg) {
+    console.error('usage: node --import tsx bench/run.ts <app build> <reference build> [<test build> <floors build>]');
+    process.exit(2);
+  }
+  const parts = new Set((process.env.VONDREL_BENCH ?? 'first,photo,list').split(',').map((p) => p.trim()));
+  const chromiumPath = findChromium();
+  if (parts.has('first')) await firstScreen(resolve(appArg), resolve(referenceArg), chromiumPath);
+  if ((parts.has('photo') || parts.has('list')) && testArg && floorsArg) {
+    console.log();
+    console.log('== photo and list measures');
+    await photoAndList(resolve(testArg), resolve(floorsArg), chromiumPath, parts);
+  }
 }
 
 main().catch((e: unknown) => {

@@ -1,5 +1,6 @@
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
+import { createState } from './state';
 
 const HOST = '127.0.0.1';
 const rawPort = process.env.PORT ?? '8787';
@@ -10,7 +11,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const server = serve({ fetch: createApp().fetch, hostname: HOST, port }, (info) => {
+// VONDREL_FAKE_WAYBILLS=200 grows the driver's waybill list, as `make bench` measures it.
+const waybills = Number(process.env.VONDREL_FAKE_WAYBILLS ?? '');
+const seed = Number.isInteger(waybills) && waybills > 0 ? { driverWaybills: waybills } : {};
+
+const server = serve({ fetch: createApp(createState(seed)).fetch, hostname: HOST, port }, (info) => {
   console.log(`fake service listening on http://${HOST}:${info.port}`);
 });
 

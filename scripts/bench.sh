@@ -1,7 +1,11 @@
 #!/usr/bin/env bash
 # `make bench`: the app's first screen against a bare page of the same
 # libraries (bench/), both production builds served with gzip, in headless
-# Chromium as a phone with a 4× slower CPU. Prints the medians and the ratios.
+# Chromium as a phone with a 4× slower CPU; then a stamped and an unstamped
+# photo and the towing-order list of 200 waybills, each against a bare page
+# of its own (bench/reference/photo.tsx, list.tsx), on the test build (its
+# probes and handles drive the photo rows). Prints the medians and the ratios.
+# VONDREL_BENCH=first,photo,list picks the parts.
 set -euo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
 
@@ -16,8 +20,10 @@ fi
 BENCH_DIR="$(mktemp -d "${TMPDIR:-/tmp}/vondrel-bench-XXXXXX")"
 trap 'rm -rf "$BENCH_DIR"' EXIT
 
-echo "== building the app and the reference page (production)"
+echo "== building the app and the reference pages"
 vite build --outDir "$BENCH_DIR/app" --emptyOutDir --manifest --logLevel warn --bypass-lock
 vite build --config bench/vite.config.ts --outDir "$BENCH_DIR/reference" --bypass-lock
-echo "== measuring in headless Chromium (a few minutes on a busy machine)"
-node --import tsx bench/run.ts "$BENCH_DIR/app" "$BENCH_DIR/reference"
+vite build --mode test --outDir "$BENCH_DIR/test" --emptyOutDir --logLevel warn --bypass-lock
+vite build --config bench/vite.pages.config.ts --outDir "$BENCH_DIR/floors" --logLevel warn --bypass-lock
+echo "== measuring in headless Chromium (ten minutes or more on a busy machine)"
+node --import tsx bench/run.ts "$BENCH_DIR/app" "$BENCH_DIR/reference" "$BENCH_DIR/test" "$BENCH_DIR/floors"

@@ -36,8 +36,11 @@ export class MyApp {
     this.navigator.onExitApp = minimizeApp;
     ZQGlobalConfig.navigatorKey.current = this.navigator;
     void this.navigator.push(FIRST_ROUTE, { transition: 'none' });
-    registerNavigatorTestHandle(this.navigator);
-    registerProbeTestHandles(this.router);
+    // Written out rather than through the config's flag, so that a production build drops the handles' code.
+    if (import.meta.env.MODE !== 'production') {
+      registerNavigatorTestHandle(this.navigator);
+      registerProbeTestHandles(this.router);
+    }
     this.initialized = options.startInit === false ? Promise.resolve() : MyApp._initData();
   }
 

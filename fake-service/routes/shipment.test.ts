@@ -196,3 +196,25 @@ describe('the waybill lists of the stand-in', () => {
     expect(rows.filter((r) => !ZQDispatchList.schema.safeParse(r).success)).toHaveLength(1);
   });
 });
+
+describe('the seed grown for measurements', () => {
+  const count = async (app: App) => {
+    const token = await logIn(app, SEED_MOBILES.approvedPerson);
+    return Number((await list(app, MY, token, { ...EMPTY_FILTERS, size: '1000' })).data!.count);
+  };
+
+  it("adds to the driver's list as many waybills as asked, in pages of 20, and a reset keeps the grown seed", async () => {
+    const plain = await count(setUp().app);
+    const app = createApp(createState({ driverWaybills: 200 }));
+    expect(await count(app)).toBe(plain + 150);
+    const token = await logIn(app, SEED_MOBILES.approvedPerson);
+    const page = async (index: number) =>
+      (await list(app, MY, token, { ...EMPTY_FILTERS, index: String(index), size: '20' })).data?.list ?? [];
+    const ids = new Set<unknown>();
+    for (let index = 1; index <= 10; index++) for (const row of await page(index)) ids.add(row.shipmentId);
+    expect(ids.size).toBe(200);
+
+    await app.request('/__fake/reset', { method: 'POST' });
+    expect(await count(app)).toBe(plain + 150);
+  });
+});

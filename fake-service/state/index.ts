@@ -65,8 +65,17 @@ export interface FakeState
   controls: Controls;
 }
 
-export function createState(): FakeState {
-  return {
+/** The seed grown for measurements (`make bench`); tests use the plain one. */
+export interface SeedOptions {
+  /** How many waybills the driver "13800000003" has (50 in the plain seed). */
+  driverWaybills?: number;
+}
+
+/** What each state's seed was grown by, so that a reset grows it alike. */
+const seeds = new WeakMap<FakeState, SeedOptions>();
+
+export function createState(seed: SeedOptions = {}): FakeState {
+  const state: FakeState = {
     requests: [],
     controls: {},
     ...seedUserState(),
@@ -76,7 +85,7 @@ export function createState(): FakeState {
     ...seedGrabbingOrderState(),
     ...seedUploadState(),
     ...seedCommonState(),
-    ...seedShipmentState(),
+    ...seedShipmentState(seed.driverWaybills),
     ...seedLogisticsShipmentState(),
     ...seedBillState(),
     ...seedInviteState(),
@@ -85,9 +94,11 @@ export function createState(): FakeState {
     ...seedProceduresState(),
     ...seedDispatchState(),
   };
+  seeds.set(state, seed);
+  return state;
 }
 
 /** Back to the seed, in place: holders of the object see the fresh state. */
 export function resetState(state: FakeState): void {
-  Object.assign(state, createState());
+  Object.assign(state, createState(seeds.get(state)));
 }

@@ -522,11 +522,12 @@ export interface ShipmentState {
   shipments: FakeShipment[];
 }
 
-export function seedShipmentState(): ShipmentState {
+/** `driverWaybills`: how many waybills the driver U0003 has in the list (50 unless grown). */
+export function seedShipmentState(driverWaybills = 50): ShipmentState {
   const taskShipments = seedTaskShipments();
   return {
     shipments: [
-      ...seedShipments('S3', 50, { driverUserId: 'U0003', companyId: '' }),
+      ...seedShipments('S3', driverWaybills, { driverUserId: 'U0003', companyId: '' }),
       ...seedShipments('S4', 30, { driverUserId: 'U0004', companyId: 'C0001' }),
       ...taskShipments,
       ...seedInspectionShipments(taskShipments),

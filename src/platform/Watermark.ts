@@ -1,3 +1,5 @@
+import type { JpegCompressOptions } from './JpegCompressor';
+
 /**
  * Stamps a text onto a photo and writes the result as a new JPEG. The
  * browser's canvas does it on both platforms (the phone's WebView has the
@@ -9,39 +11,15 @@ export interface WatermarkEditor {
    * object URL, "#", a name ending ".jpg": a WebView fetches it as a browser
    * does). Null when nothing came out; rejects when the photo cannot be read.
    * The photo itself is left as it was.
+   *
+   * The copy is made at the size and quality `upload` gives, so that it goes
+   * up as it is: a photo is decoded and encoded once, stamp and all
+   * (`isUploadReady` tells the upload so).
    */
-  stamp(filePath: string, text: string): Promise<string | null>;
+  stamp(filePath: string, text: string, upload: JpegCompressOptions): Promise<string | null>;
 }
 
-/** One line of the stamp: its right end at `x`, its top at `top`. */
-export interface WatermarkLine {
-  text: string;
-  x: number;
-  top: number;
-}
-
-export interface WatermarkLayout {
-  /** Pixels. */
-  fontSize: number;
-  lines: WatermarkLine[];
-}
-
-/**
- * Where the stamp goes on a photo of that pixel size: the font grows with
- * the width (16 at 375 wide, to the nearest whole pixel), and the lines sit
- * right-aligned above a margin of 10 at that scale. A canvas draws no line
- * break, so every line of the text is placed on its own, one font size below
- * the one before; their trailing spaces keep them off the edge.
- */
-export function watermarkLayout(width: number, height: number, text: string): WatermarkLayout {
-  const scale = width / 375;
-  const fontSize = Math.round(scale * 16);
-  const top = height - 2 * fontSize - 10 * scale;
-  return {
-    fontSize,
-    lines: text.split('\n').map((line, index) => ({ text: line, x: width, top: top + index * fontSize })),
-  };
-}
+export { type WatermarkLayout, type WatermarkLine, watermarkLayout } from './watermarkLayout';
 
 /** The name of a photo's stamped copy: its own name with "_watermark.jpg" in place of the extension. */
 export function stampedFileName(filePath: string): string {

@@ -1,23 +1,7 @@
-import { stampedFileName, type WatermarkEditor, watermarkLayout } from '@/platform/Watermark';
-
-type Surface = OffscreenCanvas | HTMLCanvasElement;
-type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
-function surface(width: number, height: number): Surface {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
-}
-
-function encode(canvas: Surface): Promise<Blob | null> {
-  // Quality 1: the upload compresses the photo once more, and a stamp should not cost it twice.
-  if (canvas instanceof HTMLCanvasElement) {
-    return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 1));
-  }
-  return canvas.convertToBlob({ type: 'image/jpeg', quality: 1 });
-}
+import type { JpegCompressOptions } from '@/platform/JpegCompressor';
+import { photoPass } from '@/platform/PhotoPass';
+import { markUploadReady } from '@/platform/uploadReady';
+import { stampedFileName, type WatermarkEditor } from '@/platform/Watermark';
 
 async function readPicture(filePath: string): Promise<Blob> {
   const response = await fetch(filePath);
@@ -26,35 +10,20 @@ async function readPicture(filePath: string): Promise<Blob> {
 }
 
 /**
- * The stamp drawn by the browser's canvas. The photo is turned upright from
- * its orientation tag first and the stamp is laid out on that upright size,
- * so a portrait photo gets it along its own bottom edge.
+ * The stamp drawn by the browser's canvas, in the photo's one pass: the photo
+ * is turned upright from its orientation tag, drawn at the size it is
+ * uploaded at, and the stamp laid out on that upright size (a portrait photo
+ * gets it along its own bottom edge, in the same proportion as on the full
+ * photo). The copy is encoded at the upload's quality and goes up as it is.
  */
 export class WatermarkCanvas implements WatermarkEditor {
-  async stamp(filePath: string, text: string): Promise<string | null> {
-    const bitmap = await createImageBitmap(await readPicture(filePath), { imageOrientation: 'from-image' });
-    let jpeg: Blob | null;
-    try {
-      const { width, height } = bitmap;
-      const canvas = surface(width, height);
-      const context = canvas.getContext('2d') as Context | null;
-      if (!context) return null;
-      // JPEG has no transparency: transparent parts become white rather than black.
-      context.fillStyle = '#FFFFFF';
-      context.fillRect(0, 0, width, height);
-      context.drawImage(bitmap, 0, 0, width, height);
-      const layout = watermarkLayout(width, height, text);
-      context.font = `${layout.fontSize}px sans-serif`;
-      context.fillStyle = '#FFFFFF';
-      context.textAlign = 'right';
-      context.textBaseline = 'top';
-      for (const line of layout.lines) context.fillText(line.text, line.x, line.top);
-      jpeg = await encode(canvas);
-    } finally {
-      bitmap.close();
-    }
+  async stamp(filePath: string, text: string, upload: JpegCompressOptions): Promise<string | null> {
+    const { quality, minWidth, minHeight } = upload;
+    const jpeg = await photoPass(await readPicture(filePath), { quality, minWidth, minHeight, stamp: text });
     if (!jpeg || jpeg.size === 0) return null;
-    // The object URL stays readable until the page goes, as a picked photo's does.
-    return `${URL.createObjectURL(jpeg)}#${stampedFileName(filePath)}`;
+    // The object URL is let go with the picked file's, once its upload has ended.
+    const path = `${URL.createObjectURL(jpeg)}#${stampedFileName(filePath)}`;
+    markUploadReady(path);
+    return path;
   }
 }

@@ -320,3 +320,72 @@ describe('ZQBaseList over a paged list', () => {
     expect(requestsTo(PATH).map((r) => r.query.get('index'))).toEqual(['1', '2', '1']);
   });
 });
+
+/** The rows of `list`, each noting in `drawn` when it is drawn. */
+function DrawnRows({ list, drawn }: { list: ZQPagedListModule<{ id: string }>; drawn: string[] }) {
+  useSyncExternalStore(
+    (changed) => list.addListener(changed),
+    () => list.version,
+  );
+  return (
+    <ZQBaseList
+      {...pagedListProps(list)}
+      rows={list.rows}
+      rowsClassName="rows"
+      renderRow={(row) => {
+        drawn.push(row.id);
+        return <p data-testid="row">{row.id}</p>;
+      }}
+    />
+  );
+}
+
+describe('ZQBaseList rows of a paged list', () => {
+  const PATH = '/api/v1.0/test/rows';
+  const page = (...ids: string[]) => ok({ list: ids.map((id) => ({ id })) });
+
+  beforeEach(async () => {
+    ZQStorage.resetForTests();
+    ZQHttpUtil.resetForTests();
+    await ZQStorage.init();
+  });
+
+  it('draws only the new rows of a page load and leaves the earlier ones in place, node for node', async () => {
+    const pages: Record<string, ReturnType<typeof page>> = { '1': page('a', 'b'), '2': page('c', 'd'), '3': page('e') };
+    serveApi({ [PATH]: (req) => pages[req.query.get('index') ?? ''] ?? page() });
+    const list = new ZQPagedListModule(
+      (index) => ZQHttpUtil.getInstance().get(PATH, { index: String(index) }),
+      z.object({ id: z.string() }),
+    );
+    const drawn: string[] = [];
+    render(<DrawnRows list={list} drawn={drawn} />);
+    await act(() => list.refresh());
+    const first = screen.getAllByTestId('row');
+    expect(first.map((p) => p.textContent)).toEqual(['a', 'b']);
+    // The rows sit in one holder, whose children skip layout off screen.
+    expect(first[0]!.parentElement).toHaveClass('zq-base-list-rows', 'rows');
+
+    for (const more of [['c', 'd'], ['e']]) {
+      drawn.length = 0;
+      const before = screen.getAllByTestId('row');
+      const loaded = answered(list);
+      observer().report(false);
+      observer().report(true);
+      await act(() => loaded);
+      const after = screen.getAllByTestId('row');
+      expect(after.slice(0, before.length)).toEqual(before);
+      expect(after.slice(0, before.length).every((node, i) => node === before[i])).toBe(true);
+      expect(drawn).toEqual(more);
+    }
+
+    // A refresh reads new records: every row is drawn anew.
+    drawn.length = 0;
+    const refreshed = answered(list);
+    await act(async () => {
+      void list.refresh();
+      await refreshed;
+    });
+    expect(drawn).toEqual(['a', 'b']);
+    expect(screen.getAllByTestId('row').map((p) => p.textContent)).toEqual(['a', 'b']);
+  });
+});

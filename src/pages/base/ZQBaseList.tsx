@@ -1,18 +1,39 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { type CSSProperties, type Key, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { ZQSpinLoading } from '@/tools/common_widget/loading/ZQSpinLoading';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQColors } from '@/tools/res/colors/ZQColors';
+import { rowKey } from '@/tools/utils/rowKey';
 import { ZQEmptyWidget } from '@/widgets/ZQEmptyWidget';
 import { ZQBaseListController } from './ZQBaseListController';
+import './ZQBaseList.css';
 
 export { ZQBaseListController } from './ZQBaseListController';
 
 /** How far below the screen the end of the list counts as reached. */
 const REACH_MARGIN = '0px 0px 60px 0px';
 
-export interface ZQBaseListProps {
-  /** The rows. */
+export interface ZQBaseListProps<T = never> {
+  /** The content; `rows` takes its place when given. */
   children?: ReactNode;
+  /**
+   * The rows of a paged list, each drawn by `renderRow`. A row is drawn
+   * again only when it is another record (a new object): a page load draws
+   * its new rows alone and leaves the earlier ones as they are. So what a
+   * row shows must come from its record.
+   */
+  rows?: readonly T[];
+  renderRow?: (row: T) => ReactNode;
+  /** The row's key; by default each record object has its own. */
+  rowKey?: (row: T) => Key;
+  /** The class of the element that holds the rows. */
+  rowsClassName?: string;
+  /**
+   * About how tall a row is, in pixels: rows off screen are not laid out,
+   * and count at this height until they have been drawn once (then at their
+   * own last height).
+   */
+  rowSizeHint?: number;
   /** Pull-down refresh; no callback, no pull-down. */
   onRefresh?: () => unknown;
   /** Load of the next page when the user reaches the end; no callback, no loading. */
@@ -38,13 +59,34 @@ function runSettled(callback: () => unknown): Promise<boolean> {
   }
 }
 
+/** One row, drawn again only for another record. */
+const ZQBaseListRow = memo(
+  function ZQBaseListRow({ row, render }: { row: unknown; render: (row: unknown) => ReactNode }) {
+    return render(row);
+  },
+  (before, after) => before.row === after.row,
+);
+
+const DEFAULT_ROW_SIZE_HINT = 160;
+
 /**
  * The list of paged pages: pull down to refresh, reach the end to load the
  * next page. A load starts only when the end comes into view (not while it
  * stays there), so a last page that came back empty is not asked for again
  * and again; reaching the end anew asks again.
  */
-export function ZQBaseList({ children, onRefresh, onLoad, hasData, controller }: ZQBaseListProps) {
+export function ZQBaseList<T = never>({
+  children,
+  rows,
+  renderRow,
+  rowKey: keyOf,
+  rowsClassName,
+  rowSizeHint,
+  onRefresh,
+  onLoad,
+  hasData,
+  controller,
+}: ZQBaseListProps<T>) {
   const ownController = useRef<ZQBaseListController | null>(null);
   ownController.current ??= new ZQBaseListController();
   const current = useRef({ onRefresh, onLoad, controller: controller ?? ownController.current });
@@ -108,13 +150,30 @@ export function ZQBaseList({ children, onRefresh, onLoad, hasData, controller }:
       completeText={refreshFailed ? '' : undefined}
       refreshingText={
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-          <SpinLoading color={ZQColors.accent} style={{ '--size': '18px' }} />
+          <ZQSpinLoading color={ZQColors.accent} size="18px" />
           加载中...
         </span>
       }
     >
       <div className="zq-base-list">
-        {hasData ? children : <ZQEmptyWidget text="" />}
+        {!hasData ? (
+          <ZQEmptyWidget text="" />
+        ) : rows && renderRow ? (
+          <div
+            className={`zq-base-list-rows${rowsClassName ? ` ${rowsClassName}` : ''}`}
+            style={{ '--zq-base-list-row-size': `${rowSizeHint ?? DEFAULT_ROW_SIZE_HINT}px` } as CSSProperties}
+          >
+            {rows.map((row) => (
+              <ZQBaseListRow
+                key={keyOf ? keyOf(row) : rowKey(row as object)}
+                row={row}
+                render={renderRow as (row: unknown) => ReactNode}
+              />
+            ))}
+          </div>
+        ) : (
+          children
+        )}
         {hasLoad ? (
           <div
             ref={sentinel}
@@ -132,7 +191,7 @@ export function ZQBaseList({ children, onRefresh, onLoad, hasData, controller }:
           >
             {loading ? (
               <>
-                <SpinLoading color={ZQColors.accent} style={{ '--size': '16px' }} />
+                <ZQSpinLoading color={ZQColors.accent} size="16px" />
                 加载中...
               </>
             ) : hasData ? (

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { JpegCompressor } from '@/platform/JpegCompressor';
+import { markUploadReady } from '@/platform/uploadReady';
 import { failed, freshUploadClient, ok, requestsTo, serveApi } from '@/test/api';
 import { ZQFileType } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
@@ -73,6 +74,17 @@ describe('ZQHttpImageUtil.uploadFile: the file part by kind', () => {
     expect(PICTURE_COMPRESSION).toEqual(compress.mock.calls[0]![1]);
     const part = (await sentForm()).get('file') as File;
     expect([part.name, part.type, await bytesOf(part)]).toEqual(['image.jpg', 'image/jpg', [1, 2]]);
+  });
+
+  it('sends a stamped copy as it was made, without decoding it again', async () => {
+    const compress = compressTo(async () => new Blob([new Uint8Array([1, 2])]));
+    serveApi({ [PATH]: ok({ imageName: 'a.jpg' }) });
+    const stamped = picked('IMG_1_watermark.jpg');
+    markUploadReady(stamped);
+    await ZQHttpImageUtil.uploadFile(PATH, {}, stamped, ZQFileType.picture, 'file', false);
+    expect(compress).not.toHaveBeenCalled();
+    const part = (await sentForm()).get('file') as File;
+    expect([part.name, part.type, await bytesOf(part)]).toEqual(['image.jpg', 'image/jpg', PICKED]);
   });
 
   it.each([

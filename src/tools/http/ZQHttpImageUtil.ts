@@ -1,14 +1,15 @@
 import type { JpegCompressor } from '@/platform/JpegCompressor';
+import { isUploadReady } from '@/platform/uploadReady';
 import { fileNamePart } from '@/tools/common_widget/photo/ZQImageModel';
 import { ZQFileType } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
+import { PICTURE_COMPRESSION } from '@/tools/http/pictureCompression';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { UPLOAD_FAILED, type ZQUploadForm, ZQUploadPart } from '@/tools/http/ZQMultipartUpload';
 import { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { StringUtil } from '@/tools/utils/StringUtil';
 
-/** Pictures go out small enough for a phone line and still readable on the service's screens. */
-export const PICTURE_COMPRESSION = { quality: 80, minWidth: 1920, minHeight: 1080, attempts: 5 } as const;
+export { PICTURE_COMPRESSION } from '@/tools/http/pictureCompression';
 
 // The canvas compressor of the platform layer, loaded with the first picture.
 async function loadCompressor(): Promise<JpegCompressor | null> {
@@ -39,8 +40,11 @@ async function partOf(filePath: string, fileType: ZQFileType): Promise<ZQUploadP
   switch (fileType) {
     case ZQFileType.video:
       return new ZQUploadPart(await readFile(filePath), 'video/mp4', 'video.mp4');
-    case ZQFileType.picture:
-      return new ZQUploadPart(await compressed(await readFile(filePath)), 'image/jpg', 'image.jpg');
+    case ZQFileType.picture: {
+      const picture = await readFile(filePath);
+      // A stamped copy was made at the upload's size and quality: decoding it again would only cost time.
+      return new ZQUploadPart(isUploadReady(filePath) ? picture : await compressed(picture), 'image/jpg', 'image.jpg');
+    }
     case ZQFileType.file: {
       // The service has always been sent "text/" and the extension, whatever the document is.
       const extension = StringUtil.getFileExtension(fileNamePart(filePath));

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
-import { ZQPhotoView } from '@/tools/common_widget/photo/ZQPhotoView';
+import { showPhotoView } from '@/tools/common_widget/photo/ZQPhotoViewer';
 import { ZQImageCell } from '@/tools/common_widget/table_cells/image_cell/ZQImageCell';
 import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
 import { ZQColors } from '@/tools/res/colors/ZQColors';
@@ -43,7 +43,7 @@ export function ZQPhotoCard({ title, row, demoUrls, note, onImagesChanged }: ZQP
       <button
         type="button"
         className="zq-plain-button zq-hit zq-photo-card-demo"
-        onClick={() => void ZQPhotoView.showPhotoView([...demos], 0)}
+        onClick={() => void showPhotoView(demos, 0)}
       >
         示意图
         <RightOutline fontSize={14} color={ZQColors.accent} />

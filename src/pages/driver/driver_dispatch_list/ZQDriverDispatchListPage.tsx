@@ -10,7 +10,6 @@ import type { ZQDriverDispatchList } from './model/ZQDriverDispatchList';
 import { ZQDriverDispatchListItemView } from './views/ZQDriverDispatchListItemView';
 import { ZQDriverDispatchModule } from './ZQDriverDispatchModule';
 import './ZQDriverDispatchListPage.css';
-import { rowKey } from '@/tools/utils/rowKey';
 
 /** The task screen closes without a result; the list reloads only when pulled down. */
 function openTask(row: ZQDriverDispatchList): void {
@@ -38,13 +37,13 @@ export default function ZQDriverDispatchListPage({
       {(module) => (
         <ZQBaseVC title={driverDispatchTitle}>
           <div className="zq-driver-dispatch-list">
-            <ZQBaseList {...pagedListProps(module.list)}>
-              <div className="zq-column zq-driver-dispatch-rows">
-                {module.dataList.map((row) => (
-                  <Row key={rowKey(row)} row={row} />
-                ))}
-              </div>
-            </ZQBaseList>
+            <ZQBaseList
+              {...pagedListProps(module.list)}
+              rows={module.dataList}
+              rowsClassName="zq-column zq-driver-dispatch-rows"
+              rowSizeHint={210}
+              renderRow={(row) => <Row row={row} />}
+            />
           </div>
         </ZQBaseVC>
       )}

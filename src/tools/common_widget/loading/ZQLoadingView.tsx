@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { zqLoading } from './LoadingHandle';
+import { ZQSpinLoading } from './ZQSpinLoading';
 import './ZQLoadingView.css';
 
 /** Draws the app-wide loading overlay; both masks block touches to the screen below. */
@@ -19,7 +19,7 @@ export function ZQLoadingView() {
       style={{ background: state.mask === 'black' ? 'rgba(0, 0, 0, 0.5)' : 'transparent' }}
     >
       <div className="zq-loading-box">
-        <SpinLoading color={ZQColors.white} style={{ '--size': '32px' }} />
+        <ZQSpinLoading color={ZQColors.white} size="32px" />
         {state.text !== '' ? <span className="zq-loading-text">{state.text}</span> : null}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { CenterPopup, Popup } from 'antd-mobile';
+import { CenterPopup } from 'antd-mobile';
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { useVisibleArea } from '@/tools/common_widget/keyboard/useVisibleArea';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
@@ -28,6 +28,37 @@ export interface ZQModalPopupHost {
 
 const ZQModalPopupHostContext = createContext<ZQModalPopupHost | null>(null);
 
+type BottomPopup = typeof import('./ZQBottomPopup').ZQBottomPopup;
+
+let bottomPopup: BottomPopup | null = null;
+let loadingBottomPopup: Promise<BottomPopup> | null = null;
+
+/** Loads the sheet from the bottom; a sheet drawn later draws at once. */
+export function loadBottomPopup(): Promise<BottomPopup> {
+  loadingBottomPopup ??= import('./ZQBottomPopup').then(({ ZQBottomPopup }) => {
+    bottomPopup = ZQBottomPopup;
+    return ZQBottomPopup;
+  });
+  return loadingBottomPopup;
+}
+
+/** The sheet's component once it has loaded (null before, and for a centred card). */
+function useBottomPopup(wanted: boolean): BottomPopup | null {
+  // A component is a function: held through initialisers, never handed to React as one.
+  const [loaded, setLoaded] = useState<BottomPopup | null>(() => bottomPopup);
+  useEffect(() => {
+    if (!wanted || loaded) return;
+    let live = true;
+    void loadBottomPopup().then((popup) => {
+      if (live) setLoaded(() => popup);
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted, loaded]);
+  return wanted ? loaded : null;
+}
+
 /** The popup the calling view is drawn in, or null outside any. */
 export function useModalPopupHost(): ZQModalPopupHost | null {
   return useContext(ZQModalPopupHostContext);
@@ -46,9 +77,13 @@ export function ZQModalPopup({
   children,
 }: ZQModalPopupProps) {
   const entry = useRouteEntry();
-  // The entry's layer exists only after the first commit.
+  const Bottom = useBottomPopup(position === 'bottom');
+  const ready = position !== 'bottom' || Bottom !== null;
+  // The entry's layer exists only after the first commit; a sheet slides in once drawn hidden.
   const [mounted, setMounted] = useState(false);
-  useEffect(() => setMounted(true), []);
+  useEffect(() => {
+    if (ready) setMounted(true);
+  }, [ready]);
   const [requested, setRequested] = useState(false);
   const host = useMemo<ZQModalPopupHost>(() => ({ requestAvoidKeyboard: () => setRequested(true) }), []);
   const fit = position === 'center' && (avoidKeyboard || requested);
@@ -66,11 +101,11 @@ export function ZQModalPopup({
   };
   const content = <ZQModalPopupHostContext.Provider value={host}>{children}</ZQModalPopupHostContext.Provider>;
   if (position === 'bottom') {
-    return (
-      <Popup {...common} position="bottom">
+    return Bottom ? (
+      <Bottom {...common} position="bottom">
         {content}
-      </Popup>
-    );
+      </Bottom>
+    ) : null;
   }
   return (
     <CenterPopup

@@ -1,7 +1,7 @@
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
 import { tileCount, ZQGrid, ZQGridCell } from './ZQGridTiles';
 import { ZQImagePartView } from './ZQImagePartView';
-import { ZQPhotoView } from './ZQPhotoView';
+import { showPhotoView } from './ZQPhotoViewer';
 
 export interface ZQImageGroupViewProps {
   images: readonly ZQImageModel[];
@@ -47,7 +47,7 @@ export function ZQImageGroupView({
               image={image ?? EMPTY}
               isOnlyRead={isOnlyRead}
               isAdd={index >= images.length}
-              tapAction={() => void ZQPhotoView.showPhotoView(getImageUrls(images), index)}
+              tapAction={() => void showPhotoView(getImageUrls(images), index)}
               deleteAction={() => deleteAction(index)}
               addAction={addAction}
             />

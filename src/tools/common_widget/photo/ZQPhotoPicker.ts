@@ -32,6 +32,19 @@ async function granted(request: () => Promise<boolean>): Promise<boolean> {
 const loadMediaService = (): Promise<MediaService> => import('@/platform/Media').then((m) => m.mediaService());
 
 /**
+ * While the user picks, what comes after gets ready: the photo's pass (its
+ * code, and its worker started) and the upload runner, so that neither is
+ * loaded in the middle of the photo's work. Nothing waits on it.
+ */
+function readyPhotoUpload(): void {
+  void import('@/platform/JpegCompressorCanvas')
+    .then(() => import('@/platform/PhotoPass'))
+    .then(({ warmUpPhotoPass }) => warmUpPhotoPass())
+    .catch(() => {});
+  void import('@/tools/common_widget/photo/ZQPhotoUploadUtil').catch(() => {});
+}
+
+/**
  * Photos and videos from the camera and the gallery, after the matching
  * permission. Nothing here throws: a refusal, a failure or a cancel ends in
  * an empty list or null, with a toast where the user must act.
@@ -49,6 +62,7 @@ export class ZQPhotoPicker {
   /** One photo with the camera: a one-item list, or empty. */
   async takeImage(): Promise<ZQPhotoPickerModel[]> {
     const media = this.loadAlongside();
+    readyPhotoUpload();
     if (!(await granted(() => ZQDeviceService.requestCameraPermission()))) {
       zqToast.showToast(CAMERA_DENIED);
       return [];
@@ -65,6 +79,7 @@ export class ZQPhotoPicker {
   /** Pictures from the gallery, several at once or one, in the gallery's order; empty when none. */
   async chooseImage(multi: boolean): Promise<ZQPhotoPickerModel[]> {
     const media = this.loadAlongside();
+    readyPhotoUpload();
     if (!(await granted(() => ZQDeviceService.requestPhotoPermission()))) {
       zqToast.showToast(ALBUM_DENIED);
       return [];

@@ -9,7 +9,6 @@ import { ZQLogisticsConfigure } from '@/tools/routes/ZQLogisticsConfigure';
 import { ZQTapCard } from '@/widgets/ZQTapCard';
 import type { ZQTowvelOrderModule } from '../ZQTowvelOrderModule';
 import '../ZQTowvelOrderPage.css';
-import { rowKey } from '@/tools/utils/rowKey';
 
 /** A grabbed order runs on the logistics side. */
 const GRABBED_ORDER = 40;
@@ -41,17 +40,19 @@ function DriverRow({ row }: { row: ZQDriverDispatchList }) {
 export function ZQToListView({ module }: { module: ZQTowvelOrderModule }) {
   return (
     <div className="zq-to-list">
-      <ZQBaseList {...pagedListProps(module.list)}>
-        <div className="zq-column zq-to-rows">
-          {module.orderList.map((row) =>
-            row instanceof ZQDriverDispatchList ? (
-              <DriverRow key={rowKey(row)} row={row} />
-            ) : (
-              <ZQDispatchListItemView key={rowKey(row)} row={row} onRefresh={nothing} />
-            ),
-          )}
-        </div>
-      </ZQBaseList>
+      <ZQBaseList
+        {...pagedListProps(module.list)}
+        rows={module.orderList}
+        rowsClassName="zq-column zq-to-rows"
+        rowSizeHint={210}
+        renderRow={(row) =>
+          row instanceof ZQDriverDispatchList ? (
+            <DriverRow row={row} />
+          ) : (
+            <ZQDispatchListItemView row={row} onRefresh={nothing} />
+          )
+        }
+      />
     </div>
   );
 }

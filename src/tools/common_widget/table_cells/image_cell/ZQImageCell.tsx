@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
 import { ZQImageGroupView } from '@/tools/common_widget/photo/ZQImageGroupView';
 import type { ZQPhotoPickerModel } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
-import { ZQPhotoView } from '@/tools/common_widget/photo/ZQPhotoView';
+import { showPhotoView } from '@/tools/common_widget/photo/ZQPhotoViewer';
 import { useCellRedraw, ZQBaseCell } from '@/tools/common_widget/table_cells/base_cell/ZQBaseCell';
 import {
   ZQImageCellActions,
@@ -87,7 +87,7 @@ export function ZQImageCell({
       <button
         type="button"
         className="zq-plain-button zq-hit zq-image-cell-demo"
-        onClick={() => void ZQPhotoView.showPhotoView(model.demoUrls, 0)}
+        onClick={() => void showPhotoView(model.demoUrls, 0)}
       >
         示意图
         <RightOutline fontSize={16} color={ZQColors.accent} />

@@ -5,7 +5,7 @@ import { AMapLocation } from '@/platform/AMapLocation';
 import type { AMapLocationTestHandle, AMapTestPosition } from '@/platform/AMapLocationWeb';
 import type { MediaService } from '@/platform/Media';
 import { setWatermarkEditor, type WatermarkEditor } from '@/platform/Watermark';
-import { type ApiRequest, apiRequests, freshUploadClient, ok, requestsTo, serveApi } from '@/test/api';
+import { type ApiRequest, apiRequests, failed, freshUploadClient, ok, requestsTo, serveApi } from '@/test/api';
 import { modalLayer, mountTestNavigator, unmountTestNavigator } from '@/test/mountTestNavigator';
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQImageModel } from '@/tools/common_widget/photo/ZQImageModel';
@@ -326,14 +326,14 @@ describe('ZQImageCellActions.deleteAction', () => {
 
 describe('the watermark', () => {
   let amap: AMapLocationTestHandle;
-  /** Each stamp: the path it was given and the text. */
-  let stamps: { path: string; text: string }[];
+  /** Each stamp: the path it was given, the text and the size and quality of the copy. */
+  let stamps: { path: string; text: string; upload: unknown }[];
 
   /** Stamps a copy of tag + 100; `fail` decides per tag whether it throws or gives nothing instead. */
   function editor(fail: (tag: number) => 'throws' | 'nothing' | null = () => null): WatermarkEditor {
     return {
-      stamp: async (path, text) => {
-        stamps.push({ path, text });
+      stamp: async (path, text, upload) => {
+        stamps.push({ path, text, upload });
         const tag = new Uint8Array(await (await fetch(path)).arrayBuffer())[0]!;
         const failure = fail(tag);
         if (failure === 'throws') throw new Error('undecodable');
@@ -363,6 +363,11 @@ describe('the watermark', () => {
     expect(stamps).toHaveLength(2);
     expect(stamps[0]!.text).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d \n北京市东城区正义路2号 $/);
     expect(stamps[1]!.text).toBe(stamps[0]!.text);
+    // The copy is made as the upload sends it, so the photo is decoded and encoded once.
+    expect(stamps.map((s) => s.upload)).toEqual([
+      { quality: 80, minWidth: 1920, minHeight: 1080, attempts: 5 },
+      { quality: 80, minWidth: 1920, minHeight: 1080, attempts: 5 },
+    ]);
     expect(await uploadedTags()).toEqual([102, 103]);
     expect(overlays).toEqual(['定位中', '加水印中', '正在上传1/2', '正在上传2/2']);
     expect(zqLoading.isShowing).toBe(false);
@@ -370,7 +375,11 @@ describe('the watermark', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('lets go of the photos as taken once stamped, and of the stamped copies once uploaded', async () => {
+  it.each([
+    ['uploaded', () => {}],
+    ['whose upload failed', () => serveApi({ [SINGLE]: failed() })],
+  ])('lets go of the photos as taken once stamped, and of the stamped copies once %s', async (_name, arrange) => {
+    arrange();
     at(PLACE);
     const revoked: string[] = [];
     const revoke = URL.revokeObjectURL.bind(URL);

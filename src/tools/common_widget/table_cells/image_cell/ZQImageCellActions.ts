@@ -4,10 +4,10 @@ import { ZQBottomActionSheet } from '@/tools/common_widget/action_sheet/ZQBottom
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqPhotoPicker } from '@/tools/common_widget/photo/ZQPhotoPicker';
 import { type ZQPhotoPickerModel, ZQPhotoType } from '@/tools/common_widget/photo/ZQPhotoPickerModel';
-import { photoUploadUtil, ZQPhotoUploadModel } from '@/tools/common_widget/photo/ZQPhotoUploadUtil';
 import type { ZQImageCellModel } from '@/tools/common_widget/table_cells/image_cell/ZQImageCellModel';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
+import { PICTURE_COMPRESSION } from '@/tools/http/pictureCompression';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import { ZQGaodeLocationUtil } from '@/tools/res/gaode_loaction/ZQGaodeLocationUtil';
@@ -23,6 +23,8 @@ export const STAMPING = '加水印中';
 /** Some or all photos could not be stamped. */
 export const NOT_STAMPED = '照片未加水印';
 export const NO_LOCATION_WATERMARK = '未获取到位置，照片未加水印';
+/** The upload's own code could not be loaded (a lost connection in a browser): the photos did not go. */
+export const UPLOAD_NOT_STARTED = '上传失败';
 
 /** The toast of a row that is full or would overflow. */
 export function limitText(maxCount: number): string {
@@ -136,11 +138,23 @@ export class ZQImageCellActions {
   }
 
   /** Uploads the files one after another and appends the images the service gave, in order. */
-  static selectAndUploadImage(
+  static async selectAndUploadImage(
     model: ZQImageCellModel,
     files: ZQPhotoPickerModel[],
     handlers: ZQImageCellHandlers = {},
   ): Promise<void> {
+    // The upload runner loads with the first upload: a page of photo rows needs none of it to be drawn.
+    let runner: typeof import('@/tools/common_widget/photo/ZQPhotoUploadUtil');
+    try {
+      runner = await import('@/tools/common_widget/photo/ZQPhotoUploadUtil');
+    } catch (error) {
+      ZQLog.warn('上传无法加载', messageOf(error));
+      zqToast.showToast(UPLOAD_NOT_STARTED);
+      // Picked again, they are read anew.
+      for (const file of files) releasePickedFile(file.filePath);
+      return;
+    }
+    const { photoUploadUtil, ZQPhotoUploadModel } = runner;
     const job = new ZQPhotoUploadModel({
       url: model.uploadPath || ZQUploadApis.uploadSingleImage,
       params: {},
@@ -171,7 +185,7 @@ export class ZQImageCellActions {
 
   /**
    * Stamps every file with the same time and place, replacing each one's
-   * path by its stamped copy's. A file the editor cannot stamp goes on as it
+   * path by its stamped copy's, made at the upload's size and quality. A file the editor cannot stamp goes on as it
    * was picked: a photo is never lost for want of its stamp. Without a place
    * nothing is stamped, and the driver is told.
    */
@@ -188,7 +202,7 @@ export class ZQImageCellActions {
       const editor = await watermarkEditor();
       for (const file of files) {
         try {
-          const stamped = await editor.stamp(file.filePath, text);
+          const stamped = await editor.stamp(file.filePath, text, PICTURE_COMPRESSION);
           if (stamped) {
             // The stamped copy goes up in its place: the photo as taken is not read again.
             releasePickedFile(file.filePath);
