@@ -4,7 +4,6 @@ import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
 import { pagedListProps } from '@/pages/base/ZQPagedListModule';
 import { ZQDriverOptionView } from '@/tools/common_widget/driver_option/ZQDriverOptionView';
 import type { PageProps } from '@/tools/routes/ZQRouter';
-import { rowKey } from '@/tools/utils/rowKey';
 import { ZQDispatchListItemView } from './views/ZQDispatchListItemView';
 import { ZQDispatchStatusModule } from './ZQDispatchStatusModule';
 import './ZQDispatchListPage.css';
@@ -32,17 +31,15 @@ export default function ZQDispatchListPage({
           <div className="zq-column zq-dispatch-status">
             {module.showsChips && <ZQDispathOptionView module={module} />}
             <div className="zq-dispatch-status-list">
-              <ZQBaseList {...pagedListProps(module.list)}>
-                <div className="zq-column zq-dispatch-status-rows">
-                  {module.dataList.map((row) => (
-                    <ZQDispatchListItemView
-                      key={rowKey(row)}
-                      row={row}
-                      onRefresh={() => void module.getDispatchListRequest(true)}
-                    />
-                  ))}
-                </div>
-              </ZQBaseList>
+              <ZQBaseList
+                {...pagedListProps(module.list)}
+                rows={module.dataList}
+                rowsClassName="zq-column zq-dispatch-status-rows"
+                rowSizeHint={210}
+                renderRow={(row) => (
+                  <ZQDispatchListItemView row={row} onRefresh={() => void module.getDispatchListRequest(true)} />
+                )}
+              />
             </div>
           </div>
         </ZQBaseVC>

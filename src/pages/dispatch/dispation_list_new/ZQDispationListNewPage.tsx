@@ -11,7 +11,6 @@ import { ZQToShipmentDateView } from '@/pages/business_common_widget/filter/ZQTo
 import { ZQDispatchListItemView } from '@/pages/dispatch/dispatch_list/views/ZQDispatchListItemView';
 import type { PageProps } from '@/tools/routes/ZQRouter';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
-import { rowKey } from '@/tools/utils/rowKey';
 import { ZQDLNNavbar } from './views/ZQDLNNavbar';
 import { ZQDispationListNewModule } from './ZQDispationListNewModule';
 import './ZQDispationListNewPage.css';
@@ -61,13 +60,13 @@ function filterItems(module: ZQDispationListNewModule): ZQToDropdownItem[] {
 function ZQDLNListView({ module }: { module: ZQDispationListNewModule }) {
   return (
     <div className="zq-dln-list">
-      <ZQBaseList {...pagedListProps(module.list)}>
-        <div className="zq-column zq-dln-rows">
-          {module.items.map((row) => (
-            <ZQDispatchListItemView key={rowKey(row)} row={row} onRefresh={() => void module.requestData(true)} />
-          ))}
-        </div>
-      </ZQBaseList>
+      <ZQBaseList
+        {...pagedListProps(module.list)}
+        rows={module.items}
+        rowsClassName="zq-column zq-dln-rows"
+        rowSizeHint={210}
+        renderRow={(row) => <ZQDispatchListItemView row={row} onRefresh={() => void module.requestData(true)} />}
+      />
     </div>
   );
 }

@@ -4,7 +4,6 @@ import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
 import { pagedListProps } from '@/pages/base/ZQPagedListModule';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { ZQDispatcherConfigure } from '@/tools/routes/ZQDispatcherConfigure';
-import { rowKey } from '@/tools/utils/rowKey';
 import { StringUtil } from '@/tools/utils/StringUtil';
 import type { ZQDispationTaskCellModel } from './model/ZQDispationTaskCellModel';
 import { ZQDispationTaskModule } from './ZQDispationTaskModule';
@@ -42,13 +41,12 @@ export default function ZQDispationTaskPage() {
       {(module) => (
         <ZQBaseVC title="任务列表">
           <div className="zq-task-list">
-            <ZQBaseList {...pagedListProps(module.list)}>
-              <div className="zq-column zq-task-rows">
-                {module.tasks.map((task) => (
-                  <ZQDispationTaskCell key={rowKey(task)} task={task} />
-                ))}
-              </div>
-            </ZQBaseList>
+            <ZQBaseList
+              {...pagedListProps(module.list)}
+              rows={module.tasks}
+              rowsClassName="zq-column zq-task-rows"
+              renderRow={(task) => <ZQDispationTaskCell task={task} />}
+            />
           </div>
         </ZQBaseVC>
       )}

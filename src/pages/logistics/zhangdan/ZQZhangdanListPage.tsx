@@ -63,11 +63,12 @@ export default function ZQZhangdanListPage() {
             <Totals module={module} />
             <Chips module={module} />
             <div className="zq-zhangdan-list">
-              <ZQBaseList {...pagedListProps(module.list)}>
-                {module.rows.map((row, i) => (
+              <ZQBaseList
+                {...pagedListProps(module.list)}
+                rows={module.rows}
+                rowSizeHint={80}
+                renderRow={(row) => (
                   <ZQZhangdanListCell
-                    // biome-ignore lint/suspicious/noArrayIndexKey: an id may be missing or come again on a later page; cells keep no state
-                    key={`${row.userBillId ?? ''}#${i}`}
                     row={row}
                     onTap={() =>
                       void NavigateUtils.push(ZQLogisticsConfigure.handlers.ZQZhangdanDetailPageHandler, {
@@ -75,8 +76,8 @@ export default function ZQZhangdanListPage() {
                       })
                     }
                   />
-                ))}
-              </ZQBaseList>
+                )}
+              />
             </div>
           </div>
         </ZQBaseVC>

@@ -11,21 +11,19 @@ export function ZQLogisticsListView({ module }: { module: ZQlogisticsAllModule }
       hasData={module.items.length > 0}
       onRefresh={() => module.requestData(true)}
       onLoad={module.hasMore ? () => module.requestData(false) : undefined}
-    >
-      <div className="zq-column zq-la-list">
-        {module.items.map((item, i) => (
-          <ZQLogisticsListCell
-            // biome-ignore lint/suspicious/noArrayIndexKey: an order may come twice across pages; the position keeps rows apart
-            key={`${item.grabbingOrderId ?? ''}-${i}`}
-            model={item}
-            onTap={() =>
-              void NavigateUtils.push(ZQLogisticsConfigure.handlers.ZQLogisticsDetailPageHandler, {
-                logisticsId: item.grabbingOrderId ?? '',
-              })
-            }
-          />
-        ))}
-      </div>
-    </ZQBaseList>
+      rows={module.items}
+      rowsClassName="zq-column zq-la-list"
+      rowSizeHint={190}
+      renderRow={(item) => (
+        <ZQLogisticsListCell
+          model={item}
+          onTap={() =>
+            void NavigateUtils.push(ZQLogisticsConfigure.handlers.ZQLogisticsDetailPageHandler, {
+              logisticsId: item.grabbingOrderId ?? '',
+            })
+          }
+        />
+      )}
+    />
   );
 }

@@ -8,22 +8,22 @@ import { ZQLogisticsHistoryCell } from './ZQLogisticsHistoryCell';
 /** The records: pull down for page 1, pull up for the next, always offered; a closed order does not open. */
 export function ZQLogisticsHistoryListView({ module }: { module: ZQLogisticsHistoryModule }) {
   return (
-    <ZQBaseList {...pagedListProps(module.list)}>
-      <div className="zq-column zq-lh-list">
-        {module.items.map((item, i) => (
-          <ZQLogisticsHistoryCell
-            // biome-ignore lint/suspicious/noArrayIndexKey: an order may come twice across pages; the position keeps rows apart
-            key={`${item.grabbingOrderId ?? ''}-${i}`}
-            model={item}
-            onTap={() => {
-              if (!item.canOpen) return;
-              void NavigateUtils.push(ZQLogisticsConfigure.handlers.ZQLogisticsDetailPageHandler, {
-                logisticsId: item.grabbingOrderId ?? '',
-              });
-            }}
-          />
-        ))}
-      </div>
-    </ZQBaseList>
+    <ZQBaseList
+      {...pagedListProps(module.list)}
+      rows={module.items}
+      rowsClassName="zq-column zq-lh-list"
+      rowSizeHint={190}
+      renderRow={(item) => (
+        <ZQLogisticsHistoryCell
+          model={item}
+          onTap={() => {
+            if (!item.canOpen) return;
+            void NavigateUtils.push(ZQLogisticsConfigure.handlers.ZQLogisticsDetailPageHandler, {
+              logisticsId: item.grabbingOrderId ?? '',
+            });
+          }}
+        />
+      )}
+    />
   );
 }
