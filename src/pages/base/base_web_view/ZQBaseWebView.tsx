@@ -7,7 +7,7 @@ import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import type { PageProps } from '@/tools/routes/ZQRouter';
-import { checkWebAddress, type WebAddressCheck } from '@/tools/utils/webAddress';
+import { allowedWebOrigins, checkWebAddress, type WebAddressCheck } from '@/tools/utils/webAddress';
 import { ZQBaseVC } from '../ZQBaseVC';
 
 export {
@@ -97,6 +97,7 @@ function NativeWebPage(props: {
       bridgeName: TOASTER_CHANNEL,
       // As in the frame: only the opened page's origin is heard.
       allowedOrigins: [origin],
+      navigableOrigins: allowedWebOrigins(),
       onMessage: (text) => zqSnackBar.show(text),
       onPageStarted: () => setLoading(true),
       onPageFinished: () => setLoading(false),

@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topRoute, waitForTopRoute } from './fixtures';
+import { loginAs, SEED } from './flows';
+
+interface WebViewHandle {
+  opened: string[];
+  closed: string[];
+  play(name: string, event: object): void;
+}
+type WithHandles = {
+  __vondrel: {
+    webViewStandIn?: boolean;
+    webView: WebViewHandle;
+    navigator: { push(path: string, params?: Record<string, unknown>): void };
+    jpush: { deliver(kind: string, message: unknown): void };
+  };
+};
+
+const viewCalls = (page: Page) =>
+  page.evaluate(() => {
+    // The handle comes with the web page's code, which loads after its entry is drawn.
+    const view = (window as unknown as WithHandles).__vondrel.webView as WebViewHandle | undefined;
+    return { opened: [...(view?.opened ?? [])], closed: [...(view?.closed ?? [])] };
+  });
+
+const playOnView = (page: Page, name: string, event: object) =>
+  page.evaluate(([n, e]) => (window as unknown as WithHandles).__vondrel.webView.play(n, e), [name, event] as const);
+
+test('a service page that links to another host closes the in-app view and opens nothing in the app', async ({
+  page,
+  baseURL,
+}) => {
+  // The phone's web view, on the plugin's own web stand-in.
+  await page.addInitScript(() => {
+    (window as unknown as WithHandles).__vondrel = { webViewStandIn: true } as WithHandles['__vondrel'];
+  });
+  await loginAs(page, baseURL, SEED.company);
+  const agreement = `${baseURL}/app/agreement/user.html`;
+  await page.evaluate(
+    (url) =>
+      (window as unknown as WithHandles).__vondrel.navigator.push('common/ZQBaseWebViewPath', {
+        url,
+        title: '用户协议',
+      }),
+    agreement,
+  );
+  await waitForTopRoute(page, 'common/ZQBaseWebViewPath');
+  await expect.poll(async () => (await viewCalls(page)).opened).toEqual([agreement]);
+
+  // A link within the service keeps the view.
+  await playOnView(page, 'urlChangeEvent', { url: `${baseURL}/app/agreement/privacy.html` });
+  await playOnView(page, 'browserPageLoaded', {});
+  expect((await viewCalls(page)).closed).toEqual([]);
+  expect(await topRoute(page)).toBe('common/ZQBaseWebViewPath');
+
+  // A link to another host: the view closes, and so does its page.
+  await playOnView(page, 'urlChangeEvent', { url: 'https://elsewhere.example/win-a-prize' });
+  await expect.poll(async () => (await viewCalls(page)).closed.length).toBe(1);
+  await waitForTopRoute(page, '/home');
+  expect((await viewCalls(page)).opened).toEqual([agreement]);
+});
