@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topRoute, waitForTopRoute } from './fixtures';
+import { expect, routes, test, topRoute, waitForTopRoute } from './fixtures';
 import { loginAs, SEED } from './flows';
 
 interface WebViewHandle {
@@ -58,4 +58,34 @@ test('a service page that links to another host closes the in-app view and opens
   await expect.poll(async () => (await viewCalls(page)).closed.length).toBe(1);
   await waitForTopRoute(page, '/home');
   expect((await viewCalls(page)).opened).toEqual([agreement]);
+});
+
+test('a push for the code page in change-of-mobile mode opens nothing; a push for a waybill still opens it', async ({
+  page,
+  baseURL,
+}) => {
+  await loginAs(page, baseURL, SEED.company);
+  // The push service is set up by the home page once it has opened.
+  await page.waitForFunction(() => (window as unknown as Partial<WithHandles>).__vondrel?.jpush !== undefined);
+  const deliver = (payload: unknown) =>
+    page.evaluate(
+      (p) =>
+        (window as unknown as WithHandles).__vondrel.jpush.deliver('opened', {
+          extras: { 'cn.jpush.android.EXTRA': JSON.stringify(p) },
+        }),
+      payload,
+    );
+  await deliver({
+    type: 'router',
+    data: { path: '/ZQLoginCodePath', parameters: { phone: '13912345678', status: '2' } },
+    alert: { isShow: true, styleType: 'normal', styleData: { title: '安全验证', message: '请输入收到的验证码' } },
+  });
+  await deliver({ type: 'router', data: { path: '/logistics/ZQLogorderPayResultPagePath', parameters: {} } });
+  // Pushes are handled in the order they come: once this one has opened, the two before it were dropped.
+  await deliver({
+    type: 'router',
+    data: { path: '/driver/ZQDriverStartPagePath', parameters: { shipmentId: 'S100' } },
+  });
+  await waitForTopRoute(page, '/driver/ZQDriverStartPagePath');
+  expect(await routes(page)).toEqual(['/home', '/driver/ZQDriverStartPagePath']);
 });
