@@ -52,5 +52,8 @@ export const ZQConfig = {
   },
 };
 
-/** Development and test builds; production builds have no debug log and no test handles. */
-export const isDevBuild: boolean = import.meta.env.MODE !== 'production';
+/**
+ * Development and test builds: the only ones with a debug log and test
+ * handles. Any other build (production, staging…) may reach a phone.
+ */
+export const isDevBuild: boolean = import.meta.env.DEV || import.meta.env.MODE === 'test';

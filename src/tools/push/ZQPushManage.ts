@@ -57,7 +57,7 @@ export class ZQPushManage {
     try {
       body = JSON.parse(raw);
     } catch {
-      ZQLog.warn('push payload is not JSON: dropped', raw);
+      ZQLog.warn('push payload is not JSON: dropped', { length: raw.length });
       return null;
     }
     if (!isPlainObject(body)) {

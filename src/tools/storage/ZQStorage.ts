@@ -134,7 +134,7 @@ export class ZQStorage {
 
   static setString(key: string, text: string): Promise<void> {
     if (key === '') {
-      ZQLog.debug(`key = ${key}value = ${text}存储数据为空`);
+      ZQLog.debug(`key = ${key}存储数据为空`);
       return Promise.resolve();
     }
     return ZQStorage.write(key, { kind: 'text', value: text });
