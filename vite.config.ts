@@ -171,6 +171,8 @@ export default defineConfig(({ mode }) => {
         { extends: true, test: { name: 'fake-service', environment: 'node', include: ['fake-service/**/*.test.ts'] } },
         // The browser tests' own servers, started as the workers start them.
         { extends: true, test: { name: 'e2e-servers', environment: 'node', include: ['e2e/**/*.test.ts'] } },
+        // The build's own steps and checks (the Android project, the settings a build takes).
+        { extends: true, test: { name: 'build', environment: 'node', include: ['scripts/**/*.test.ts'] } },
       ],
     },
   };
