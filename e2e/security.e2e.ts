@@ -89,3 +89,38 @@ test('a push for the code page in change-of-mobile mode opens nothing; a push fo
   await waitForTopRoute(page, '/driver/ZQDriverStartPagePath');
   expect(await routes(page)).toEqual(['/home', '/driver/ZQDriverStartPagePath']);
 });
+
+test.describe('sign-out with the service unreachable', () => {
+  test.use({ allowConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/] });
+
+  test('lands on the login page with nothing of the account left in storage', async ({ page, baseURL }) => {
+    await loginAs(page, baseURL, SEED.company);
+    // What a signed-in driver leaves on the phone: the user record, the token, and a per-account tip.
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('userInfoKey')).length))
+      .toBe(1);
+    await page.route('**/api/v1.0/user/logout', (route) => route.abort('internetdisconnected'));
+
+    await page.getByRole('button', { name: '我的' }).tap();
+    await page.getByRole('button', { name: '退出>' }).tap();
+    await page.getByText('您确定要退出吗？').waitFor();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await waitForTopRoute(page, '/login');
+    expect(await routes(page)).toEqual(['/login']);
+
+    // Only what belongs to the phone stays: the privacy consent, the location prompt's flag, the browser's device id.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Object.keys(localStorage)
+            .filter(
+              (k) =>
+                !['CapacitorStorage.isFirstEnter', '_capuid'].includes(k) &&
+                !k.startsWith('CapacitorStorage.home_location_permission_'),
+            )
+            .sort(),
+        ),
+      )
+      .toEqual([]);
+  });
+});

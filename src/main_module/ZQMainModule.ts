@@ -13,6 +13,14 @@ const clearKeptPhotosOnSignOut = (): void => {
   void import('@/pages/business_common_widget/photo_cards/ZQKeptPhotos').then((m) => m.clearKeptPhotos());
 };
 
+/**
+ * Everything else of the account (its keys, files, cookies, notifications),
+ * loaded at sign-out only, for the same reason.
+ */
+const clearAccountDataOnSignOut = (): void => {
+  void import('@/tools/user/ZQAccountData').then((m) => m.clearAccountData());
+};
+
 /** The static start-up operations of the app. */
 export class ZQMainModule {
   /** Installs the handler of calls from the native side: map events go onto the bus. */
@@ -24,6 +32,7 @@ export class ZQMainModule {
   static registerSignOut(): void {
     ZQHttpUtil.setSignOutHandler(() => ZQMyModule.logoutClearData());
     ZQUser.addSignOutHook(clearKeptPhotosOnSignOut);
+    ZQUser.addSignOutHook(clearAccountDataOnSignOut);
   }
 
   /** Reads the app's package information into `appService`. */

@@ -19,6 +19,28 @@ export const cacheDirectory = {
   },
 };
 
+/** The app's own documents directory (downloaded documents); paths are inside it ("" is its root). */
+export const documentsDirectory = {
+  async readdir(path: string): Promise<FileEntry[]> {
+    return (await Filesystem.readdir({ path, directory: Directory.Data })).files;
+  },
+  deleteFile(path: string): Promise<void> {
+    return Filesystem.deleteFile({ path, directory: Directory.Data });
+  },
+  rmdir(path: string): Promise<void> {
+    return Filesystem.rmdir({ path, directory: Directory.Data });
+  },
+};
+
+/** Deletes a file of the app's external storage directory (the update package); nothing when it is not there. */
+export async function deleteExternalFile(name: string): Promise<void> {
+  try {
+    await Filesystem.deleteFile({ path: name, directory: Directory.External });
+  } catch {
+    // Not there, or no such directory: nothing to delete.
+  }
+}
+
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   const step = 0x8000;

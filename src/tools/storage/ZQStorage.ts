@@ -169,6 +169,13 @@ export class ZQStorage {
     return ZQStorage.enqueue(key, (backend) => backend.remove({ key }));
   }
 
+  /** Deletes every key that `keep` does not keep, in one turn, so a write made after it stays. */
+  static deleteAllExcept(keep: (key: string) => boolean): Promise<void> {
+    return Promise.all([...ZQStorage.mirror.keys()].filter((key) => !keep(key)).map(ZQStorage.deleteInfo)).then(
+      () => {},
+    );
+  }
+
   /**
    * Back to a closed, empty store over `backend` (Preferences by default).
    * What Preferences holds is kept, so a following `init` acts as a restart.
