@@ -121,8 +121,31 @@ function missingAssetsNotFound(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * A production build is the one made for a phone, where the page's own origin
+ * is local: the service and the map pages must be named, and reached over
+ * https, or the token and every answer would cross the network in clear.
+ * A production build served by the service from its own origin (the
+ * benchmark's) says so with VONDREL_SAME_ORIGIN_BUILD=1.
+ */
+export function checkPhoneAddresses(env: Record<string, string | undefined>): void {
+  const base = (env.VITE_API_BASE_URL ?? '').trim();
+  const map = (env.VITE_MAP_WEB_URL ?? '').trim() || base;
+  const wrong = [
+    ['VITE_API_BASE_URL', base],
+    ['VITE_MAP_WEB_URL', map],
+  ].filter(([, address]) => !/^https:\/\/[^/\s]+/i.test(address));
+  if (wrong.length > 0)
+    throw new Error(
+      `a production build is a phone's and needs https:// addresses: ${wrong.map(([name, a]) => `${name}=${JSON.stringify(a)}`).join(', ')}` +
+        " (VONDREL_SAME_ORIGIN_BUILD=1 for a build served from the service's own origin, as the byte budget's)",
+    );
+}
+
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production' && process.env.VONDREL_SAME_ORIGIN_BUILD !== '1')
+    checkPhoneAddresses(env);
   const fakeService = process.env.FAKE_SERVICE_URL ?? 'http://127.0.0.1:8787';
   const proxy = {
     '/api': { target: fakeService, changeOrigin: false },

@@ -17,7 +17,7 @@ BENCH_DIR="$(mktemp -d "${TMPDIR:-/tmp}/vondrel-bench-XXXXXX")"
 trap 'rm -rf "$BENCH_DIR"' EXIT
 
 echo "== building the app and the reference page (production)"
-vite build --outDir "$BENCH_DIR/app" --emptyOutDir --manifest --logLevel warn --bypass-lock
+VONDREL_SAME_ORIGIN_BUILD=1 vite build --outDir "$BENCH_DIR/app" --emptyOutDir --manifest --logLevel warn --bypass-lock
 vite build --config bench/vite.config.ts --outDir "$BENCH_DIR/reference" --bypass-lock
 echo "== measuring in headless Chromium (a few minutes on a busy machine)"
 node --import tsx bench/run.ts "$BENCH_DIR/app" "$BENCH_DIR/reference"

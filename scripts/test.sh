@@ -95,7 +95,7 @@ browser_tests() {
 byte_budget() {
   local dir="$E2E_DIR/budget"
   vitest run --config bench/vitest.config.ts "${UNIT_REPORTING[@]}" &&
-    vite build --outDir "$dir/app" --emptyOutDir --manifest --logLevel warn --bypass-lock &&
+    VONDREL_SAME_ORIGIN_BUILD=1 vite build --outDir "$dir/app" --emptyOutDir --manifest --logLevel warn --bypass-lock &&
     vite build --config bench/vite.config.ts --outDir "$dir/reference" --logLevel warn --bypass-lock &&
     node --import tsx bench/budget.ts "$dir/app" "$dir/reference"
 }
