@@ -253,6 +253,14 @@ describe('bridgeScript', () => {
     expect(o.onMessage.mock.calls).toEqual([['已复制']]);
   });
 
+  it('gives nothing to a frame inside the page', () => {
+    const posted: unknown[] = [];
+    const frame: Record<string, unknown> = { mobileApp: { postMessage: (m: unknown) => posted.push(m) } };
+    frame.top = {};
+    new Function('window', bridgeScript('Toaster'))(frame);
+    expect(frame.Toaster).toBeUndefined();
+  });
+
   it.each(['', 'To aster', 'a"];alert(1);//', '1abc'])('refuses %j as a bridge name', (name) => {
     expect(() => bridgeScript(name)).toThrow();
   });

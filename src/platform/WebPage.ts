@@ -81,12 +81,14 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 /**
  * The script that gives a page `window[name].postMessage(text)`. It posts
  * through the plugin's own page object, looked up at each call, since the
- * plugin sets that one up again for every page.
+ * plugin sets that one up again for every page. Only the view's own page
+ * gets it: a frame inside a page of the service may come from anywhere.
  */
 export function bridgeScript(name: string): string {
   if (!IDENTIFIER.test(name)) throw new Error(`not a bridge name: ${name}`);
   const key = JSON.stringify(name);
   return `(function () {
+  if (window.top !== window) return;
   var name = ${key};
   window[name] = {
     postMessage: function (text) {
