@@ -138,18 +138,23 @@ export async function runToEnd(name: string, args: string[], env: Record<string,
 /** The test build, made once per run into the run's folder. */
 export function buildApp(): Promise<void> {
   // Vite refuses a second build of one project while another runs; each run has its own folder, so two are meant.
-  return runToEnd('build', [
-    VITE,
+  return runToEnd(
     'build',
-    '--mode',
-    'test',
-    '--outDir',
-    buildDir(),
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-    '--bypass-lock',
-  ]);
+    [
+      VITE,
+      'build',
+      '--mode',
+      'test',
+      '--outDir',
+      buildDir(),
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+      // The app pays only prepay orders made out to its own WeChat id: the stand-in's.
+    ],
+    { VITE_WX_APP_ID: 'wx0000000000000000' },
+  );
 }
 
 export interface Servers {
