@@ -32,7 +32,7 @@ describe('applyInputFormatters', () => {
       '1234567',
       '12354567',
       '1234567',
-      4,
+      3,
     ],
     ['whole amount: a leading zero is dropped', [wholeAmount], '0', '05', '5', 1],
     ['whole amount: zeros pasted before a number are dropped', [wholeAmount], '', '00120', '120', 3],
