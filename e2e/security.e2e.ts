@@ -124,3 +124,38 @@ test.describe('sign-out with the service unreachable', () => {
       .toEqual([]);
   });
 });
+
+test("a service page of the app's own origin, in its frame, cannot reach the app's storage", async ({
+  page,
+  baseURL,
+}) => {
+  await loginAs(page, baseURL, SEED.company);
+  const policy = `${baseURL}/app/privacyPolicy.html`;
+  await page.evaluate(
+    (url) =>
+      (window as unknown as WithHandles).__vondrel.navigator.push('common/ZQBaseWebViewPath', {
+        url,
+        title: '隐私协议',
+      }),
+    policy,
+  );
+  await waitForTopRoute(page, 'common/ZQBaseWebViewPath');
+  await expect(page.frameLocator('iframe[title="隐私协议"]').getByText('隐私协议').first()).toBeVisible();
+  const framed = page.frames().find((f) => f.url() === policy);
+  expect(framed, 'the policy page is framed').toBeTruthy();
+  const reach = await framed!.evaluate(() => {
+    const tries: Record<string, string> = {};
+    for (const [name, read] of [
+      ['own storage', () => localStorage.getItem('cap_sec_userToken')],
+      ["the app's storage", () => window.parent.localStorage.getItem('cap_sec_userToken')],
+    ] as const) {
+      try {
+        tries[name] = `read: ${String(read())}`;
+      } catch {
+        tries[name] = 'refused';
+      }
+    }
+    return tries;
+  });
+  expect(reach).toEqual({ 'own storage': 'refused', "the app's storage": 'refused' });
+});

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkPhoneAddresses } from '../vite.config';
+import { checkPhoneAddresses, contentPolicy } from '../vite.config';
 
 const saved = { ...process.env };
 let out = '';
@@ -67,5 +67,23 @@ describe('what a build takes from the machine', () => {
   ])('takes the addresses %j: %s', (env, ok) => {
     if (ok) expect(() => checkPhoneAddresses(env)).not.toThrow();
     else expect(() => checkPhoneAddresses(env)).toThrow();
+  });
+});
+
+describe("the page's content policy", () => {
+  const env = { VITE_API_BASE_URL: 'https://svc.example.test/', VITE_MAP_WEB_URL: 'https://map.example.test/amap' };
+  const rules = (policy: string) => new Map(policy.split('; ').map((r) => [r.split(' ')[0], r.split(' ').slice(1)]));
+
+  it('runs scripts of its own origin only, with no plugins and no base, in a browser build', () => {
+    const policy = rules(contentPolicy(env, true));
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('frame-src')).toEqual(["'self'", 'https://svc.example.test', 'https://map.example.test']);
+  });
+
+  it("limits a phone build's frames alone, where the WebView adds its own script", () => {
+    expect(contentPolicy(env, false)).toBe("frame-src 'self' https://svc.example.test https://map.example.test");
   });
 });
