@@ -1,4 +1,5 @@
 import { ZQMyModule } from '@/pages/my/ZQMyModule';
+import { isNativePlatform } from '@/platform/Platform';
 import { relayNativeCall, zqChannelManage } from '@/tools/channel/ZQChannelManage';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { appService } from '@/tools/res/device/AppService';
@@ -53,6 +54,16 @@ export class ZQMainModule {
   static async initAMap(): Promise<void> {
     const { ZQGaodeLocationSetup } = await import('@/tools/res/gaode_loaction/ZQGaodeLocationSetup');
     ZQGaodeLocationSetup.run();
+  }
+
+  /**
+   * Removes the update package an earlier run downloaded: once the app
+   * starts again it was installed, or it is not wanted any more.
+   */
+  static async removeOldPackage(): Promise<void> {
+    if (!isNativePlatform()) return;
+    const { FileDownloadNative } = await import('@/platform/FileDownloadNative');
+    await FileDownloadNative.removeOldPackage();
   }
 
   /**

@@ -32,15 +32,6 @@ export const documentsDirectory = {
   },
 };
 
-/** Deletes a file of the app's external storage directory (the update package); nothing when it is not there. */
-export async function deleteExternalFile(name: string): Promise<void> {
-  try {
-    await Filesystem.deleteFile({ path: name, directory: Directory.External });
-  } catch {
-    // Not there, or no such directory: nothing to delete.
-  }
-}
-
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   const step = 0x8000;

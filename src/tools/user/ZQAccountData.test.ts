@@ -21,11 +21,13 @@ const phone = vi.hoisted(() => {
         ],
         old: [{ name: 'a.zip', type: 'file' }],
       }),
-      deleteExternalFile: async (name: string) => void deleted.push(`external:${name}`),
     },
   };
 });
 vi.mock('@/platform/Files', () => phone.files);
+vi.mock('@/platform/FileDownloadNative', () => ({
+  FileDownloadNative: { removeOldPackage: async () => void phone.deleted.push('update package') },
+}));
 vi.mock('@/platform/Cookies', () => ({
   clearCookies: async () => {
     if (phone.failCookies) throw new Error('no cookie store');
@@ -73,7 +75,7 @@ describe('clearing the account at sign-out', () => {
         'documents:协议.pdf',
         'documents:old/a.zip',
         'documents:old/',
-        'external:vondrel.apk',
+        'update package',
         'cookies',
       ]),
     );
@@ -88,7 +90,7 @@ describe('clearing the account at sign-out', () => {
     await clearAccountData();
     await ZQStorage.flush();
     expect(localStorage.getItem('CapacitorStorage.Voondreltixing42')).toBeNull();
-    expect(phone.deleted).toContain('external:vondrel.apk');
+    expect(phone.deleted).toContain('update package');
   });
 
   it('keeps a key written after it', async () => {

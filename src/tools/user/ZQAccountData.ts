@@ -1,6 +1,6 @@
 import { clearCookies } from '@/platform/Cookies';
-import { PACKAGE_FILE_NAME } from '@/platform/FileDownloadNative';
-import { deleteExternalFile, documentsDirectory } from '@/platform/Files';
+import { FileDownloadNative } from '@/platform/FileDownloadNative';
+import { documentsDirectory } from '@/platform/Files';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { ZQPushManage } from '@/tools/push/ZQPushManage';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
@@ -30,7 +30,7 @@ export async function clearAccountData(): Promise<void> {
     ['stored keys', () => ZQStorage.deleteAllExcept(isDeviceKey)],
     ['temporary files', () => ZQFileUtil.getInstance().clearCache()],
     ['documents', () => new ZQFileUtil(documentsDirectory).clearContents()],
-    ['update package', () => deleteExternalFile(PACKAGE_FILE_NAME)],
+    ['update package', () => FileDownloadNative.removeOldPackage()],
     ['cookies', () => clearCookies()],
     ['notifications', async () => ZQPushManage.clearAllNotifications()],
   ];
