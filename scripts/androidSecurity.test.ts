@@ -63,6 +63,16 @@ describe('the Android project after the security step', () => {
 });
 
 describe('package.json', () => {
+  it('ships the Android runtime at the version of the core and of the command line', () => {
+    const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as {
+      dependencies: Record<string, string>;
+      devDependencies: Record<string, string>;
+    };
+    expect(pkg.dependencies['@capacitor/android']).toBe(pkg.dependencies['@capacitor/core']);
+    expect(pkg.devDependencies['@capacitor/cli']).toBe(pkg.dependencies['@capacitor/core']);
+    expect(pkg.devDependencies['@capacitor/android']).toBeUndefined();
+  });
+
   it('runs the step after every sync, copy and update of the native projects', () => {
     const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { scripts: Record<string, string> };
     for (const hook of ['capacitor:sync:after', 'capacitor:copy:after', 'capacitor:update:after'])

@@ -107,6 +107,8 @@ UNIT_REPORTING=(--reporter=minimal --silent=passed-only)
 
 step tsc --noEmit -p tsconfig.json
 step biome ci --colors=off .
+# The shipped packages' advisories; a registry that does not answer audits is reported, not failed.
+step node --import tsx scripts/audit.ts
 step vitest run "${UNIT_REPORTING[@]}"
 step byte_budget
 # Builds the app for tests once; each worker starts its own servers and stops them (playwright.config.ts).
