@@ -20,16 +20,44 @@ function originOf(address: string | undefined): string | null {
 }
 
 /**
- * The in-app web page may only show the service's own pages. The policy is
- * written at build time from the same settings the app reads.
+ * The page's content policy, written at build time from the same settings
+ * the app reads. Every build limits the frames to the service's and the
+ * map's origins (the in-app web page may only show their pages). A build
+ * for the browser (development, test, or served from the service's own
+ * origin) gets the whole policy: scripts of its own origin only, no plugins,
+ * no base address, and only the sources the app takes content from. A
+ * phone's build keeps the frames' rule alone, since the WebView may add the
+ * native bridge as a script of the page.
  */
-function frameSrcPolicy(env: Record<string, string>): Plugin {
-  const origins = ["'self'", originOf(env.VITE_API_BASE_URL), originOf(env.VITE_MAP_WEB_URL)].filter(
+export function contentPolicy(env: Record<string, string | undefined>, wholePolicy: boolean): string {
+  const service = ["'self'", originOf(env.VITE_API_BASE_URL), originOf(env.VITE_MAP_WEB_URL)].filter(
     (o): o is string => o !== null,
   );
-  const meta = `<meta http-equiv="Content-Security-Policy" content="frame-src ${[...new Set(origins)].join(' ')}" />`;
+  const origins = [...new Set(service)].join(' ');
+  if (!wholePolicy) return `frame-src ${origins}`;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    `frame-src ${origins}`,
+    // Picked photos and videos are read back from their blob: addresses before they go up.
+    `connect-src ${origins} blob: data: https:`,
+    // Photos and documents come from the service's file hosts, which its answers name.
+    `img-src ${origins} data: blob: https:`,
+    `media-src ${origins} blob: https:`,
+    // The page's own first style block, and the styles the widgets set.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "worker-src 'self' blob:",
+  ].join('; ');
+}
+
+function contentPolicyMeta(env: Record<string, string>, wholePolicy: boolean): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(env, wholePolicy)}" />`;
   return {
-    name: 'frame-src-policy',
+    name: 'content-policy',
     transformIndexHtml: (html) => html.replace('<!--frame-src-policy-->', meta),
   };
 }
@@ -142,8 +170,31 @@ function missingAssetsNotFound(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * A production build is the one made for a phone, where the page's own origin
+ * is local: the service and the map pages must be named, and reached over
+ * https, or the token and every answer would cross the network in clear.
+ * A production build served by the service from its own origin (the
+ * benchmark's) says so with VONDREL_SAME_ORIGIN_BUILD=1.
+ */
+export function checkPhoneAddresses(env: Record<string, string | undefined>): void {
+  const base = (env.VITE_API_BASE_URL ?? '').trim();
+  const map = (env.VITE_MAP_WEB_URL ?? '').trim() || base;
+  const wrong = [
+    ['VITE_API_BASE_URL', base],
+    ['VITE_MAP_WEB_URL', map],
+  ].filter(([, address]) => !/^https:\/\/[^/\s]+/i.test(address));
+  if (wrong.length > 0)
+    throw new Error(
+      `a production build is a phone's and needs https:// addresses: ${wrong.map(([name, a]) => `${name}=${JSON.stringify(a)}`).join(', ')}` +
+        " (VONDREL_SAME_ORIGIN_BUILD=1 for a build served from the service's own origin, as the byte budget's)",
+    );
+}
+
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const sameOrigin = process.env.VONDREL_SAME_ORIGIN_BUILD === '1';
+  if (command === 'build' && mode === 'production' && !sameOrigin) checkPhoneAddresses(env);
   const fakeService = process.env.FAKE_SERVICE_URL ?? 'http://127.0.0.1:8787';
   const proxy = {
     '/api': { target: fakeService, changeOrigin: false },
@@ -152,7 +203,14 @@ export default defineConfig(({ mode }) => {
     '/fake-files': { target: fakeService, changeOrigin: false },
   };
   return {
-    plugins: [react(), axiosFetchOnly(), frameSrcPolicy(env), firstScreenPreload(), missingAssetsNotFound()],
+    plugins: [
+      react(),
+      axiosFetchOnly(),
+      // The dev server adds scripts of its own to the page: it keeps the frames' rule alone.
+      contentPolicyMeta(env, command === 'build' && (mode !== 'production' || sameOrigin)),
+      firstScreenPreload(),
+      missingAssetsNotFound(),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
@@ -192,6 +250,8 @@ export default defineConfig(({ mode }) => {
         { extends: true, test: { name: 'fake-service', environment: 'node', include: ['fake-service/**/*.test.ts'] } },
         // The browser tests' own servers, started as the workers start them.
         { extends: true, test: { name: 'e2e-servers', environment: 'node', include: ['e2e/**/*.test.ts'] } },
+        // The build's own steps and checks (the Android project, the settings a build takes).
+        { extends: true, test: { name: 'build', environment: 'node', include: ['scripts/**/*.test.ts'] } },
       ],
     },
   };

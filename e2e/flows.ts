@@ -22,7 +22,10 @@ export async function loginAs(page: Page, baseURL: string, mobile: string): Prom
   // The location permission is granted, so the home page reports positions without asking.
   await page.context().grantPermissions(['geolocation'], { origin: baseURL });
   await page.context().setGeolocation(HERE);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstEnter', 'b:true'));
+  // The app's page only: a service page framed without the app's origin has no storage to write.
+  await page.addInitScript(() => {
+    if (window.top === window) localStorage.setItem('CapacitorStorage.isFirstEnter', 'b:true');
+  });
   await page.goto(`${baseURL}/`);
   await waitForTopRoute(page, '/login');
   await loginFromLoginPage(page, mobile);

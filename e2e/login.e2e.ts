@@ -60,8 +60,11 @@ test('a newcomer consents, logs in with the SMS code and lands on the home page 
   const versionCheck = requests.find((r) => r.path === '/api/v1.0/app/config/');
   expect(versionCheck, 'the login page checked the version').toBeTruthy();
   expect(versionCheck?.headers.deviceid, 'no "deviceid" before consent').toBeUndefined();
+  // The record is stored without its token, which the phone keeps in its secure store ("cap_sec_" in a browser).
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfoKey'));
-  expect(stored, 'a token-only record is stored').toContain('"token":"token-');
+  expect(stored, 'a record is stored, without the token').toContain('"token":null');
+  const token = await page.evaluate(() => atob(localStorage.getItem('cap_sec_userToken') ?? ''));
+  expect(token, 'the token is in the secure store').toMatch(/^token-/);
 });
 
 test.describe(() => {

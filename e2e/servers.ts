@@ -147,7 +147,8 @@ export function buildApp(): Promise<void> {
   return runToEnd(
     'build',
     [VITE, 'build', '--mode', 'test', '--outDir', buildDir(), '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
-    { VITE_COURT_SITE_URL: TEST_COURT_SITE_URL },
+    // The app pays only prepay orders made out to its own WeChat id: the stand-in's.
+    { VITE_COURT_SITE_URL: TEST_COURT_SITE_URL, VITE_WX_APP_ID: 'wx0000000000000000' },
   );
 }
 

@@ -20,8 +20,8 @@ fi
 BENCH_DIR="$(mktemp -d "${TMPDIR:-/tmp}/vondrel-bench-XXXXXX")"
 trap 'rm -rf "$BENCH_DIR"' EXIT
 
-echo "== building the app and the reference pages"
-vite build --outDir "$BENCH_DIR/app" --emptyOutDir --manifest --logLevel warn --bypass-lock
+echo "== building the app and the reference pages (production)"
+VONDREL_SAME_ORIGIN_BUILD=1 vite build --outDir "$BENCH_DIR/app" --emptyOutDir --manifest --logLevel warn --bypass-lock
 vite build --config bench/vite.config.ts --outDir "$BENCH_DIR/reference" --bypass-lock
 vite build --mode test --outDir "$BENCH_DIR/test" --emptyOutDir --logLevel warn --bypass-lock
 vite build --config bench/vite.pages.config.ts --outDir "$BENCH_DIR/floors" --logLevel warn --bypass-lock

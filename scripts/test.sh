@@ -95,7 +95,7 @@ browser_tests() {
 byte_budget() {
   local dir="$E2E_DIR/budget"
   vitest run --config bench/vitest.config.ts "${UNIT_REPORTING[@]}" &&
-    vite build --outDir "$dir/app" --emptyOutDir --manifest --logLevel warn --bypass-lock &&
+    VONDREL_SAME_ORIGIN_BUILD=1 vite build --outDir "$dir/app" --emptyOutDir --manifest --logLevel warn --bypass-lock &&
     vite build --config bench/vite.config.ts --outDir "$dir/reference" --logLevel warn --bypass-lock &&
     node --import tsx bench/budget.ts "$dir/app" "$dir/reference"
 }
@@ -107,6 +107,8 @@ UNIT_REPORTING=(--reporter=minimal --silent=passed-only)
 
 step tsc --noEmit -p tsconfig.json
 step biome ci --colors=off .
+# The shipped packages' advisories; a registry that does not answer audits is reported, not failed.
+step node --import tsx scripts/audit.ts
 step vitest run "${UNIT_REPORTING[@]}"
 step byte_budget
 # Builds the app for tests once; each worker starts its own servers and stops them (playwright.config.ts).

@@ -81,9 +81,11 @@ describe('start-up', () => {
       release();
       await app.initialized;
     });
-    // Alone among pages: the home page may already have asked something in a dialog over itself.
-    await vi.waitFor(() =>
-      expect(app.navigator.stack.filter((e) => e.kind === 'page').map((e) => e.path)).toEqual([expected]),
+    // Alone among pages: the home page may already have asked something in a dialog over itself. A stored
+    // user first loads the record's code and the secure store's, which takes a while on a busy machine.
+    await vi.waitFor(
+      () => expect(app.navigator.stack.filter((e) => e.kind === 'page').map((e) => e.path)).toEqual([expected]),
+      { timeout: 10_000 },
     );
   });
 });

@@ -54,6 +54,7 @@ export class MyApp {
     void ZQMainModule.initPackage().catch((e: unknown) => ZQLog.warn('package information unavailable', String(e)));
     await ZQMainModule.initSpUtil();
     await ZQMainModule.initAMap();
+    void ZQMainModule.removeOldPackage().catch(() => {});
   }
 
   build(): ReactNode {

@@ -55,7 +55,7 @@ export function registerNavigatorTestHandle(navigator: ZQNavigatorController): v
  */
 export function registerProbeTestHandles(router: ZQRouter): void {
   // Said here, not through the settings, so that a production build drops the probe's code.
-  if (import.meta.env.MODE === 'production') return;
+  if (!import.meta.env.DEV && import.meta.env.MODE !== 'test') return;
   router.define(route('probe/page', 'ProbePage', noneRead));
   registerTestHandle('mediaProbe', {
     open: () => import('./MediaProbe').then((m) => m.openMediaProbe()),

@@ -1,4 +1,5 @@
 import { ZQMyModule } from '@/pages/my/ZQMyModule';
+import { isNativePlatform } from '@/platform/Platform';
 import { relayNativeCall, zqChannelManage } from '@/tools/channel/ZQChannelManage';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import { appService } from '@/tools/res/device/AppService';
@@ -13,6 +14,14 @@ const clearKeptPhotosOnSignOut = (): void => {
   void import('@/pages/business_common_widget/photo_cards/ZQKeptPhotos').then((m) => m.clearKeptPhotos());
 };
 
+/**
+ * Everything else of the account (its keys, files, cookies, notifications),
+ * loaded at sign-out only, for the same reason.
+ */
+const clearAccountDataOnSignOut = (): void => {
+  void import('@/tools/user/ZQAccountData').then((m) => m.clearAccountData());
+};
+
 /** The static start-up operations of the app. */
 export class ZQMainModule {
   /** Installs the handler of calls from the native side: map events go onto the bus. */
@@ -24,6 +33,7 @@ export class ZQMainModule {
   static registerSignOut(): void {
     ZQHttpUtil.setSignOutHandler(() => ZQMyModule.logoutClearData());
     ZQUser.addSignOutHook(clearKeptPhotosOnSignOut);
+    ZQUser.addSignOutHook(clearAccountDataOnSignOut);
   }
 
   /** Reads the app's package information into `appService`. */
@@ -44,6 +54,16 @@ export class ZQMainModule {
   static async initAMap(): Promise<void> {
     const { ZQGaodeLocationSetup } = await import('@/tools/res/gaode_loaction/ZQGaodeLocationSetup');
     ZQGaodeLocationSetup.run();
+  }
+
+  /**
+   * Removes the update package an earlier run downloaded: once the app
+   * starts again it was installed, or it is not wanted any more.
+   */
+  static async removeOldPackage(): Promise<void> {
+    if (!isNativePlatform()) return;
+    const { FileDownloadNative } = await import('@/platform/FileDownloadNative');
+    await FileDownloadNative.removeOldPackage();
   }
 
   /**

@@ -40,12 +40,12 @@ function fakePlugins(options: { size?: number; getUri?: () => Promise<{ uri: str
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('FileDownloadNative', () => {
-  it('downloads into the external storage directory with progress, and measures the stored file', async () => {
+  it("downloads into the app's cache directory with progress, and measures the stored file", async () => {
     const f = fakePlugins({ size: 1024 });
     const progress = vi.fn();
     const pending = new FileDownloadNative(f.asPlugins).download(URL_A, { onProgress: progress });
     await settle();
-    expect(f.plugins.files.getUri).toHaveBeenCalledWith({ path: 'vondrel.apk', directory: Directory.External });
+    expect(f.plugins.files.getUri).toHaveBeenCalledWith({ path: 'vondrel.apk', directory: Directory.Cache });
     expect(f.transfers[0]).toMatchObject({ url: URL_A, path: `${DIR}/vondrel.apk` });
     expect(f.plugins.transfer.downloadFile).toHaveBeenCalledWith(expect.objectContaining({ progress: true }));
 
@@ -107,5 +107,19 @@ describe('FileDownloadNative', () => {
     expect(f.transfers).toHaveLength(2);
     f.transfers[1]?.finish();
     await expect(second).resolves.toMatchObject({ size: 1024 });
+  });
+
+  it('removes the package of an earlier run from the cache and from where earlier versions kept it', async () => {
+    const deleted: unknown[] = [];
+    await FileDownloadNative.removeOldPackage({
+      deleteFile: async (o) => {
+        deleted.push(o);
+        if (o.directory === Directory.Cache) throw new Error('File does not exist');
+      },
+    });
+    expect(deleted).toEqual([
+      { path: 'vondrel.apk', directory: Directory.Cache },
+      { path: 'vondrel.apk', directory: Directory.External },
+    ]);
   });
 });

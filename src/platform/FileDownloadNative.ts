@@ -10,7 +10,11 @@ export interface FileDownloadNativePlugins {
   files: Pick<FilesystemPlugin, 'getUri' | 'mkdir' | 'stat'>;
 }
 
-/** The package's name in the app's external storage directory. */
+/**
+ * The package's name in the app's cache directory. Not the external storage
+ * directory: other apps may write there, and could swap the package between
+ * its download and its install.
+ */
 export const PACKAGE_FILE_NAME = 'vondrel.apk';
 
 /** "file:///storage/…/vondrel.apk" → "/storage/…/vondrel.apk": the native installer takes a path. */
@@ -32,12 +36,26 @@ function whenAborted(signal: AbortSignal | undefined): Promise<never> | null {
 }
 
 /**
- * Downloads into the app's external storage directory (created when
+ * Downloads into the app's cache directory (created when
  * missing) through the official file-transfer plugin. The plugin cannot stop
  * a transfer: a cancelled download is abandoned at once, and the next one
  * waits until the abandoned transfer has let go of the file.
  */
 export class FileDownloadNative implements FileDownload {
+  /**
+   * Removes a package an earlier run downloaded, installed or not; an
+   * earlier version kept it in the external storage directory.
+   */
+  static async removeOldPackage(files: Pick<FilesystemPlugin, 'deleteFile'> = Filesystem): Promise<void> {
+    for (const directory of [Directory.Cache, Directory.External]) {
+      try {
+        await files.deleteFile({ path: PACKAGE_FILE_NAME, directory });
+      } catch {
+        // Not there: nothing to remove.
+      }
+    }
+  }
+
   private pending: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -79,13 +97,13 @@ export class FileDownloadNative implements FileDownload {
 
   private async targetUri(): Promise<string> {
     try {
-      await this.plugins.files.mkdir({ path: '', directory: Directory.External, recursive: true });
+      await this.plugins.files.mkdir({ path: '', directory: Directory.Cache, recursive: true });
     } catch (error) {
       // Most often it exists already; if it is really missing, getUri or the transfer fails next.
-      ZQLog.debug('external storage directory not created', error instanceof Error ? error.message : error);
+      ZQLog.debug('cache directory not created', error instanceof Error ? error.message : error);
     }
-    const { uri } = await this.plugins.files.getUri({ path: this.fileName, directory: Directory.External });
-    if (!uri) throw new Error('external storage directory unavailable');
+    const { uri } = await this.plugins.files.getUri({ path: this.fileName, directory: Directory.Cache });
+    if (!uri) throw new Error('cache directory unavailable');
     return uri;
   }
 }

@@ -19,6 +19,19 @@ export const cacheDirectory = {
   },
 };
 
+/** The app's own documents directory (downloaded documents); paths are inside it ("" is its root). */
+export const documentsDirectory = {
+  async readdir(path: string): Promise<FileEntry[]> {
+    return (await Filesystem.readdir({ path, directory: Directory.Data })).files;
+  },
+  deleteFile(path: string): Promise<void> {
+    return Filesystem.deleteFile({ path, directory: Directory.Data });
+  },
+  rmdir(path: string): Promise<void> {
+    return Filesystem.rmdir({ path, directory: Directory.Data });
+  },
+};
+
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   const step = 0x8000;

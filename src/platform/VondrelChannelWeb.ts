@@ -42,11 +42,11 @@ function textOf(value: unknown, fallback: string): string {
 
 /**
  * Development and test builds answer as a native side would; a production
- * build in a browser answers nothing, as a phone without the native side, so
+ * or staging build in a browser answers nothing, as a phone without the native side, so
  * it never sends the service a track that does not exist. Said here, not
  * through the settings, so that a production build drops the answers' code.
  */
-const STAND_IN = import.meta.env.MODE !== 'production';
+const STAND_IN = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
 /**
  * A browser has no native side. Every call is recorded; in development and

@@ -3,6 +3,7 @@ import { bridgeScript, createNativeWebPages, type WebPageOptions, type WebViewPl
 
 const SERVICE = 'https://svc.example.test';
 const PAGE = `${SERVICE}/app/agreement.html`;
+const MAP = 'https://map.example.test';
 
 type Listener = (event: unknown) => void;
 
@@ -57,7 +58,10 @@ function options() {
 const toaster = (message: unknown, id = 'view-1') => ({ id, detail: { bridge: 'Toaster', message } });
 
 /** Opens a page over the fake and waits until the view's answer to the open has been taken. */
-async function openedPage(o = options(), id = 'view-1') {
+async function openedPage(
+  o: ReturnType<typeof options> & Pick<WebPageOptions, 'navigableOrigins'> = options(),
+  id = 'view-1',
+) {
   const fake = fakePlugin();
   const page = createNativeWebPages(fake.plugin).open(o);
   await vi.waitFor(() => expect(fake.calls.openWebView).toHaveBeenCalledOnce());
@@ -86,6 +90,7 @@ describe('the native web page', () => {
         isPresentAfterPageLoad: true,
         preShowScript: bridgeScript('Toaster'),
         preShowScriptInjectionTime: 'documentStart',
+        preventDeeplink: true,
       }),
     );
   });
@@ -120,14 +125,50 @@ describe('the native web page', () => {
     expect(o.onMessage).not.toHaveBeenCalled();
   });
 
-  it('stops hearing the bridge while the view shows a page outside the service, and hears it again back on it', async () => {
+  it('hears the bridge only on its own origins while the view moves between the navigable ones', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { fake, o } = await openedPage();
-    fake.emit('urlChangeEvent', { id: 'view-1', url: 'https://evil.test/phish' });
-    fake.emit('messageFromWebview', toaster('from evil'));
+    const o = { ...options(), navigableOrigins: [SERVICE, MAP] };
+    const { fake } = await openedPage(o);
+    fake.emit('urlChangeEvent', { id: 'view-1', url: `${MAP}/map/route.html` });
+    fake.emit('messageFromWebview', toaster('from the map'));
     fake.emit('urlChangeEvent', { id: 'view-1', url: `${SERVICE}/app/privacy.html` });
     fake.emit('messageFromWebview', toaster('from us'));
     expect(o.onMessage.mock.calls).toEqual([['from us']]);
+    expect(o.onClose).not.toHaveBeenCalled();
+    expect(fake.calls.close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another host', 'https://evil.test/phish'],
+    ['the service over plain http', 'http://svc.example.test/app/agreement.html'],
+    ['an intent address', 'intent://scan/#Intent;scheme=zxing;package=com.evil;end'],
+    ['a blank page', 'about:blank'],
+    ['a data page', 'data:text/html,<p>hi</p>'],
+  ])('closes the view as soon as it leaves the navigable origins for %s', async (_n, url) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { fake, o } = await openedPage({ ...options(), navigableOrigins: [SERVICE, MAP] }, 'view-3');
+    fake.emit('urlChangeEvent', { id: 'view-3', url });
+    fake.emit('messageFromWebview', toaster('from elsewhere', 'view-3'));
+    fake.emit('browserPageLoaded', { id: 'view-3' });
+    await vi.waitFor(() => expect(fake.calls.close.mock.calls).toEqual([[{ id: 'view-3' }]]));
+    expect(o.onClose).toHaveBeenCalledOnce();
+    expect(o.onPageStarted).not.toHaveBeenCalled();
+    expect(o.onPageFinished).toHaveBeenCalledOnce();
+    expect(o.onMessage).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(fake.listening()).toBe(0));
+  });
+
+  it('closes a view that left the service before the open answered, once it answers', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fake = fakePlugin();
+    const o = options();
+    createNativeWebPages(fake.plugin).open(o);
+    await vi.waitFor(() => expect(fake.calls.openWebView).toHaveBeenCalled());
+    // A redirect of the first page, reported before Android answers the open.
+    fake.emit('urlChangeEvent', { id: 'view-4', url: 'https://evil.test/' });
+    fake.opened('view-4');
+    await vi.waitFor(() => expect(fake.calls.close.mock.calls).toEqual([[{ id: 'view-4' }]]));
+    expect(o.onClose).toHaveBeenCalledOnce();
   });
 
   it('reports a close by the user once, then hears nothing more', async () => {
@@ -210,6 +251,14 @@ describe('bridgeScript', () => {
     const { fake, o } = await openedPage();
     fake.emit('messageFromWebview', { id: 'view-1', ...(posted[0] as object) });
     expect(o.onMessage.mock.calls).toEqual([['已复制']]);
+  });
+
+  it('gives nothing to a frame inside the page', () => {
+    const posted: unknown[] = [];
+    const frame: Record<string, unknown> = { mobileApp: { postMessage: (m: unknown) => posted.push(m) } };
+    frame.top = {};
+    new Function('window', bridgeScript('Toaster'))(frame);
+    expect(frame.Toaster).toBeUndefined();
   });
 
   it.each(['', 'To aster', 'a"];alert(1);//', '1abc'])('refuses %j as a bridge name', (name) => {

@@ -1,6 +1,8 @@
 import { InAppBrowser, type OpenWebViewOptions, ToolBarType } from '@capgo/inappbrowser';
+import { isDevBuild } from '@/config/ZQConfig';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { isNativePlatform, type ListenerHandle } from './Platform';
+import { registerTestHandle } from './testHandles';
 
 /** One page of the service shown in a web view of its own, with an object through which it posts texts to the app. */
 export interface WebPageOptions {
@@ -11,12 +13,21 @@ export interface WebPageOptions {
   bridgeName: string;
   /** Only pages of these origins are heard on the bridge. */
   allowedOrigins: readonly string[];
+  /**
+   * The origins the view may show at all; `allowedOrigins` when not given. A
+   * link or redirect to any other address closes the view.
+   */
+  navigableOrigins?: readonly string[];
   onMessage(text: string): void;
   /** A page (the first or a later one) has started loading. */
   onPageStarted?(url: string): void;
   /** A page has finished loading. */
   onPageFinished?(): void;
-  /** The user closed the view (its close button, or Android's back). Not called for `close()`. */
+  /**
+   * The view went away on its own: the user closed it (its close button, or
+   * Android's back), or it was closed because its page left the navigable
+   * origins. Not called for `close()`.
+   */
   onClose?(): void;
   /** The view could not be opened at all. */
   onOpenFailed?(): void;
@@ -70,12 +81,14 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 /**
  * The script that gives a page `window[name].postMessage(text)`. It posts
  * through the plugin's own page object, looked up at each call, since the
- * plugin sets that one up again for every page.
+ * plugin sets that one up again for every page. Only the view's own page
+ * gets it: a frame inside a page of the service may come from anywhere.
  */
 export function bridgeScript(name: string): string {
   if (!IDENTIFIER.test(name)) throw new Error(`not a bridge name: ${name}`);
   const key = JSON.stringify(name);
   return `(function () {
+  if (window.top !== window) return;
   var name = ${key};
   window[name] = {
     postMessage: function (text) {
@@ -106,8 +119,11 @@ function messageOf(error: unknown): unknown {
  * Android, where the plugin can run a script no earlier.
  *
  * A message counts only while the view shows a page of an allowed origin:
- * the view follows links anywhere, and any page in it can reach the
- * plugin's page object.
+ * any page in the view can reach the plugin's page object. The view itself
+ * never stays on another host: the plugin hands every page it shows the
+ * phone's location (and the camera once the app holds it), so the first
+ * address outside the navigable origins closes it, and links to other
+ * schemes (`intent:`, app links) are refused by the plugin.
  */
 export function createNativeWebPages(plugin: WebViewPlugin): WebPages {
   return {
@@ -116,6 +132,7 @@ export function createNativeWebPages(plugin: WebViewPlugin): WebPages {
       let id: string | null = null;
       let ended = false;
       let currentUrl = options.url;
+      const navigable = options.navigableOrigins ?? options.allowedOrigins;
       /** Events that arrived before the view's id was known (Android answers the open after the first load). */
       const early: (() => void)[] = [];
       const handles: Promise<ListenerHandle | null>[] = [];
@@ -149,6 +166,15 @@ export function createNativeWebPages(plugin: WebViewPlugin): WebPages {
           'urlChangeEvent',
           ours((event) => {
             currentUrl = event.url;
+            const origin = originOf(event.url);
+            if (origin === null || !navigable.includes(origin)) {
+              ZQLog.warn('the web view left the service and is closed', origin);
+              const shown = id;
+              end();
+              if (shown !== null) void plugin.close({ id: shown }).catch(() => {});
+              options.onClose?.();
+              return;
+            }
             options.onPageStarted?.(event.url);
           }),
         ),
@@ -207,6 +233,8 @@ export function createNativeWebPages(plugin: WebViewPlugin): WebPages {
             preShowScript: script,
             preShowScriptInjectionTime: 'documentStart',
             enableZoom: true,
+            // Other schemes would start another app (`intent:` can name any activity).
+            preventDeeplink: true,
           }),
         )
         .then(
@@ -245,9 +273,52 @@ export function createNativeWebPages(plugin: WebViewPlugin): WebPages {
 
 let instance: WebPages | null = null;
 
+/**
+ * Test builds only: browser tests may ask for the phone's web view, set
+ * before the app loads (`window.__vondrel.webViewStandIn`). It then runs on
+ * the plugin's own web stand-in, which shows nothing; the test plays the
+ * view's events and reads what the app asked of it.
+ */
+function standInRequested(): boolean {
+  return isDevBuild && typeof window !== 'undefined' && window.__vondrel?.webViewStandIn === true;
+}
+
+function standInPlugin(): WebViewPlugin {
+  const opened: string[] = [];
+  const closed: string[] = [];
+  const listeners = new Map<string, Set<(event: never) => void>>();
+  registerTestHandle('webView', {
+    opened,
+    closed,
+    /** Plays an event of the view, as the phone's plugin would report it. */
+    play: (name: string, event: object) => {
+      for (const listener of [...(listeners.get(name) ?? [])]) (listener as (e: object) => void)(event);
+    },
+  });
+  return {
+    openWebView: async (o) => {
+      await InAppBrowser.openWebView(o);
+      opened.push(o.url);
+      return { id: `stand-in-${opened.length}` };
+    },
+    close: async (o) => {
+      await InAppBrowser.close(o);
+      closed.push(o.id);
+    },
+    reload: (o) => InAppBrowser.reload(o),
+    addListener: (async (name: string, listener: (event: never) => void) => {
+      const set = listeners.get(name) ?? new Set();
+      set.add(listener);
+      listeners.set(name, set);
+      return { remove: async () => void set.delete(listener) };
+    }) as WebViewPlugin['addListener'],
+  };
+}
+
 /** The native web view on the phone; null in a browser, where the app shows the page in a frame. */
 export function nativeWebPages(): WebPages | null {
-  if (!isNativePlatform()) return null;
-  instance ??= createNativeWebPages(InAppBrowser);
+  if (instance) return instance;
+  if (isNativePlatform()) instance = createNativeWebPages(InAppBrowser);
+  else if (standInRequested()) instance = createNativeWebPages(standInPlugin());
   return instance;
 }

@@ -78,12 +78,23 @@ describe('signing out', () => {
 });
 
 describe('the log-out request', () => {
-  it('posts no body with the session token, and leaves signing out to the caller', async () => {
+  it('posts no body with the session token, toasts no failure, and leaves signing out to the caller', async () => {
     serveApi({ '/api/v1.0/user/logout': failed(500, '服务异常') });
     const res = await new ZQMyModule().logoutRequest();
     expect(res.succeed).toBe(false);
     const [request] = requestsTo('/api/v1.0/user/logout');
     expect([request?.method, request?.body, request?.headers.get('token')]).toEqual(['POST', null, 'tok-1']);
     expect(ZQUser.getInstance().isHaveLoginInfo()).toBe(true);
+    expect(zqToast.showToast).not.toHaveBeenCalled();
+  });
+
+  it('stops waiting for an answer that does not come', async () => {
+    let answer: (value: Response) => void = () => {};
+    const late = new Promise<Response>((resolve) => (answer = resolve));
+    serveApi({ '/api/v1.0/user/logout': () => late });
+    const res = new ZQMyModule().logoutRequest(50);
+    await vi.waitFor(() => expect(requestsTo('/api/v1.0/user/logout')).toHaveLength(1));
+    expect((await res).succeed).toBe(false);
+    answer(Response.json({ code: 200 }));
   });
 });

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZQConfig } from '@/config/ZQConfig';
 import { BaseWidget, ZQProviderRoot } from '@/pages/base/BaseWidget';
@@ -239,7 +240,9 @@ describe('log-out', () => {
 
   it.each([
     ['the service agrees', ok(), true, ['/login']],
-    ['the service refuses', failed(500, '退出失败'), false, ['/page']],
+    // Signing out never depends on the service: a phone offline must still leave the account.
+    ['the service refuses', failed(500, '退出失败'), true, ['/login']],
+    ['the service cannot be reached', HttpResponse.error(), true, ['/login']],
   ])('after "确定", when %s', async (_case, answer, signedOut, stack) => {
     const cleared = vi.fn();
     unregister = ZQUser.addSignOutHook(cleared);
@@ -261,6 +264,6 @@ describe('log-out', () => {
     expect(cleared).toHaveBeenCalledTimes(signedOut ? 1 : 0);
     await act(() => ZQStorage.flush());
     expect(ZQStorage.getInfo('userInfoKey') === undefined).toBe(signedOut);
-    if (!signedOut) expect(zqToast.showToast).toHaveBeenCalledWith('退出失败');
+    expect(zqToast.showToast).not.toHaveBeenCalled();
   });
 });

@@ -130,7 +130,9 @@ export function ZQMyPage() {
         <button
           type="button"
           className="zq-plain-button zq-hit zq-my-logout"
-          onClick={() => void confirmSignOut('您确定要退出吗？', () => module.logoutRequest())}
+          onClick={() =>
+            void confirmSignOut('您确定要退出吗？', () => module.logoutRequest(), { whateverTheAnswer: true })
+          }
         >
           退出&gt;
         </button>

@@ -411,21 +411,74 @@ describe('ZQHttpUtil requests', () => {
 });
 
 describe('ZQHttpUtil debug log', () => {
-  it('never writes the token, the "Authorization" text or the SMS code, and keeps the envelope code readable', async () => {
+  it('never writes the token, the "Authorization" text, codes or identity, and keeps the envelope code readable', async () => {
     const original = ZQConfig.authorization;
     ZQConfig.authorization = 'Basic c2VjcmV0';
     try {
       signIn('tok-old');
-      answer(() => HttpResponse.json({ code: 200, data: { token: 'tok-new', code: '778899' }, message: '' }));
+      answer(() =>
+        HttpResponse.json({
+          code: 200,
+          data: {
+            total: 1,
+            rows: [
+              {
+                status: 50,
+                token: 'tok-new',
+                code: '778899',
+                idCard: '110101199003071234',
+                bankCardNo: '6222020200112233445',
+                driverMobile: '13911112222',
+                realName: '张三',
+                lng: '116.397128',
+                deviceId: 'android-id-9',
+              },
+            ],
+          },
+          message: '',
+        }),
+      );
       await client().post(PATH, { mobile: '13800000000', mobileCode: '123456' });
       const text = JSON.stringify(logged.mock.calls);
       expect(text).toContain('请求url: ');
-      expect(text).toContain('13800000000');
       expect(text).toContain('code: 200');
-      for (const secret of ['tok-old', 'tok-new', 'c2VjcmV0', '123456', '778899']) expect(text).not.toContain(secret);
+      // What tells the developer how the answer went stays readable.
+      expect(text).toContain('"status":50');
+      expect(text).toContain('"total":1');
+      for (const secret of [
+        'tok-old',
+        'tok-new',
+        'c2VjcmV0',
+        '123456',
+        '778899',
+        '13800000000',
+        '110101199003071234',
+        '6222020200112233445',
+        '13911112222',
+        '张三',
+        '116.397128',
+        'android-id-1',
+        'android-id-9',
+      ])
+        expect(text).not.toContain(secret);
     } finally {
       ZQConfig.authorization = original;
     }
+  });
+
+  it.each([
+    ['the login', '/api/v1.0/user/login', 'tok-bare-text'],
+    ['the SMS code', '/api/v1.0/common/sendSms', 'sms-answer-x'],
+    ['the account', '/api/v1.0/user/info', 'info-answer-x'],
+    ['the lost-phone check', '/api/v1.0/user/changeMobile/userInfo', 'lost-answer-x'],
+    ['an identity card reading', '/api/v1.0/common/idCardOcr', 'ocr-answer-x'],
+  ])('writes only the line of %s: neither what was sent nor what came back', async (_n, path, answered) => {
+    server.use(http.post(BASE + path, () => HttpResponse.json({ code: 200, data: answered, message: answered })));
+    ZQHttpUtil.resetForTests();
+    await ZQHttpUtil.getInstance().post(path, { mobile: '13800000000', mobileCode: '123456' });
+    const text = JSON.stringify(logged.mock.calls);
+    expect(text).toContain(`响应: ${path} code: 200`);
+    for (const secret of [answered, '13800000000', '123456']) expect(text).not.toContain(secret);
   });
 
   it('writes nothing in a production build', async () => {

@@ -93,6 +93,28 @@ export function serializeParams(params: ZQHttpParams): string {
 }
 
 /**
+ * Requests whose bodies and answers say who someone is or let him in: the
+ * login and SMS codes, the account and its mobile, the lost-phone and face
+ * checks, the certification and the reading of identity, bank and licence
+ * pictures. Their lines are logged without either.
+ */
+const IDENTITY_PATHS = [
+  /^\/api\/v[\d.]+\/user\//,
+  /^\/api\/v[\d.]+\/common\/(sendSms|\w*Ocr)\b/,
+  /auth|certif|renzheng|face|identity|idcard|bank/i,
+];
+
+function isIdentityPath(path: string): boolean {
+  const bare = pathOnly(path);
+  return IDENTITY_PATHS.some((p) => p.test(bare));
+}
+
+/** A path without its query, which may carry what the log must not hold. */
+function pathOnly(path: string): string {
+  return path.split(/[?#]/)[0];
+}
+
+/**
  * The one client of the service's JSON API. Every call completes with an
  * envelope, also for failed answers and transport failures; failures are
  * toasted unless the NoToast variant is used, and an expired login (401)
@@ -234,9 +256,9 @@ export class ZQHttpUtil {
     this.connection.defaults.baseURL = ZQConfig.baseUrl;
     const headers = await this.staticHeader();
     if (ZQLog.enabled) {
-      ZQLog.debug(`请求url: ${method.toUpperCase()} ${this.connection.defaults.baseURL ?? ''}${path}`);
+      ZQLog.debug(`请求url: ${method.toUpperCase()} ${this.connection.defaults.baseURL ?? ''}${pathOnly(path)}`);
       ZQLog.debug('请求头: ', { ...this.defaultHeaders, ...headers });
-      ZQLog.debug('请求参数: ', params);
+      if (!isIdentityPath(path)) ZQLog.debug('请求参数: ', params);
     }
     const empty = isEmptyMap(params);
     let response: AxiosResponse<unknown>;
@@ -271,7 +293,7 @@ export class ZQHttpUtil {
     if (error instanceof ZQTimeoutError) status = error.phase === 'connect' ? CONNECT_TIMED_OUT : RECEIVE_TIMED_OUT;
     else if (error.code === AxiosError.ETIMEDOUT) status = CONNECT_TIMED_OUT;
     else if (status === 401) status = UNAUTHORIZED;
-    ZQLog.debug(`请求错误: ${path}`, { status, errorCode: error.code, error: error.message });
+    ZQLog.debug(`请求错误: ${pathOnly(path)}`, { status, errorCode: error.code, error: error.message });
 
     let message = NETWORK_ERROR;
     const body = error.response ? bodyJson(error.response.data) : { ok: false as const };
@@ -297,12 +319,13 @@ export class ZQHttpUtil {
   }
 
   private logAnswer(path: string, envelope: ZQResponseDataModel | null, body: unknown): void {
-    if (envelope) {
-      // The code goes in the line itself: kept readable through redaction, a
-      // "code" deeper in the data (an SMS code) would be written too.
-      ZQLog.debug(`响应: ${path} code: ${String(envelope.code)}`, { message: envelope.message, data: envelope.data });
+    const line = pathOnly(path);
+    if (!envelope) {
+      ZQLog.debug(`响应(无法读取): ${line}`, typeof body === 'string' ? { length: body.length } : body);
+    } else if (isIdentityPath(path)) {
+      ZQLog.debug(`响应: ${line} code: ${String(envelope.code)}`);
     } else {
-      ZQLog.debug(`响应(无法读取): ${path}`, typeof body === 'string' ? body.slice(0, 500) : body);
+      ZQLog.debug(`响应: ${line} code: ${String(envelope.code)}`, { message: envelope.message, data: envelope.data });
     }
   }
 

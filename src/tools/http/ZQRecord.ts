@@ -1,6 +1,9 @@
 import { z } from 'zod/mini';
 import { ZQLog } from '@/tools/log/ZQLog';
 
+// Records are read without compiled code: the browser build's content policy allows no `new Function`.
+z.config({ jitless: true });
+
 // Records and their strict readers. Nothing of the screen is imported here, so
 // records load wherever they are needed (the stand-in service, node tests);
 // callers reach these readers through `ZQRecordReader`, beside the readers of answers.

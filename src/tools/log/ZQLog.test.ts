@@ -2,21 +2,33 @@ import { describe, expect, it } from 'vitest';
 import { redact } from './ZQLog';
 
 describe('redact', () => {
-  it('hides secrets at any depth and in any case, and keeps the rest', () => {
-    const headers = { token: 't0k', Authorization: 'Basic x', deviceType: '2' };
+  it('keeps only the values of harmless keys, at any depth, and the shape of the rest', () => {
+    const headers = { token: 't0k', Authorization: 'Basic x', deviceType: '2', deviceid: 'a-1' };
     const body = {
       mobile: '13800000000',
-      code: '1234',
-      nested: [{ smsCode: '9' }],
-      idCardNumber: '110101199003071234',
+      code: 200,
+      data: 'bare-token-text',
+      rows: [{ status: 50, idCard: '110101199003071234', name: '张三', tags: ['a', 'b'] }],
+      empty: '',
+      none: null,
     };
     expect(redact({ headers, body })).toEqual({
-      headers: { token: '***', Authorization: '***', deviceType: '2' },
-      body: { mobile: '13800000000', code: '***', nested: [{ smsCode: '***' }], idCardNumber: '***' },
+      headers: { token: '***', Authorization: '***', deviceType: '2', deviceid: '***' },
+      body: {
+        mobile: '***',
+        code: '***',
+        data: '***',
+        rows: [{ status: 50, idCard: '***', name: '***', tags: ['***', '***'] }],
+        empty: '',
+        none: null,
+      },
     });
   });
 
-  it('keeps a key that the caller names as readable (an envelope’s code)', () => {
-    expect(redact({ code: 200, data: { token: 'x' } }, ['code'])).toEqual({ code: 200, data: { token: '***' } });
+  it('hides a list of bare values and what lies too deep', () => {
+    expect(redact(['13800000000', 7])).toEqual(['***', '***']);
+    let deep: unknown = { status: 1 };
+    for (let i = 0; i < 12; i++) deep = { next: deep };
+    expect(JSON.stringify(redact(deep))).not.toContain('"status"');
   });
 });

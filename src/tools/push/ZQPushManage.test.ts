@@ -71,12 +71,19 @@ describe('getPushBody', () => {
 describe('navigation of an opened push', () => {
   const allowedUrl = () => `${window.location.origin}/app/notice.html`;
 
-  it('opens a route of the table, with its arguments or as the bare path', () => {
-    ZQPushManage.clickTopMsg({ message: msg(router('my/ZQInviteCodePagePath')) });
-    ZQPushManage.clickTopMsg({ message: msg(router('towvel/ZQTowvelOrderPagePath', { isDriver: true })) });
+  it('opens the pages a push may open, with the arguments their readers take', () => {
+    ZQPushManage.clickTopMsg({ message: msg(router('/driver/ZQDriverStartPagePath', { shipmentId: 'S100' })) });
+    ZQPushManage.clickTopMsg({ message: msg(router('/logistics/ZQLogisticsDetailPagePath', { logisticsId: 42 })) });
+    ZQPushManage.clickTopMsg({ message: msg(router('towvel/ZQTowvelOrderPagePath')) });
+    // Keys the page does not read are not passed on.
+    ZQPushManage.clickTopMsg({
+      message: msg(router('/dispatch/ZQDispationTaskDetailPagePath', { taskId: 'T-7', status: '2', phone: '1' })),
+    });
     expect(pushedTexts()).toEqual([
-      'my/ZQInviteCodePagePath',
-      `towvel/ZQTowvelOrderPagePath?arguments=${encodeURIComponent('{"isDriver":true}')}`,
+      `/driver/ZQDriverStartPagePath?arguments=${encodeURIComponent('{"shipmentId":"S100"}')}`,
+      `/logistics/ZQLogisticsDetailPagePath?arguments=${encodeURIComponent('{"logisticsId":"42"}')}`,
+      `towvel/ZQTowvelOrderPagePath?arguments=${encodeURIComponent('{"isDriver":false}')}`,
+      `/dispatch/ZQDispationTaskDetailPagePath?arguments=${encodeURIComponent('{"taskId":"T-7"}')}`,
     ]);
   });
 
@@ -89,8 +96,29 @@ describe('navigation of an opened push', () => {
   });
 
   it.each([
+    // Pages a push may never open, whatever their arguments.
+    ['the code page changing the mobile', router('/ZQLoginCodePath', { phone: '13900000000', status: '2' })],
+    ['the login page', router('/login')],
+    ['the phone change', router('my/ZQModifyPhonePagePath')],
+    ['the lost-phone change', router('/changePhone/newPhone', { userId: '1' })],
+    ['the account invite page', router('my/ZQInviteCodePagePath')],
+    ['a certification step', router('my/ZQPersionRenzhengRenPagePath')],
+    ['the certification home', router('my/ZQZizhiPagePath')],
+    ['the pay result', router('/logistics/ZQLogorderPayResultPagePath', { isSuccess: true })],
+    ['a procedures form', router('/shouxuXieyi/ZQMaterialPagePath', { vehicleId: '1' })],
+    ['an on-site record form', router('/driver/ZQDriverYanchePagePath', { shipmentId: 'S100' })],
+    ['the home', router('/home')],
     ['an unknown path', router('/admin/secret', {})],
-    ['a path that differs from the table only by a slash', router('/my/ZQInviteCodePagePath')],
+    [
+      'a path that differs from the table only by a slash',
+      router('driver/ZQDriverStartPagePath', { shipmentId: 'S1' }),
+    ],
+    // Allowed pages with arguments their readers refuse.
+    ['a waybill page without its id', router('/driver/ZQDriverStartPagePath')],
+    ['a waybill page with an empty id', router('/driver/ZQDriverStartPagePath', { shipmentId: '' })],
+    ['a waybill page with an id that is not one', router('/driver/ZQDriverStartPagePath', { shipmentId: '../x?y' })],
+    ['a waybill page with an id of the wrong kind', router('/driver/ZQDriverStartPagePath', { shipmentId: { a: 1 } })],
+    ['a flag that is not a boolean', router('towvel/ZQTowvelOrderPagePath', { isDriver: 'true' })],
     ['the web page with a foreign address', router('common/ZQBaseWebViewPath', { url: 'https://evil.example/x' })],
     ['the web page with a script address', router('common/ZQBaseWebViewPath', { url: 'javascript:alert(1)' })],
     ['the web page without an address', router('common/ZQBaseWebViewPath')],
@@ -98,12 +126,13 @@ describe('navigation of an opened push', () => {
     ['an empty path', router('')],
     ['no path', { type: 'router', data: {} }],
     ['no jump data', { type: 'router' }],
-    ['a type other than "router"', { type: 'web', data: { path: 'my/ZQInviteCodePagePath' } }],
-    ['no type', { data: { path: 'my/ZQInviteCodePagePath' } }],
+    ['a type other than "router"', { type: 'web', data: { path: 'towvel/ZQTowvelOrderPagePath' } }],
+    ['no type', { data: { path: 'towvel/ZQTowvelOrderPagePath' } }],
     ['arguments that are not an object', router('towvel/ZQTowvelOrderPagePath', [1])],
     ['arguments that are a text', router('towvel/ZQTowvelOrderPagePath', '{"isDriver":true}')],
     ['a path of the wrong type', { type: 'router', data: { path: 7 } }],
   ])('ignores %s', (_name, payload) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     ZQPushManage.clickTopMsg({ message: msg(payload) });
     expect(pushSpy).not.toHaveBeenCalled();
     expect(pushedTexts()).toEqual([]);
@@ -115,20 +144,22 @@ describe('navigation of an opened push', () => {
     ZQPushManage.clickTopMsg({ message: {} });
     expect(pushSpy).not.toHaveBeenCalled();
 
-    ZQPushManage.pushPath(new ZQJumpData({ path: 'my/ZQZizhiPagePath' }));
-    expect(pushedTexts()).toEqual(['my/ZQZizhiPagePath']);
+    ZQPushManage.pushPath(new ZQJumpData({ path: 'towvel/ZQTowvelOrderPagePath', parameters: { isDriver: true } }));
+    expect(pushedTexts()).toEqual([
+      `towvel/ZQTowvelOrderPagePath?arguments=${encodeURIComponent('{"isDriver":true}')}`,
+    ]);
   });
 
   it('navigates nowhere before the app is mounted', () => {
     ZQGlobalMethod.overlayLayer = null;
-    ZQPushManage.clickTopMsg({ message: msg(router('my/ZQInviteCodePagePath')) });
+    ZQPushManage.clickTopMsg({ message: msg(router('towvel/ZQTowvelOrderPagePath')) });
     expect(pushSpy).not.toHaveBeenCalled();
   });
 });
 
 describe('arrival of a push', () => {
   const alertPayload = (alert: Record<string, unknown>) =>
-    msg({ ...router('my/ZQInviteCodePagePath'), alert: { styleType: 'normal', ...alert } });
+    msg({ ...router('towvel/ZQTowvelOrderPagePath', { isDriver: true }), alert: { styleType: 'normal', ...alert } });
   const signIn = () => ZQUser.getInstance().storeUserInfo(new ZQUserModel({ token: 'tok' }));
 
   it('does nothing while nobody is signed in', () => {
@@ -156,13 +187,15 @@ describe('arrival of a push', () => {
     signIn();
     ZQPushManage.handlePushMsg(alertPayload({ isShow: true }));
     topMsgAlertHandle.getState().banner?.onTap();
-    expect(pushedTexts()).toEqual(['my/ZQInviteCodePagePath']);
+    expect(pushedTexts()).toEqual([
+      `towvel/ZQTowvelOrderPagePath?arguments=${encodeURIComponent('{"isDriver":true}')}`,
+    ]);
   });
 
   it.each([
     [
       'a field of the wrong type',
-      { ...router('my/ZQInviteCodePagePath'), alert: { isShow: 'true', isOpenSound: true } },
+      { ...router('towvel/ZQTowvelOrderPagePath'), alert: { isShow: 'true', isOpenSound: true } },
     ],
     ['a wrong type beside a good alert', { type: 1, alert: { isShow: true, isOpenSound: true, styleType: 'normal' } }],
     [
@@ -171,7 +204,7 @@ describe('arrival of a push', () => {
     ],
     [
       'non-object parameters',
-      { ...router('my/ZQInviteCodePagePath', 'x'), alert: { isShow: true, isOpenSound: true } },
+      { ...router('towvel/ZQTowvelOrderPagePath', 'x'), alert: { isShow: true, isOpenSound: true } },
     ],
     ['bad JSON', '{"alert": {"isShow": true'],
   ])('drops a message with %s', (_name, payload) => {

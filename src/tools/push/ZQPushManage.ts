@@ -3,14 +3,13 @@ import { speak } from '@/platform/Speech';
 import { parseRecord } from '@/tools/http/ZQRecordReader';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
-import { RootHandlers } from '@/tools/routes/Routes';
-import { isPlainObject, type RouteMap } from '@/tools/routes/routeArgs';
+import { isPlainObject } from '@/tools/routes/routeArgs';
 import { ZQRouterHolder } from '@/tools/routes/ZQRouter';
 import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { ZQUser } from '@/tools/user/ZQUser';
-import { isAllowedWebAddress } from '@/tools/utils/webAddress';
 import { topMsgAlertHandle } from './push_alert/ZQTopMsgAlertHandle';
 import { type ZQJumpData, ZQPushModel } from './ZQPushModel';
+import { pushRouteArgs } from './ZQPushRoutes';
 import { ZQPushUtil } from './ZQPushUtil';
 
 export type { ZQPushMessage } from '@/platform/JPush';
@@ -58,7 +57,7 @@ export class ZQPushManage {
     try {
       body = JSON.parse(raw);
     } catch {
-      ZQLog.warn('push payload is not JSON: dropped', raw);
+      ZQLog.warn('push payload is not JSON: dropped', { length: raw.length });
       return null;
     }
     if (!isPlainObject(body)) {
@@ -106,9 +105,8 @@ export class ZQPushManage {
 
   /**
    * Opens the push's page. The payload comes from outside, so it may only
-   * name a page of the route table with an argument map, and the in-app web
-   * page only with an address on the service's own hosts; anything else is
-   * ignored.
+   * name a page a push is meant to open, with arguments its reader takes
+   * (`pushRouteArgs`); anything else is dropped.
    */
   static pushPath(jumpData: ZQJumpData): void {
     const path = jumpData.path ?? '';
@@ -117,24 +115,12 @@ export class ZQPushManage {
       ZQLog.warn(`push to ${path} before the app is mounted is ignored`);
       return;
     }
-    if (!ZQRouterHolder.router?.lookup(path)) {
-      ZQLog.warn(`push to a path outside the route table is ignored: ${path}`);
+    const args = pushRouteArgs(path, jumpData.parameters);
+    if (args === null || !ZQRouterHolder.router?.lookup(path)) {
+      ZQLog.warn(`push to a page a push may not open, or with arguments it does not take, is dropped: ${path}`);
       return;
     }
-    const parameters: RouteMap | null = jumpData.parameters;
-    if (parameters !== null && !isPlainObject(parameters)) {
-      ZQLog.warn(`push to ${path} with arguments that are not an object is ignored`);
-      return;
-    }
-    // The in-app web page: a push may open it only on the service's own hosts.
-    if (path === RootHandlers.ZQBaseWebViewHandler.path) {
-      const url = parameters?.url;
-      if (typeof url !== 'string' || !isAllowedWebAddress(url)) {
-        ZQLog.warn('push to a web page outside the service is ignored', url);
-        return;
-      }
-    }
-    void NavigateUtils.pushPath(path, parameters ?? undefined);
+    void NavigateUtils.pushPath(path, Object.keys(args).length === 0 ? undefined : args);
   }
 
   /** Speaks the text with the system's default voice; failures (no engine) are only logged. */

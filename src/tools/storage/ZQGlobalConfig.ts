@@ -13,8 +13,12 @@ export class ZQGlobalConfig {
     return ZQStorage.getBool(IS_FIRST_ENTER_KEY);
   }
 
-  /** Records the acceptance; the flag is never stored false. */
+  /** Records the acceptance and tells the location service; the flag is never stored false. */
   static setIsFirstEnter(): void {
     void ZQStorage.setBool(IS_FIRST_ENTER_KEY);
+    // Start-up told the location service the statement was not agreed yet; it hears the answer now.
+    void import('@/tools/res/gaode_loaction/ZQGaodeLocationSetup').then((m) =>
+      m.ZQGaodeLocationSetup.reportPrivacy(true),
+    );
   }
 }

@@ -212,10 +212,11 @@ describe('ZQStorage empty keys', () => {
     expect(debug).toHaveBeenCalledWith('key = key数据为空');
   });
 
-  it('setString refuses the empty key, logging the value, and stores nothing', async () => {
+  it('setString refuses the empty key, logging it without the value, and stores nothing', async () => {
     const debug = vi.spyOn(ZQLog, 'debug').mockImplementation(() => {});
-    await ZQStorage.setString('', 'abc');
-    expect(debug).toHaveBeenCalledWith('key = value = abc存储数据为空');
+    await ZQStorage.setString('', 'tok-abc');
+    expect(debug).toHaveBeenCalledWith('key = 存储数据为空');
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('tok-abc');
     await ZQStorage.flush();
     expect(localStorage.length).toBe(0);
     expect(ZQStorage.getInfo('')).toBeUndefined();

@@ -134,7 +134,7 @@ export class ZQStorage {
 
   static setString(key: string, text: string): Promise<void> {
     if (key === '') {
-      ZQLog.debug(`key = ${key}value = ${text}存储数据为空`);
+      ZQLog.debug(`key = ${key}存储数据为空`);
       return Promise.resolve();
     }
     return ZQStorage.write(key, { kind: 'text', value: text });
@@ -167,6 +167,13 @@ export class ZQStorage {
     if (!ZQStorage.open) return Promise.resolve();
     ZQStorage.mirror.delete(key);
     return ZQStorage.enqueue(key, (backend) => backend.remove({ key }));
+  }
+
+  /** Deletes every key that `keep` does not keep, in one turn, so a write made after it stays. */
+  static deleteAllExcept(keep: (key: string) => boolean): Promise<void> {
+    return Promise.all([...ZQStorage.mirror.keys()].filter((key) => !keep(key)).map(ZQStorage.deleteInfo)).then(
+      () => {},
+    );
   }
 
   /**

@@ -68,7 +68,7 @@ describe('ZQUpdateDialog', () => {
     const model = new ZQCheckUpdateModel({
       versionNumber: '9.9.9',
       description: '新版本修复了若干问题',
-      downloadUrl: 'https://dl.example.test/vondrel-9.9.9.apk',
+      downloadUrl: `${ZQConfig.baseUrl}/app/vondrel-9.9.9.apk`,
       ...fields,
     });
     let closed!: Promise<unknown>;
@@ -137,7 +137,7 @@ describe('ZQUpdateDialog', () => {
     expect(button('立即升级')).toBeNull();
     expect(bar()).toHaveAttribute('aria-valuenow', '0');
     const [call] = downloader.calls;
-    expect(call?.url).toBe('https://dl.example.test/vondrel-9.9.9.apk');
+    expect(call?.url).toBe(`${ZQConfig.baseUrl}/app/vondrel-9.9.9.apk`);
 
     act(() => call?.options.onProgress?.(512, 1024));
     expect(bar()).toHaveAttribute('aria-valuenow', '50');
@@ -220,6 +220,8 @@ describe('ZQUpdateDialog', () => {
     ['blank', '   '],
     ['a script', 'javascript:alert(1)'],
     ['not http', 'ftp://dl.example.test/vondrel.apk'],
+    // The package is installed as the app: only the service's hosts may give it.
+    ['of another host', 'https://dl.example.test/vondrel-9.9.9.apk'],
   ])('an address that is %s fails at once, without a download', async (_name, downloadUrl) => {
     await show({ downloadUrl });
     await userEvent.click(button('立即升级')!);

@@ -9,6 +9,7 @@ import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { ZQImageUtils } from '@/tools/res/image_manage/ZQImageUtils';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import { StringUtil } from '@/tools/utils/StringUtil';
+import { isAllowedWebAddress } from '@/tools/utils/webAddress';
 import './ZQUpdateDialog.css';
 
 export const DOWNLOAD_FAILED_TEXT = '下载失败!';
@@ -26,14 +27,16 @@ export interface ZQUpdateDialogProps {
 
 /**
  * The package address as the download takes it: a relative one is the
- * service's (the phone's own origin is local); anything but http(s) is refused.
+ * service's (the phone's own origin is local). The package is installed as
+ * the app, so it comes from the service's own hosts only, over https in a
+ * build for a phone; any other address is refused.
  */
 function packageAddress(raw: string): string | null {
   const text = raw.trim();
   if (text === '') return null;
   try {
     const url = new URL(text, `${ZQConfig.baseUrl}/`);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+    return isAllowedWebAddress(url.href) ? url.href : null;
   } catch {
     return null;
   }

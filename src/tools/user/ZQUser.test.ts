@@ -7,12 +7,22 @@ const KEY = 'CapacitorStorage.userInfoKey';
 
 /** A new process: fresh user object, store re-opened from what Preferences holds. */
 async function restart(): Promise<ZQUser> {
+  await ZQUser.getInstance().whenTokenKept();
   await ZQStorage.flush();
   ZQStorage.resetForTests();
   ZQUser.resetForTests();
   await ZQStorage.init();
-  return ZQUser.getInstance();
+  const user = ZQUser.getInstance();
+  // As start-up does before anything asks who is signed in.
+  await user.whenReadable();
+  return user;
 }
+
+/** What the browser's stand-in of the phone's encrypted store holds under the token's key. */
+const secureToken = () => {
+  const stored = localStorage.getItem('cap_sec_userToken');
+  return stored === null ? null : atob(stored);
+};
 
 beforeEach(async () => {
   localStorage.clear();
@@ -102,6 +112,46 @@ describe('ZQUser', () => {
     localStorage.setItem(KEY, 's:');
     const user = await restart();
     expect(user.getUserInfo()).toBeNull();
+  });
+});
+
+describe('where the token is kept', () => {
+  it('keeps the token in the secure store and the rest of the record in the preferences', async () => {
+    const user = ZQUser.getInstance();
+    user.storeUserInfo(new ZQUserModel({ token: 'tok-secret', mobile: '13800000001', realName: '张师傅' }));
+    await user.whenTokenKept();
+    await ZQStorage.flush();
+    const plain = localStorage.getItem(KEY) ?? '';
+    expect(plain).toContain('13800000001');
+    expect(plain).not.toContain('tok-secret');
+    expect(secureToken()).toBe('tok-secret');
+
+    const again = await restart();
+    expect(again.getUserInfo()?.token).toBe('tok-secret');
+    expect(again.getUserInfo()?.realName).toBe('张师傅');
+  });
+
+  it('moves the token of a record stored by an earlier version out of the preferences', async () => {
+    localStorage.setItem(KEY, `j:${JSON.stringify({ token: 'tok-old', userId: 'U1' })}`);
+    const user = await restart();
+    expect(user.getUserInfo()?.token).toBe('tok-old');
+    await user.whenTokenKept();
+    await ZQStorage.flush();
+    expect(localStorage.getItem(KEY)).not.toContain('tok-old');
+    expect(secureToken()).toBe('tok-old');
+    expect((await restart()).getUserInfo()).toMatchObject({ token: 'tok-old', userId: 'U1' });
+  });
+
+  it('removes the token from the secure store on sign-out', async () => {
+    const user = ZQUser.getInstance();
+    user.storeUserInfo(new ZQUserModel({ token: 'tok-secret' }));
+    user.removeUserInfo();
+    await user.whenTokenKept();
+    expect(secureToken()).toBeNull();
+    // A later sign-in's token is not taken away by the earlier removal.
+    user.storeUserInfo(new ZQUserModel({ token: 'tok-next' }));
+    await user.whenTokenKept();
+    expect(secureToken()).toBe('tok-next');
   });
 });
 

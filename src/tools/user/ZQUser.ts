@@ -4,6 +4,11 @@ import { ZQStorage } from '@/tools/storage/ZQStorage';
 import type { ZQUserModel, ZQUserModelFields } from '@/tools/user/ZQUserModel';
 
 const USER_INFO_KEY = 'userInfoKey';
+/** The key of the token in the secure store; the stored record holds no token. */
+const USER_TOKEN_KEY = 'userToken';
+
+/** The phone's encrypted store, loaded with the first stored user or sign-in, off the first screen. */
+const secure = () => import('@/platform/SecureStore').then((m) => m.secureStore);
 
 /**
  * How records are read and made. The record's module registers it when it
@@ -43,6 +48,10 @@ export class ZQUser extends BaseModule {
 
   /** The cached record; some readers use it directly, so `getUserInfo` fills it. */
   userModel: ZQUserModel | null = null;
+  /** The token the secure store holds, read by `whenReadable`. */
+  private storedToken: string | null = null;
+  /** Writes to the secure store, one after the other, so a sign-out's removal follows a sign-in's write. */
+  private tokenWrites: Promise<void> = Promise.resolve();
 
   static getInstance(): ZQUser {
     ZQUser._instance ??= new ZQUser();
@@ -78,7 +87,35 @@ export class ZQUser extends BaseModule {
    * signed in.
    */
   async whenReadable(): Promise<void> {
-    if (userRecord === null && this.hasStoredUser()) await import('@/tools/user/ZQUserModel');
+    if (!this.hasStoredUser()) return;
+    const [store] = await Promise.all([
+      secure(),
+      userRecord === null ? import('@/tools/user/ZQUserModel') : Promise.resolve(),
+    ]);
+    await this.tokenWrites;
+    this.storedToken = await store.get(USER_TOKEN_KEY);
+  }
+
+  /** Keeps the token in the secure store (removes it for null), after the writes before it. */
+  private keepToken(token: string | null): void {
+    this.storedToken = token;
+    this.tokenWrites = this.tokenWrites
+      .then(() => secure())
+      .then((store) => (token ? store.set(USER_TOKEN_KEY, token) : store.remove(USER_TOKEN_KEY)))
+      .catch((error: unknown) => {
+        // The session goes on in memory; the next start asks for a login again.
+        ZQLog.warn('登录凭证无法保存', error instanceof Error ? error.message : String(error));
+      });
+  }
+
+  /** What the preferences file holds of a record: everything but the token. */
+  private static plainPart(model: ZQUserModel): ZQUserModel {
+    return model.token && userRecord ? userRecord.make({ ...model, token: null }) : model;
+  }
+
+  /** Settles once the token has reached the secure store (tests, and a sign-out that must be complete). */
+  whenTokenKept(): Promise<void> {
+    return this.tokenWrites;
   }
 
   /** The cached record, else the stored one (then cached), else null. */
@@ -92,13 +129,20 @@ export class ZQUser extends BaseModule {
     }
     const stored = ZQStorage.getInfo(USER_INFO_KEY);
     const parsed = typeof stored === 'string' ? parseJson(stored) : { ok: false as const };
-    const model = parsed.ok ? userRecord.read(parsed.value) : null;
-    if (!model) {
+    const plain = parsed.ok ? userRecord.read(parsed.value) : null;
+    if (!plain) {
       // A record that cannot be read would fail every start; drop it so the user simply logs in again.
       ZQLog.warn('存储的用户信息无法读取，已删除');
       void ZQStorage.deleteInfo(USER_INFO_KEY);
       return null;
     }
+    // A record stored by an earlier version still holds its token: it moves to the secure store.
+    const token = this.storedToken ?? plain.token;
+    if (plain.token) {
+      this.keepToken(token);
+      void ZQStorage.setInfo(USER_INFO_KEY, ZQUser.plainPart(plain));
+    }
+    const model = token === plain.token ? plain : userRecord.make({ ...plain, token });
     this.userModel = model;
     return model;
   }
@@ -108,10 +152,11 @@ export class ZQUser extends BaseModule {
     return this.getUserInfo() !== null;
   }
 
-  /** Caches the record, stores it (not awaited) and notifies. */
+  /** Caches the record, stores it (not awaited; its token in the secure store) and notifies. */
   storeUserInfo(model: ZQUserModel): void {
     this.userModel = model;
-    void ZQStorage.setInfo(USER_INFO_KEY, model);
+    if ((model.token ?? null) !== this.storedToken) this.keepToken(model.token ?? null);
+    void ZQStorage.setInfo(USER_INFO_KEY, ZQUser.plainPart(model));
     this.notifyListeners();
   }
 
@@ -137,6 +182,7 @@ export class ZQUser extends BaseModule {
   removeUserInfo(): void {
     this.userModel = null;
     void ZQStorage.deleteInfo(USER_INFO_KEY);
+    this.keepToken(null);
     this.notifyListeners();
     for (const hook of [...signOutHooks]) {
       // One cache that fails to clear must not keep the others, or the caller's return to "/login", from happening.

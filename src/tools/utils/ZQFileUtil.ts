@@ -37,6 +37,18 @@ export class ZQFileUtil {
     }
   }
 
+  /** Deletes everything inside the directory and keeps the directory itself; best effort, like `clearCache`. */
+  async clearContents(): Promise<void> {
+    try {
+      for (const entry of await this.fs.readdir('')) {
+        if (entry.type === 'directory') await this.deleteDirectory(entry.name);
+        else await this.fs.deleteFile(entry.name);
+      }
+    } catch {
+      // A leftover file only costs space; the next sign-out tries again.
+    }
+  }
+
   private async deleteDirectory(path: string): Promise<void> {
     for (const entry of await this.fs.readdir(path)) {
       const child = join(path, entry.name);

@@ -34,3 +34,13 @@ describe('isAllowedWebAddress', () => {
     expect(isAllowedWebAddress(url)).toBe(allowed);
   });
 });
+
+describe('in a build for a phone', () => {
+  it.each([
+    [`${SERVICE}/app/agreement.html`, true],
+    [`${MAP}/amap/index.html`, false],
+    ['http://svc.example.test/privacy', false],
+  ])('%s → %s: https pages only', (url, allowed) => {
+    expect(isAllowedWebAddress(url, { httpsOnly: true })).toBe(allowed);
+  });
+});

@@ -1,4 +1,4 @@
-import { ZQConfig } from '@/config/ZQConfig';
+import { isDevBuild, ZQConfig } from '@/config/ZQConfig';
 
 export type WebAddressCheck = { ok: true; url: string; origin: string } | { ok: false; reason: string };
 
@@ -19,10 +19,15 @@ export function allowedWebOrigins(): string[] {
 
 /**
  * Whether an address may be opened in the in-app web page, and why not.
- * Route arguments choose the address, so only http(s) pages of the service's
- * own hosts are shown.
+ * Route arguments choose the address, so only pages of the service's own
+ * hosts are shown: over https in a build for a phone, where a page in clear
+ * could be changed on its way; http is for the stand-in of development and
+ * test builds.
  */
-export function checkWebAddress(url: string): WebAddressCheck {
+export function checkWebAddress(
+  url: string,
+  { httpsOnly = !isDevBuild }: { httpsOnly?: boolean } = {},
+): WebAddressCheck {
   const address = url.trim();
   if (address === '') return { ok: false, reason: '页面地址为空' };
   let parsed: URL;
@@ -34,10 +39,11 @@ export function checkWebAddress(url: string): WebAddressCheck {
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
     return { ok: false, reason: '只能打开 http 或 https 页面' };
   }
+  if (httpsOnly && parsed.protocol !== 'https:') return { ok: false, reason: '只能打开 https 页面' };
   if (!allowedWebOrigins().includes(parsed.origin)) return { ok: false, reason: '该页面不属于本应用的服务' };
   return { ok: true, url: parsed.href, origin: parsed.origin };
 }
 
-export function isAllowedWebAddress(url: string): boolean {
-  return checkWebAddress(url).ok;
+export function isAllowedWebAddress(url: string, options?: { httpsOnly?: boolean }): boolean {
+  return checkWebAddress(url, options).ok;
 }

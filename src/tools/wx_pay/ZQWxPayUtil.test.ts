@@ -45,7 +45,7 @@ beforeEach(async () => {
   toast = vi.spyOn(zqToast, 'showToast').mockImplementation(() => {});
   web = new WeChatWeb();
   web.installed = true;
-  pay = new ZQWxPayUtil(web);
+  pay = new ZQWxPayUtil(web, () => PREPAY.appId);
 });
 
 afterEach(() => {
@@ -97,12 +97,25 @@ describe('ZQWxPayUtil', () => {
   });
 
   it('sends missing texts as "" and a missing time stamp as 0', async () => {
-    prepayAnswers({ G1: prepayOk({ prepayId: 'pre-1', timestamp: null }) });
+    prepayAnswers({ G1: prepayOk({ appId: PREPAY.appId, prepayId: 'pre-1', timestamp: null }) });
     await pay.requestWxParam(order('G1'));
     await pay.goWxPay();
     expect(web.payRequests).toEqual([
-      { appId: '', partnerId: '', prepayId: 'pre-1', packageValue: '', nonceStr: '', timeStamp: 0, sign: '' },
+      { appId: PREPAY.appId, partnerId: '', prepayId: 'pre-1', packageValue: '', nonceStr: '', timeStamp: 0, sign: '' },
     ]);
+  });
+
+  it.each([
+    ['another app id', { ...PREPAY, appId: 'wxffffffffffffffff' }, PREPAY.appId],
+    ['no app id', { ...PREPAY, appId: null }, PREPAY.appId],
+    ['an app without an id of its own', PREPAY, ''],
+  ])('pays no prepay order with %s', async (_n, answer, own) => {
+    prepayAnswers({ G1: prepayOk(answer) });
+    pay = new ZQWxPayUtil(web, () => own);
+    await pay.requestWxParam(order('G1'));
+    await pay.goWxPay();
+    expect(toast).toHaveBeenCalledExactlyOnceWith('支付发起失败，请重试');
+    expect(web.payRequests).toEqual([]);
   });
 
   it('asks for WeChat to be installed, and does not call it, even though the prepay order exists', async () => {

@@ -1,3 +1,4 @@
+import { ZQConfig } from '@/config/ZQConfig';
 import { absorbUnimplemented } from '@/platform/absorbUnimplemented';
 import { WeChat, type WeChatPayRequest, type WeChatPlugin } from '@/platform/WeChat';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
@@ -30,7 +31,11 @@ export class ZQWxPayUtil {
   private requestSeq = 0;
   private listening = false;
 
-  constructor(private readonly plugin: WeChatPlugin = WeChat) {}
+  constructor(
+    private readonly plugin: WeChatPlugin = WeChat,
+    /** The app's own WeChat identifier: a prepay order made out to another app is never paid. */
+    private readonly appId: () => string = () => ZQConfig.wxAppId,
+  ) {}
 
   /**
    * The prepay parameters of the order being paid: those of the latest prepay
@@ -77,10 +82,19 @@ export class ZQWxPayUtil {
     }
   }
 
-  /** The request for the kept record; null without one or when its time stamp is not a whole number. */
+  /**
+   * The request for the kept record; null without one, when it is made out
+   * to another app than this one, or when its time stamp is not a whole
+   * number.
+   */
   private payRequest(): WeChatPayRequest | null {
     const model = this._wxPayModel;
     if (!model) return null;
+    const own = this.appId();
+    if (own === '' || model.appId !== own) {
+      ZQLog.warn('prepay order made out to another app id: not paid');
+      return null;
+    }
     const stamp = (model.timestamp ?? '0').trim();
     const timeStamp = WHOLE_NUMBER.test(stamp) ? Number(stamp) : Number.NaN;
     if (!Number.isSafeInteger(timeStamp)) {

@@ -67,6 +67,26 @@ describe('ZQBaseWebView', () => {
     });
   }
 
+  it("frames a page of the app's own origin without that origin, and still hears it; another host keeps its own", () => {
+    vi.spyOn(ZQConfig, 'baseUrl', 'get').mockReturnValue(window.location.origin);
+    open(`${window.location.origin}/app/agreement.html`);
+    const own = frame().getAttribute('sandbox')?.split(' ') ?? [];
+    expect(own).toContain('allow-scripts');
+    expect(own).not.toContain('allow-same-origin');
+    // Its messages come from the opaque origin; only its own window is heard.
+    post({ channel: 'Toaster', message: '已保存' }, 'null', frame().contentWindow);
+    expect(screen.getByTestId('zq-snack-bar')).toHaveTextContent('已保存');
+    act(() => vi.advanceTimersByTime(4000));
+    post({ channel: 'Toaster', message: 'from elsewhere' }, 'null', window);
+    post({ channel: 'Toaster', message: 'as the app' }, window.location.origin, frame().contentWindow);
+    expect(screen.queryByTestId('zq-snack-bar')).toBeNull();
+  });
+
+  it('keeps the origin of a page of another host of the service, in its own sandbox', () => {
+    open(`${SERVICE}/app/agreement.html`);
+    expect(frame().getAttribute('sandbox')?.split(' ')).toContain('allow-same-origin');
+  });
+
   it('shows a Toaster message from its own page in the snack bar, exactly as sent', () => {
     open(`${SERVICE}/app/agreement.html`);
     fireEvent.load(frame());

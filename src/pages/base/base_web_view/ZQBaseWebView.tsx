@@ -7,7 +7,7 @@ import { ZQColors } from '@/tools/res/colors/ZQColors';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { useRouteEntry } from '@/tools/routes/navigator/ZQRouteEntryContext';
 import type { PageProps } from '@/tools/routes/ZQRouter';
-import { checkWebAddress, type WebAddressCheck } from '@/tools/utils/webAddress';
+import { allowedWebOrigins, checkWebAddress, type WebAddressCheck } from '@/tools/utils/webAddress';
 import { ZQBaseVC } from '../ZQBaseVC';
 
 export {
@@ -34,9 +34,33 @@ export function isToasterMessage(data: unknown): data is ToasterMessage {
 
 export type ToasterHost = Window & { Toaster?: { postMessage(text: unknown): void } };
 
+/** The app's own origin; a frame of it would otherwise share the app's storage. */
+function isAppOrigin(origin: string): boolean {
+  return typeof window !== 'undefined' && origin === window.location.origin;
+}
+
+/**
+ * The origin a frame's messages arrive with: a page of the app's own origin
+ * is framed without it, so its messages come from the opaque origin "null"
+ * (its window is still checked as their source).
+ */
+export function frameMessageOrigin(origin: string): string {
+  return isAppOrigin(origin) ? 'null' : origin;
+}
+
+function originOfUrl(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
 /**
  * A page of the service in a frame, hidden until it has loaded. The page may
- * script itself, but never navigate the app.
+ * script itself, but never navigate the app. A page of the app's own origin
+ * does not get that origin in the frame: scripts and that origin together
+ * would let it lift its sandbox and read the app's storage, the token with it.
  */
 export function ZQServiceFrame(props: {
   frameRef: Ref<HTMLIFrameElement>;
@@ -51,7 +75,11 @@ export function ZQServiceFrame(props: {
       src={props.url}
       title={props.title}
       onLoad={props.onLoad}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
+      sandbox={
+        isAppOrigin(originOfUrl(props.url))
+          ? 'allow-scripts allow-forms allow-popups allow-modals allow-downloads'
+          : 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads'
+      }
       style={{
         display: 'block',
         width: '100%',
@@ -97,6 +125,7 @@ function NativeWebPage(props: {
       bridgeName: TOASTER_CHANNEL,
       // As in the frame: only the opened page's origin is heard.
       allowedOrigins: [origin],
+      navigableOrigins: allowedWebOrigins(),
       onMessage: (text) => zqSnackBar.show(text),
       onPageStarted: () => setLoading(true),
       onPageFinished: () => setLoading(false),
@@ -129,7 +158,7 @@ export function ZQBaseWebView({ url, title }: PageProps<ZQBaseWebViewArgs>) {
     if (origin === null || pages) return;
     const onMessage = (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
-      if (!win || event.source !== win || event.origin !== origin) return;
+      if (!win || event.source !== win || event.origin !== frameMessageOrigin(origin)) return;
       if (isToasterMessage(event.data)) zqSnackBar.show(event.data.message);
     };
     window.addEventListener('message', onMessage);

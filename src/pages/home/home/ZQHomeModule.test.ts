@@ -58,7 +58,8 @@ describe('fetchUserInfo', () => {
     expect(requestsTo('/api/v1.0/user/info').map((r) => r.method)).toEqual(['GET']);
     expect(ZQUser.getInstance().getUserInfo()?.toJson()).toMatchObject({ ...data, token: 'tok-1' });
     await ZQStorage.flush();
-    expect(JSON.parse(String(ZQStorage.getInfo('userInfoKey')))).toMatchObject({ realName: '张师傅', token: 'tok-1' });
+    // The token is kept in the secure store, not in the stored record.
+    expect(JSON.parse(String(ZQStorage.getInfo('userInfoKey')))).toMatchObject({ realName: '张师傅', token: null });
   });
 
   it('drops the answer when the user was signed out while it was on its way', async () => {

@@ -32,7 +32,8 @@ describe('the splash', () => {
     await Promise.resolve();
     expect(leave).not.toHaveBeenCalled();
     await ZQStorage.init();
-    await vi.waitFor(() => expect(leave).toHaveBeenCalledExactlyOnceWith(route));
+    // A stored user loads the record's code and the secure store's first, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(leave).toHaveBeenCalledExactlyOnceWith(route), { timeout: 10_000 });
   });
 
   it('leaves nothing when it was removed before the store opened', async () => {

@@ -35,4 +35,14 @@ describe('the snack bar', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(bar()).toBeNull();
   });
+
+  it('clips a long text from a page as a toast is clipped, and keeps a short one whole', () => {
+    render(<ZQSnackBarView />);
+    act(() => zqSnackBar.show('页'.repeat(20_000)));
+    const text = bar()?.textContent ?? '';
+    expect([...text]).toHaveLength(200);
+    expect(text.endsWith('…')).toBe(true);
+    act(() => zqSnackBar.show('已复制'));
+    expect(bar()).toHaveTextContent(/^已复制$/);
+  });
 });

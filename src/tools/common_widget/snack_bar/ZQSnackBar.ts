@@ -1,3 +1,5 @@
+import { StringUtil } from '@/tools/utils/StringUtil';
+
 export interface SnackBarState {
   visible: boolean;
   text: string;
@@ -29,10 +31,11 @@ export class ZQSnackBar {
 
   getState = (): SnackBarState => this.state;
 
+  /** Shows `text`, clipped as a toast's message is: web pages send these texts. */
   show(text: string): void {
     if (this.timer !== null) clearTimeout(this.timer);
     const serial = this.state.serial + 1;
-    this.set({ visible: true, text, serial });
+    this.set({ visible: true, text: StringUtil.clip(text, StringUtil.CLIP_MESSAGE), serial });
     this.timer = setTimeout(() => {
       this.timer = null;
       if (this.state.serial === serial) this.set({ ...this.state, visible: false });

@@ -3,6 +3,8 @@ import type { AMapLocationPlugin } from '@/platform/AMapLocation';
 import { type AMapLocationTestHandle, AMapLocationWeb } from '@/platform/AMapLocationWeb';
 import { unimplementedError } from '@/platform/absorbUnimplemented';
 import { ZQGaodeLocationSetup } from '@/tools/res/gaode_loaction/ZQGaodeLocationSetup';
+import { ZQGlobalConfig } from '@/tools/storage/ZQGlobalConfig';
+import { ZQStorage } from '@/tools/storage/ZQStorage';
 
 const keys = { androidKey: '0123456789abcdef0123456789abcdef', iosKey: 'fedcba9876543210fedcba9876543210' };
 
@@ -11,7 +13,10 @@ afterEach(() => {
 });
 
 describe('ZQGaodeLocationSetup.run', () => {
-  it('sets the keys, then agreed, then shown and contained, without waiting for any', () => {
+  it.each([
+    [true, { hasAgree: true }, { hasShow: true, hasContains: true }],
+    [false, { hasAgree: false }, { hasShow: false, hasContains: true }],
+  ])('sets the keys, then the consent %s, then shown and contained, without waiting for any', (agreed, agree, show) => {
     const order: [string, unknown][] = [];
     // Calls that never settle: all three must go out without waiting for the one before.
     const record = (name: string) => (options: unknown) => {
@@ -24,12 +29,34 @@ describe('ZQGaodeLocationSetup.run', () => {
       updatePrivacyShow: record('updatePrivacyShow'),
     };
 
-    ZQGaodeLocationSetup.run(plugin, keys);
+    ZQGaodeLocationSetup.run(plugin, keys, agreed);
 
     expect(order).toEqual([
       ['setApiKey', keys],
-      ['updatePrivacyAgree', { hasAgree: true }],
-      ['updatePrivacyShow', { hasShow: true, hasContains: true }],
+      ['updatePrivacyAgree', agree],
+      ['updatePrivacyShow', show],
+    ]);
+  });
+
+  it("reports the stored consent at start, and the user's agreement when he gives it", async () => {
+    localStorage.clear();
+    ZQStorage.resetForTests();
+    await ZQStorage.init();
+    const web = new AMapLocationWeb();
+    ZQGaodeLocationSetup.run(web, keys);
+    expect(web.calls.filter((c) => c.method === 'updatePrivacyAgree').map((c) => c.options)).toEqual([
+      { hasAgree: false },
+    ]);
+
+    const agreed = vi.spyOn(ZQGaodeLocationSetup, 'reportPrivacy');
+    ZQGlobalConfig.setIsFirstEnter();
+    await vi.waitFor(() => expect(agreed).toHaveBeenCalledWith(true));
+    await ZQStorage.flush();
+    expect(localStorage.getItem('CapacitorStorage.isFirstEnter')).toBe('b:true');
+    ZQGaodeLocationSetup.run(web, keys);
+    expect(web.calls.filter((c) => c.method === 'updatePrivacyAgree').map((c) => c.options)).toEqual([
+      { hasAgree: false },
+      { hasAgree: true },
     ]);
   });
 

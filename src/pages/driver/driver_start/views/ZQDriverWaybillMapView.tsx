@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
 import { ZQConfig } from '@/config/ZQConfig';
 import {
+  frameMessageOrigin,
   isToasterMessage,
   TOASTER_CHANNEL,
   type ToasterHost,
@@ -149,7 +150,7 @@ function FrameMap(props: { url: string; origin: string; loading: boolean; onLoad
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
-      if (!win || event.source !== win || event.origin !== origin) return;
+      if (!win || event.source !== win || event.origin !== frameMessageOrigin(origin)) return;
       if (isToasterMessage(event.data)) zqSnackBar.show(event.data.message);
     };
     window.addEventListener('message', onMessage);

@@ -19,6 +19,10 @@ export interface ZQInputFormatter {
    * whole number would otherwise join "35.5" into 355).
    */
   refuse?: RegExp;
+  /** At most this many characters in all: what is inserted past them is dropped. */
+  maxLength?: number;
+  /** A number's leading zeros are dropped ("007" → "7"; "0" stays). */
+  noLeadingZero?: boolean;
 }
 
 /** The text of a row: a one-line or multi-line field, or the plate row. */

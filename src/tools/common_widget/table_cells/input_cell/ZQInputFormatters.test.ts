@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { applyInputFormatters, openingFormatters, ZQInputFormatters } from './ZQInputFormatters';
 
-const { digits, decimal } = ZQInputFormatters;
+const { digits, decimal, wholeAmount } = ZQInputFormatters;
 
 describe('applyInputFormatters', () => {
   it.each([
@@ -23,6 +23,22 @@ describe('applyInputFormatters', () => {
     ['decimal: a pasted amount replacing the whole text', [decimal], '8.8', '1,234.50元', '1234.50', 7],
     ['decimal: a "." may come back after the held one is deleted', [decimal], '12', '1.2', '1.2', 2],
     ['no filters: the text as typed', undefined, 'ab', 'a中b', 'a中b', 2],
+    ['whole amount: seven digits are taken', [wholeAmount], '123456', '1234567', '1234567', 7],
+    ['whole amount: an eighth digit is dropped', [wholeAmount], '1234567', '12345678', '1234567', 7],
+    ['whole amount: a pasted long number keeps its first seven', [wholeAmount], '', '9'.repeat(25), '9999999', 7],
+    [
+      'whole amount: a digit typed in the middle of seven is dropped',
+      [wholeAmount],
+      '1234567',
+      '12354567',
+      '1234567',
+      3,
+    ],
+    ['whole amount: a leading zero is dropped', [wholeAmount], '0', '05', '5', 1],
+    ['whole amount: zeros pasted before a number are dropped', [wholeAmount], '', '00120', '120', 3],
+    ['whole amount: zero alone stays', [wholeAmount], '', '0', '0', 1],
+    ['whole amount: deleting the first digit of 100 leaves 0', [wholeAmount], '100', '00', '0', 0],
+    ['whole amount: a decimal is refused whole', [wholeAmount], '12', '12.5', '12', 2],
   ] as const)('%s', (_name, filters, before, after, text, caret) => {
     expect(applyInputFormatters(before, after, filters)).toEqual({ text, caret });
   });

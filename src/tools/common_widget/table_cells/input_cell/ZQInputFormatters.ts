@@ -6,6 +6,12 @@ export const ZQInputFormatters = {
   digits: { allow: /[0-9]/, refuse: /[.．。]/ } satisfies ZQInputFormatter,
   /** Amounts and distances: digits and one ".". */
   decimal: { allow: /[0-9.]/, only: { text: '.', count: 1 } } satisfies ZQInputFormatter,
+  /**
+   * Whole fees and distances: at most 7 digits, with no leading zero. A longer
+   * number is no fee a tow can have, and past 21 digits it would be written
+   * as "1e+21".
+   */
+  wholeAmount: { allow: /[0-9]/, refuse: /[.．。]/, maxLength: 7, noLeadingZero: true } satisfies ZQInputFormatter,
 } as const;
 
 export interface ZQFormattedEdit {
@@ -33,6 +39,10 @@ function filterInserted(head: string, inserted: string, tail: string, formatter:
   const allow = plain(formatter.allow);
   let kept = '';
   for (const ch of inserted) if (allow.test(ch)) kept += ch;
+  if (formatter.maxLength !== undefined) {
+    const room = Math.max(0, formatter.maxLength - [...head].length - [...tail].length);
+    kept = [...kept].slice(0, room).join('');
+  }
   const only = formatter.only;
   if (!only || only.text === '') return kept;
   let room = Math.max(0, only.count - occurrences(head, only.text) - occurrences(tail, only.text));
@@ -91,5 +101,9 @@ export function applyInputFormatters(
   let inserted = after.slice(start, after.length - end);
   if (refuses(inserted, formatters)) return { text: before, caret: start };
   for (const formatter of formatters ?? []) inserted = filterInserted(head, inserted, tail, formatter);
-  return { text: head + inserted + tail, caret: head.length + inserted.length };
+  const text = head + inserted + tail;
+  const caret = head.length + inserted.length;
+  if (!(formatters ?? []).some((f) => f.noLeadingZero)) return { text, caret };
+  const zeros = /^0+(?=\d)/.exec(text)?.[0].length ?? 0;
+  return { text: text.slice(zeros), caret: Math.max(0, caret - zeros) };
 }

@@ -23,7 +23,7 @@ function row(fields: RowSpec): ZQFeiyongCellModel {
   model.sendParamName = fields.sendParamName;
   model.reciveParamName = fields.sendParamName;
   model.keyboardType = fields.keyboardType;
-  if (fields.digitsOnly) model.inputFormatters = [ZQInputFormatters.digits];
+  if (fields.digitsOnly) model.inputFormatters = [ZQInputFormatters.wholeAmount];
   model.isMust = true;
   model.isShowArrow = false;
   model.isEnable = true;
