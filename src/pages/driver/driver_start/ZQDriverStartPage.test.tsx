@@ -116,15 +116,18 @@ describe('the depart view', () => {
     open();
     fireEvent.click(await screen.findByText('修改时间/地址'));
     await waitFor(() => expect(app.navigator.paths.at(-1)).toBe('/dispatch/ZQChangeTimeAddressPagePath'));
+    // The change page reads the waybill for itself: counted once it has, so only the task page's reads remain.
+    await waitFor(() => expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(2));
     act(() => NavigateUtils.goBack());
     await waitFor(() => expect(app.navigator.paths.at(-1)).toBe('/driver/ZQDriverStartPagePath'));
-    expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(1);
+    expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(2);
 
     serveApi({ '/api/v1.0/shipment/detail': ok(record({ predictStartTime: '2026-12-30 08:00' })) });
     fireEvent.click(screen.getByText('修改时间/地址'));
     await waitFor(() => expect(app.navigator.paths.at(-1)).toBe('/dispatch/ZQChangeTimeAddressPagePath'));
+    await waitFor(() => expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(3));
     act(() => NavigateUtils.goBack('saved'));
     await screen.findByText('2026-12-30 08:00', { exact: false });
-    expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(2);
+    expect(requestsTo('/api/v1.0/shipment/detail')).toHaveLength(4);
   });
 });
