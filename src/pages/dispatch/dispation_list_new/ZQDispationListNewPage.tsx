@@ -1,16 +1,14 @@
-import { useState } from 'react';
 import { BaseWidget } from '@/pages/base/BaseWidget';
 import { ZQBaseList } from '@/pages/base/ZQBaseList';
-import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
 import { pagedListProps } from '@/pages/base/ZQPagedListModule';
-import { type ZQToDropdownItem, ZQToDropdownMenu } from '@/pages/business_common_widget/filter/ZQToDropdownMenu';
+import { ZQFilteredListScreen } from '@/pages/business_common_widget/filter/ZQFilteredListScreen';
+import type { ZQToDropdownItem } from '@/pages/business_common_widget/filter/ZQToDropdownMenu';
 import { ZQToDropmenuModel } from '@/pages/business_common_widget/filter/ZQToDropmenuModel';
 import { hasDateFilter } from '@/pages/business_common_widget/filter/ZQToFilterModule';
 import { ZQToOptionListView } from '@/pages/business_common_widget/filter/ZQToOptionListView';
 import { ZQToShipmentDateView } from '@/pages/business_common_widget/filter/ZQToShipmentDateView';
 import { ZQDispatchListItemView } from '@/pages/dispatch/dispatch_list/views/ZQDispatchListItemView';
 import type { PageProps } from '@/tools/routes/ZQRouter';
-import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { ZQDLNNavbar } from './views/ZQDLNNavbar';
 import { ZQDispationListNewModule } from './ZQDispationListNewModule';
 import './ZQDispationListNewPage.css';
@@ -72,28 +70,13 @@ function ZQDLNListView({ module }: { module: ZQDispationListNewModule }) {
 }
 
 function ListNewView({ module }: { module: ZQDispationListNewModule }) {
-  const [veil, setVeil] = useState(false);
   return (
-    <ZQBaseVC
-      navContentView={<ZQDLNNavbar module={module} onFocus={() => setVeil(true)} onEndEditing={() => setVeil(false)} />}
+    <ZQFilteredListScreen
+      navbar={(editing) => <ZQDLNNavbar module={module} {...editing} />}
+      items={filterItems(module)}
     >
-      <div className="zq-dln-body">
-        <ZQToDropdownMenu items={filterItems(module)}>
-          <ZQDLNListView module={module} />
-        </ZQToDropdownMenu>
-        {veil && (
-          <button
-            type="button"
-            aria-label="结束搜索输入"
-            className="zq-dln-veil"
-            onClick={() => {
-              ZQGlobalMethod.resignFocus();
-              setVeil(false);
-            }}
-          />
-        )}
-      </div>
-    </ZQBaseVC>
+      <ZQDLNListView module={module} />
+    </ZQFilteredListScreen>
   );
 }
 

@@ -1,9 +1,7 @@
-import { BaseModule } from '@/pages/base/BaseModule';
 import { ZQPagedListModule } from '@/pages/base/ZQPagedListModule';
-import type { ZQToFilterModule } from '@/pages/business_common_widget/filter/ZQToFilterModule';
+import { ZQFilteredListModule } from '@/pages/business_common_widget/filter/ZQFilteredListModule';
 import { ZQDispatchList } from '@/pages/dispatch/dispatch_list/model/ZQDispatchList';
 import { ZQDriverDispatchList } from '@/pages/driver/driver_dispatch_list/model/ZQDriverDispatchList';
-import { showProgress, zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
 import type { ZQResponseDataModel } from '@/tools/http/ZQResponseDataModel';
 
@@ -47,16 +45,8 @@ export type ZQTowvelOrderRow = ZQDriverDispatchList | ZQDispatchList;
  * dispatcher's company, with the search and the three filters. Filters and
  * the search text last as long as the page.
  */
-export class ZQTowvelOrderModule extends BaseModule implements ZQToFilterModule {
+export class ZQTowvelOrderModule extends ZQFilteredListModule<ZQTowvelOrderRow> {
   readonly isDriver: boolean;
-  /** The submitted search text; what is being typed stays in the field until it is sent. */
-  searchText = '';
-  createTimeStart?: string;
-  createTimeEnd?: string;
-  endTimeStart?: string;
-  endTimeEnd?: string;
-  /** The task type ("" = all). */
-  category = '';
   /** The status codes joined by commas ("" = all). */
   statusFilter = '';
   readonly navBarItems: readonly ZQNavBarItem[] = navBarItems();
@@ -80,44 +70,6 @@ export class ZQTowvelOrderModule extends BaseModule implements ZQToFilterModule 
     return this.list.index;
   }
 
-  override init(): void {
-    this.track(this.list.addListener(() => this.notifyListeners()));
-    void this.firstLoad();
-  }
-
-  /** The first load, under the overlay without a text. */
-  private async firstLoad(): Promise<void> {
-    showProgress('', 'black');
-    try {
-      await this.requestData(true);
-    } finally {
-      zqLoading.hideGlobalLoading();
-    }
-  }
-
-  /**
-   * One page: page 1 in place of the rows with `refresh`, else the next page.
-   * The envelope of the request sent (null when a load was not sent because
-   * another request runs).
-   */
-  async requestData(refresh: boolean): Promise<ZQResponseDataModel | null> {
-    return (await this.list.fetchPage(refresh)).response;
-  }
-
-  /** A new search or filter: the list empties at once, then page 1 loads under the overlay. */
-  async searchRequest(): Promise<void> {
-    this.list.clear();
-    this.notifyListeners();
-    await zqLoading.withLoading(() => this.requestData(true));
-    this.notifyListeners();
-  }
-
-  /** Stores the submitted text and searches with it. */
-  submitSearch(text: string): Promise<void> {
-    this.searchText = text;
-    return this.searchRequest();
-  }
-
   getSelectBarItem(): ZQNavBarItem | undefined {
     return this.navBarItems.find((item) => item.isSelect);
   }
@@ -130,19 +82,6 @@ export class ZQTowvelOrderModule extends BaseModule implements ZQToFilterModule 
 
   getNavBarItemByType(type: EditItemType): ZQNavBarItem | undefined {
     return this.navBarItems.find((item) => item.type === type);
-  }
-
-  setShaixuanDate(createStart: string, createEnd: string, finishStart: string, finishEnd: string): void {
-    this.createTimeStart = createStart;
-    this.createTimeEnd = createEnd;
-    this.endTimeStart = finishStart;
-    this.endTimeEnd = finishEnd;
-    this.notifyListeners();
-  }
-
-  setCategory(id: string): void {
-    this.category = id;
-    this.notifyListeners();
   }
 
   setStatusFilter(id: string): void {

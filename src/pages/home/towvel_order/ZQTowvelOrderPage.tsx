@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { BaseWidget } from '@/pages/base/BaseWidget';
-import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
-import { type ZQToDropdownItem, ZQToDropdownMenu } from '@/pages/business_common_widget/filter/ZQToDropdownMenu';
+import { ZQFilteredListScreen } from '@/pages/business_common_widget/filter/ZQFilteredListScreen';
+import type { ZQToDropdownItem } from '@/pages/business_common_widget/filter/ZQToDropdownMenu';
 import { hasDateFilter } from '@/pages/business_common_widget/filter/ZQToFilterModule';
 import { ZQToOptionListView } from '@/pages/business_common_widget/filter/ZQToOptionListView';
 import { ZQToShipmentDateView } from '@/pages/business_common_widget/filter/ZQToShipmentDateView';
 import type { PageProps } from '@/tools/routes/ZQRouter';
-import { ZQGlobalMethod } from '@/tools/storage/ZQGlobalMethod';
 import { shipmentStatusOptions, taskTypeOptions, towvelOrderHeaders } from './model/ZQToFilterOptions';
 import { ZQTONavbar } from './views/ZQTONavbar';
 import { ZQToListView } from './views/ZQToListView';
@@ -58,29 +56,10 @@ function filterItems(module: ZQTowvelOrderModule): ZQToDropdownItem[] {
 }
 
 function TowvelOrderView({ module }: { module: ZQTowvelOrderModule }) {
-  // On while the search field is being edited: the body dims, and a tap on it ends the edit.
-  const [dim, setDim] = useState(false);
   return (
-    <ZQBaseVC
-      navContentView={<ZQTONavbar module={module} onFocus={() => setDim(true)} onEndEditing={() => setDim(false)} />}
-    >
-      <div className="zq-to-page-body">
-        <ZQToDropdownMenu items={filterItems(module)}>
-          <ZQToListView module={module} />
-        </ZQToDropdownMenu>
-        {dim && (
-          <button
-            type="button"
-            aria-label="结束搜索输入"
-            className="zq-to-veil"
-            onClick={() => {
-              ZQGlobalMethod.resignFocus();
-              setDim(false);
-            }}
-          />
-        )}
-      </div>
-    </ZQBaseVC>
+    <ZQFilteredListScreen navbar={(editing) => <ZQTONavbar module={module} {...editing} />} items={filterItems(module)}>
+      <ZQToListView module={module} />
+    </ZQFilteredListScreen>
   );
 }
 
