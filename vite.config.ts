@@ -172,17 +172,23 @@ function missingAssetsNotFound(): Plugin {
 
 /**
  * A production build is the one made for a phone, where the page's own origin
- * is local: the service and the map pages must be named, and reached over
- * https, or the token and every answer would cross the network in clear.
+ * is local: the service and the map pages must be named, and they and the
+ * service's file hosts reached over https, or the token and every answer
+ * would cross the network in clear.
  * A production build served by the service from its own origin (the
  * benchmark's) says so with VONDREL_SAME_ORIGIN_BUILD=1.
  */
 export function checkPhoneAddresses(env: Record<string, string | undefined>): void {
   const base = (env.VITE_API_BASE_URL ?? '').trim();
   const map = (env.VITE_MAP_WEB_URL ?? '').trim() || base;
+  const fileHosts = (env.VITE_FILE_HOSTS ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== '');
   const wrong = [
     ['VITE_API_BASE_URL', base],
     ['VITE_MAP_WEB_URL', map],
+    ...fileHosts.map((host) => ['VITE_FILE_HOSTS', host]),
   ].filter(([, address]) => !/^https:\/\/[^/\s]+/i.test(address));
   if (wrong.length > 0)
     throw new Error(

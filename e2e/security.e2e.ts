@@ -12,7 +12,7 @@ type WithHandles = {
     webViewStandIn?: boolean;
     webView: WebViewHandle;
     navigator: { push(path: string, params?: Record<string, unknown>): void };
-    jpush: { deliver(kind: string, message: unknown): void };
+    jpush: { deliver(kind: string, message: unknown): void; calls: { method: string }[]; registrationID: string };
   };
 };
 
@@ -100,6 +100,10 @@ test.describe('sign-out with the service unreachable', () => {
       .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('userInfoKey')).length))
       .toBe(1);
     await page.route('**/api/v1.0/user/logout', (route) => route.abort('internetdisconnected'));
+    // The home page has registered with the push service: its id is the one the service knows.
+    await page.waitForFunction(() => (window as unknown as Partial<WithHandles>).__vondrel?.jpush !== undefined);
+    const pushId = () => page.evaluate(() => (window as unknown as WithHandles).__vondrel.jpush.registrationID);
+    const boundId = await pushId();
 
     await page.getByRole('button', { name: '我的' }).tap();
     await page.getByRole('button', { name: '退出>' }).tap();
@@ -122,6 +126,11 @@ test.describe('sign-out with the service unreachable', () => {
         ),
       )
       .toEqual([]);
+    // The phone gave up the account's push id: the next person's pushes come under another.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as WithHandles).__vondrel.jpush.calls.map((c) => c.method)))
+      .toContain('unbind');
+    expect(await pushId()).not.toBe(boundId);
   });
 });
 

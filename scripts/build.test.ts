@@ -64,6 +64,20 @@ describe('what a build takes from the machine', () => {
     [{ VITE_API_BASE_URL: 'https://svc.example.test', VITE_MAP_WEB_URL: 'https://map.example.test' }, true],
     [{ VITE_API_BASE_URL: 'https://svc.example.test', VITE_MAP_WEB_URL: 'https://' }, false],
     [{ VITE_API_BASE_URL: ' HTTP://svc.example.test ' }, false],
+    [
+      {
+        VITE_API_BASE_URL: 'https://svc.example.test',
+        VITE_FILE_HOSTS: 'https://f1.example.test, https://f2.example.test',
+      },
+      true,
+    ],
+    [
+      {
+        VITE_API_BASE_URL: 'https://svc.example.test',
+        VITE_FILE_HOSTS: 'https://f1.example.test,http://f2.example.test',
+      },
+      false,
+    ],
   ])('takes the addresses %j: %s', (env, ok) => {
     if (ok) expect(() => checkPhoneAddresses(env)).not.toThrow();
     else expect(() => checkPhoneAddresses(env)).toThrow();

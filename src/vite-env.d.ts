@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_VEHICLE_INQUIRY_ID?: string;
   readonly VITE_SERVICE_PHONE?: string;
   readonly VITE_MAP_WEB_URL?: string;
+  readonly VITE_FILE_HOSTS?: string;
   readonly VITE_COURT_SITE_URL?: string;
   readonly VITE_INVOICE_COMPANY_NAME?: string;
   readonly VITE_INVOICE_TAX_NUMBER?: string;

@@ -42,6 +42,17 @@ export const ZQConfig = {
   get mapWebUrl(): string {
     return setting(import.meta.env.VITE_MAP_WEB_URL, ZQConfig.baseUrl).replace(/\/+$/, '');
   },
+  /**
+   * The hosts other than the base address that the service keeps its files
+   * on (recorded videos, documents), as origins separated by commas. Only
+   * these and the base address's origin are loaded from.
+   */
+  get fileHosts(): string[] {
+    return setting(import.meta.env.VITE_FILE_HOSTS)
+      .split(',')
+      .map((host) => host.trim())
+      .filter((host) => host !== '');
+  },
   /** The public court enforcement-query site, opened in the browser. */
   courtSiteUrl: setting(import.meta.env.VITE_COURT_SITE_URL),
   /** The operator's invoicing details, which drivers copy from the inspection page. */

@@ -38,7 +38,8 @@ export type JPushEventName = 'notificationReceived' | 'notificationOpened';
  * The push SDK. `requestPermission` asks iOS for the sound, alert and badge
  * authority (Android needs no request). Notifications that arrive while the
  * app runs come as "notificationReceived", taps on a notification in the
- * tray as "notificationOpened"; both carry the SDK's message map.
+ * tray as "notificationOpened"; both carry the SDK's message map. A phone
+ * whose build lacks the native side rejects every call as unimplemented.
  */
 export interface JPushPlugin {
   setup(options: JPushSetupOptions): Promise<void>;
@@ -47,6 +48,12 @@ export interface JPushPlugin {
   getLaunchAppNotification(): Promise<JPushLaunchResult>;
   setBadge(options: JPushBadgeOptions): Promise<void>;
   clearAllNotifications(): Promise<void>;
+  /**
+   * Unbinds the phone from the push service at sign-out: the registration id
+   * is given up, so the account's pushes stop reaching this phone, and the
+   * next registration gets an id of its own.
+   */
+  unbind(): Promise<void>;
   addListener(eventName: JPushEventName, listener: (message: ZQPushMessage) => void): Promise<PluginListenerHandle>;
   removeAllListeners(): Promise<void>;
 }

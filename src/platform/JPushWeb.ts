@@ -19,7 +19,7 @@ export type JPushDeliveryKind = 'received' | 'opened';
 /** What tests reach as `window.__vondrel.jpush`. */
 export interface JPushTestHandle {
   readonly calls: readonly JPushCall[];
-  /** The id this page load registers with. */
+  /** The id the page registers with until it unbinds. */
   readonly registrationID: string;
   /** Plays a notification arriving while the app runs ('received') or tapped in the tray ('opened'). */
   deliver(kind: JPushDeliveryKind, message: ZQPushMessage): void;
@@ -36,19 +36,22 @@ function randomId(): string {
 
 /**
  * A browser has no push service: calls are recorded, the registration id is
- * one of its own (the same for the whole page load), and notifications come
- * only from tests through the handle.
+ * one of its own (the same for the whole page load until an unbind forgets
+ * it), and notifications come only from tests through the handle.
  */
 export class JPushWeb extends WebPlugin implements JPushPlugin {
   readonly calls: JPushCall[] = [];
-  readonly registrationID = randomId();
+  private id = randomId();
   private launchNotification: ZQPushMessage | null = null;
 
   constructor() {
     super();
+    const web = this;
     const handle: JPushTestHandle = {
       calls: this.calls,
-      registrationID: this.registrationID,
+      get registrationID() {
+        return web.registrationID;
+      },
       deliver: (kind, message) => this.deliver(kind, message),
       setLaunchNotification: (message) => {
         this.launchNotification = message;
@@ -56,6 +59,11 @@ export class JPushWeb extends WebPlugin implements JPushPlugin {
       clear: () => this.calls.splice(0),
     };
     registerTestHandle('jpush', handle);
+  }
+
+  /** The id of this page load until an unbind, then a new one. */
+  get registrationID(): string {
+    return this.id;
   }
 
   async setup(options: JPushSetupOptions): Promise<void> {
@@ -82,6 +90,11 @@ export class JPushWeb extends WebPlugin implements JPushPlugin {
 
   async clearAllNotifications(): Promise<void> {
     this.calls.push({ method: 'clearAllNotifications', options: undefined });
+  }
+
+  async unbind(): Promise<void> {
+    this.calls.push({ method: 'unbind', options: undefined });
+    this.id = randomId();
   }
 
   deliver(kind: JPushDeliveryKind, message: ZQPushMessage): void {

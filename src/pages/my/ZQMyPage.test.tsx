@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZQConfig } from '@/config/ZQConfig';
+import { ZQMainModule } from '@/main_module/ZQMainModule';
 import { BaseWidget, ZQProviderRoot } from '@/pages/base/BaseWidget';
 import { ZQHomeModule } from '@/pages/home/home/ZQHomeModule';
 import { failed, ok, requestsTo, serveApi } from '@/test/api';
@@ -10,6 +11,7 @@ import { modalLayer, mountTestNavigator, unmountTestNavigator } from '@/test/mou
 import { zqLoading } from '@/tools/common_widget/loading/LoadingHandle';
 import { zqToast } from '@/tools/common_widget/toast/ZQToast';
 import { ZQHttpUtil } from '@/tools/http/ZQHttpUtil';
+import { ZQPushManage } from '@/tools/push/ZQPushManage';
 import { appService } from '@/tools/res/device/AppService';
 import { ZQDeviceService } from '@/tools/res/device/ZQDeviceService';
 import type { ZQNavigatorController } from '@/tools/routes/navigator/ZQNavigatorController';
@@ -246,6 +248,9 @@ describe('log-out', () => {
   ])('after "确定", when %s', async (_case, answer, signedOut, stack) => {
     const cleared = vi.fn();
     unregister = ZQUser.addSignOutHook(cleared);
+    // The app's own clearing at sign-out, as start-up registers it.
+    ZQMainModule.registerSignOut();
+    const unbind = vi.spyOn(ZQPushManage, 'unbind').mockResolvedValue(undefined);
     let underOverlay = false;
     serveApi({
       [LOGOUT]: () => {
@@ -264,6 +269,8 @@ describe('log-out', () => {
     expect(cleared).toHaveBeenCalledTimes(signedOut ? 1 : 0);
     await act(() => ZQStorage.flush());
     expect(ZQStorage.getInfo('userInfoKey') === undefined).toBe(signedOut);
+    // The phone stops getting the account's pushes, whatever the service answered.
+    await waitFor(() => expect(unbind).toHaveBeenCalledTimes(signedOut ? 1 : 0));
     expect(zqToast.showToast).not.toHaveBeenCalled();
   });
 });

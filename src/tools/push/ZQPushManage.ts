@@ -40,6 +40,11 @@ export class ZQPushManage {
     util.clearAllNotifications();
   }
 
+  /** Unbinds the phone from the push service, at sign-out. */
+  static unbind(): Promise<void> {
+    return ZQPushUtil.getInstance().unbind();
+  }
+
   /**
    * The decoded payload of a message: the empty map when its extras lack the
    * payload key, null when the payload is not the JSON text of an object

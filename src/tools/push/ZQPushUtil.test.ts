@@ -91,6 +91,31 @@ describe('registration', () => {
   });
 });
 
+describe('unbinding at sign-out', () => {
+  it('gives up the id: the next registration gets another', async () => {
+    const web = new JPushWeb();
+    const util = new ZQPushUtil(web, settings({ platform: 'web' }));
+    const ids: string[] = [];
+    util.jPushRegister((id) => ids.push(id));
+    await settle();
+    await util.unbind();
+    util.jPushRegister((id) => ids.push(id));
+    await settle();
+    expect(web.calls.map((c) => c.method)).toContain('unbind');
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).not.toBe(ids[0]);
+  });
+
+  it('is nothing on a phone without the native side, and passes any other failure on', async () => {
+    const phone = new JPushWeb();
+    vi.spyOn(phone, 'unbind').mockRejectedValueOnce(unimplemented());
+    const util = new ZQPushUtil(phone, settings());
+    await expect(util.unbind()).resolves.toBeUndefined();
+    vi.spyOn(phone, 'unbind').mockRejectedValueOnce(new Error('push service down'));
+    await expect(util.unbind()).rejects.toThrow('push service down');
+  });
+});
+
 describe('the launch notification', () => {
   const launch: ZQPushMessage = { extras: { 'cn.jpush.android.EXTRA': '{"type":"router"}' } };
 

@@ -157,6 +157,15 @@ export class ZQPushUtil {
     );
   }
 
+  /**
+   * Gives up the phone's registration id, so the signed-out account's pushes
+   * stop reaching it. A phone without the native side has nothing bound;
+   * any other failure is the caller's.
+   */
+  unbind(): Promise<void> {
+    return absorbUnimplemented(() => this.plugin.unbind(), undefined);
+  }
+
   private dispose(): void {
     for (const added of this.listeners) added.then((h) => h.remove()).catch(() => {});
     this.listeners.splice(0);

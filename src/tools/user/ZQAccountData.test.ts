@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZQPushManage } from '@/tools/push/ZQPushManage';
 import { ZQStorage } from '@/tools/storage/ZQStorage';
 
 /** The phone's directories and cookies as the clearing meets them; each records what was deleted. */
@@ -45,6 +46,10 @@ beforeEach(async () => {
   phone.failCookies = false;
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 async function store(keys: string[]) {
   for (const key of keys) await ZQStorage.setString(key, 'x');
 }
@@ -85,12 +90,25 @@ describe('clearing the account at sign-out', () => {
 
   it('clears the rest when one part fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const unbind = vi.spyOn(ZQPushManage, 'unbind').mockResolvedValue(undefined);
     phone.failCookies = true;
     await store(['Voondreltixing42']);
     await clearAccountData();
     await ZQStorage.flush();
     expect(localStorage.getItem('CapacitorStorage.Voondreltixing42')).toBeNull();
     expect(phone.deleted).toContain('update package');
+    expect(unbind).toHaveBeenCalledOnce();
+  });
+
+  it('unbinds the push id, and still clears the rest when the push service fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const unbind = vi.spyOn(ZQPushManage, 'unbind').mockRejectedValue(new Error('push service down'));
+    await store(['userInfoKey']);
+    await clearAccountData();
+    await ZQStorage.flush();
+    expect(unbind).toHaveBeenCalledOnce();
+    expect(localStorage.getItem('CapacitorStorage.userInfoKey')).toBeNull();
+    expect(phone.deleted).toContain('cookies');
   });
 
   it('keeps a key written after it', async () => {

@@ -22,7 +22,8 @@ export function isDeviceKey(key: string): boolean {
  * phone finds nothing of the account: every stored key but the phone's, the
  * camera and picked files of the temporary directory, the downloaded
  * documents, the update package, the service's cookies, and the account's
- * notifications in the tray. Each part is best effort: one that fails keeps
+ * notifications in the tray; and the phone's push id is unbound, so the
+ * account's pushes no longer reach it. Each part is best effort: one that fails keeps
  * none of the others from running.
  */
 export async function clearAccountData(): Promise<void> {
@@ -33,6 +34,7 @@ export async function clearAccountData(): Promise<void> {
     ['update package', () => FileDownloadNative.removeOldPackage()],
     ['cookies', () => clearCookies()],
     ['notifications', async () => ZQPushManage.clearAllNotifications()],
+    ['push binding', () => ZQPushManage.unbind()],
   ];
   const results = await Promise.allSettled(parts.map(([, run]) => run()));
   results.forEach((result, i) => {

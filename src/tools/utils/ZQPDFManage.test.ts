@@ -1,5 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { documentFileName, type ZQDocumentWriter, ZQPDFManage } from './ZQPDFManage';
+
+beforeAll(() => {
+  vi.stubEnv('VITE_FILE_HOSTS', 'https://oss.example.com');
+});
+afterAll(() => {
+  vi.unstubAllEnvs();
+});
 
 describe('documentFileName', () => {
   it.each([
@@ -48,7 +55,9 @@ describe('ZQPDFManage.createFileOfPdfUrl', () => {
     'blob:http://h/agreement.pdf',
     '/app/procedures/a.pdf',
     'plain.pdf',
-  ])('fetches and writes nothing from %j, which is no http(s) address', async (url) => {
+    'https://elsewhere.example.com/agreement.pdf',
+    'http://oss.example.com.elsewhere.test/agreement.pdf',
+  ])("fetches and writes nothing from %j, which is not on the service's hosts", async (url) => {
     const fetch = vi.fn(async () => new Response(pdf));
     const write = writer();
     await expect(ZQPDFManage.createFileOfPdfUrl(url, { fetch, write })).rejects.toThrow();

@@ -1,4 +1,5 @@
 import { writeAppDocument } from '@/platform/Files';
+import { isFileAddress } from './webAddress';
 
 /** A downloaded document: its path inside the documents directory and the address the document opener takes. */
 export interface ZQLocalFile {
@@ -44,27 +45,17 @@ export function documentFileName(url: string): string {
   return name === '.' ? '' : name;
 }
 
-/** True for an http(s) address only. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** Documents (PDF or Word) fetched for the system's document opener. */
 export class ZQPDFManage {
   /**
    * Downloads the document at `url` into the documents directory under the name its address ends with.
-   * Fails when the address is no http(s) address (it comes from the service, and another scheme could
-   * read anything the app can reach), gives no usable name, the service answers with an error status,
+   * Fails when the address is not on the service's own hosts (it comes from the service's records: another
+   * scheme could read anything the app can reach, another host serve anything), gives no usable name, the service answers with an error status,
    * or the download or the write fails; the caller then opens nothing.
    */
   static async createFileOfPdfUrl(url: string, deps: Partial<ZQPDFManageDeps> = {}): Promise<ZQLocalFile> {
     const { fetch: get, write } = { ...defaults, ...deps };
-    if (!isWebAddress(url)) throw new Error('文件地址不是网址');
+    if (!isFileAddress(url)) throw new Error('文件地址不属于本应用的服务');
     const name = documentFileName(url);
     if (name === '') throw new Error('文件地址没有文件名');
     const response = await get(url);

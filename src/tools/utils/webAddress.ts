@@ -47,3 +47,26 @@ export function checkWebAddress(
 export function isAllowedWebAddress(url: string, options?: { httpsOnly?: boolean }): boolean {
   return checkWebAddress(url, options).ok;
 }
+
+/** The origins videos and documents are loaded from: the service's own and the file hosts it names. */
+export function fileOrigins(): string[] {
+  const origins = [ZQConfig.baseUrl, ...ZQConfig.fileHosts].map(originOf).filter((o): o is string => o !== null);
+  return [...new Set(origins)];
+}
+
+/**
+ * Whether a file address a record holds (a video, a document) may be loaded:
+ * the service's own origin or one of its file hosts, over https in a build
+ * for a phone. The address comes in the service's answers and the records
+ * other people filled, so any other host could serve the driver anything.
+ */
+export function isFileAddress(url: string, { httpsOnly = !isDevBuild }: { httpsOnly?: boolean } = {}): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'https:' && (httpsOnly || parsed.protocol !== 'http:')) return false;
+  return fileOrigins().includes(parsed.origin);
+}

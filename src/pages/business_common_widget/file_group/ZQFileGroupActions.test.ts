@@ -17,6 +17,7 @@ vi.mock('@/platform/FileOpener', () => ({ openFile: vi.fn(async () => {}) }));
 
 let toasts: string[];
 beforeEach(() => {
+  vi.stubEnv('VITE_FILE_HOSTS', 'http://h,https://h');
   toasts = [];
   vi.spyOn(zqToast, 'showToast').mockImplementation((t) => {
     toasts.push(t ?? '');
@@ -24,6 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   vi.mocked(openFile).mockClear();
 });
 
@@ -60,7 +62,8 @@ describe('opening a file of a group by its kind', () => {
     'content://downloads/x.docx',
     'javascript:alert(1)//x.pdf',
     '/relative/p.pdf',
-  ])('downloads no document from %j, which is no web address', async (address) => {
+    'https://elsewhere.example.test/p.pdf',
+  ])("downloads no document from %j, which is not on the service's hosts", async (address) => {
     const download = vi.spyOn(ZQPDFManage, 'createFileOfPdfUrl');
     await openRecordFile(record(address));
     expect(download).not.toHaveBeenCalled();

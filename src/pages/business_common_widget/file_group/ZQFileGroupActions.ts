@@ -12,7 +12,8 @@ import { ZQUploadApis } from '@/tools/http/apis/ZQUploadApis';
 import { ZQLog } from '@/tools/log/ZQLog';
 import { NavigateUtils } from '@/tools/routes/NavigateUtils';
 import { RootHandlers } from '@/tools/routes/Routes';
-import { isWebAddress, ZQPDFManage } from '@/tools/utils/ZQPDFManage';
+import { isFileAddress } from '@/tools/utils/webAddress';
+import { ZQPDFManage } from '@/tools/utils/ZQPDFManage';
 
 export const UNSUPPORTED_FILE = '暂不支持查看该类型文件';
 export const OPEN_FAILED = '文件打开失败';
@@ -86,12 +87,13 @@ export class ZQFileGroupActions {
   /**
    * Downloads a document under the overlay and hands it to the system's
    * opener; a failed download or open tells the driver "文件打开失败".
-   * Only a web address is downloaded: the address comes from the service,
-   * and another scheme could reach anything on the phone.
+   * Only an address on the service's own hosts is downloaded: it comes from
+   * a record, and another scheme could reach anything on the phone, another
+   * host serve the driver anything as the service's document.
    */
   static async openDocument(address: string, contentType?: string): Promise<void> {
-    if (!isWebAddress(address)) {
-      ZQLog.warn(OPEN_FAILED, `不是网址: ${address}`);
+    if (!isFileAddress(address)) {
+      ZQLog.warn(OPEN_FAILED, `不是本应用服务的文件地址: ${address}`);
       zqToast.showToast(OPEN_FAILED);
       return;
     }

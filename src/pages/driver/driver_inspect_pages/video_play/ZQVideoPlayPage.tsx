@@ -1,10 +1,14 @@
 import { ZQBaseVC } from '@/pages/base/ZQBaseVC';
 import type { PageProps } from '@/tools/routes/ZQRouter';
+import { isFileAddress } from '@/tools/utils/webAddress';
 import './ZQVideoPlayPage.css';
 
-/** Only the service's own addresses are played: a local or script address from a record is not. */
+/**
+ * Only the service's own hosts are played: the address comes from a route
+ * argument or a record, and a local, script or other host's address is not.
+ */
 export function isPlayableAddress(address: string): boolean {
-  return /^https?:\/\/\S+$/i.test(address.trim());
+  return isFileAddress(address);
 }
 
 /** One video with the player's own controls. */
