@@ -100,9 +100,17 @@ describe('clearing the account at sign-out', () => {
     expect(unbind).toHaveBeenCalledOnce();
   });
 
-  it('unbinds the push id, and still clears the rest when the push service fails', async () => {
+  it.each([
+    ['rejects', () => Promise.reject(new Error('push service down'))],
+    [
+      'throws before it answers',
+      () => {
+        throw new Error('no push service');
+      },
+    ],
+  ])('unbinds the push id, and still clears the rest when the push service %s', async (_, failure) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const unbind = vi.spyOn(ZQPushManage, 'unbind').mockRejectedValue(new Error('push service down'));
+    const unbind = vi.spyOn(ZQPushManage, 'unbind').mockImplementation(failure);
     await store(['userInfoKey']);
     await clearAccountData();
     await ZQStorage.flush();

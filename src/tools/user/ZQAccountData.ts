@@ -36,7 +36,8 @@ export async function clearAccountData(): Promise<void> {
     ['notifications', async () => ZQPushManage.clearAllNotifications()],
     ['push binding', () => ZQPushManage.unbind()],
   ];
-  const results = await Promise.allSettled(parts.map(([, run]) => run()));
+  // Each part runs as a promise of its own, so one that throws before it returns one stops no other.
+  const results = await Promise.allSettled(parts.map(async ([, run]) => run()));
   results.forEach((result, i) => {
     if (result.status === 'rejected') ZQLog.warn(`退出登录时未能清除${parts[i][0]}`, String(result.reason));
   });

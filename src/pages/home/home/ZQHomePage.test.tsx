@@ -28,6 +28,7 @@ const h = vi.hoisted(() => {
     events,
     push: {
       init: vi.fn((_cb: (id: string) => void) => {}),
+      unbind: vi.fn(async () => {}),
       clearAllNotifications: vi.fn(() => {
         events.push('clear notifications');
       }),
