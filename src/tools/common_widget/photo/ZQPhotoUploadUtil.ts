@@ -18,6 +18,22 @@ function isNonEmptyText(value: unknown): boolean {
   return typeof value === 'string' && value !== '';
 }
 
+/**
+ * Resolves in a task of its own, after the page has had the chance to draw
+ * (a message, not a timer: no clamp, and fake timers leave it alone).
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** One upload job, built by the caller. */
 export class ZQPhotoUploadModel {
   /** The endpoint path. */
@@ -164,6 +180,8 @@ export class ZQPhotoUploadUtil {
     } catch {
       // The callback below still hands over what was uploaded.
     }
+    // The overlay's close and the new tiles are drawn in two tasks: together they hold the page's thread too long.
+    await nextTask();
     try {
       callBack?.(images);
     } catch (error) {
