@@ -51,6 +51,8 @@ async function takePhotos(page: Page, photos: Locator, count: number): Promise<v
 /** Saves the inspection on top, and waits for the task screen it closes to. */
 async function saveInspection(page: Page): Promise<void> {
   await waitForTopRoute(page, INSPECTION);
+  // The toast of an earlier save may still be fading: this save's own is waited for.
+  await expect(page.getByText('保存成功')).toHaveCount(0);
   await page.getByRole('button', { name: '保存查验结果' }).last().tap();
   await page.getByText('保存成功').waitFor();
   await waitForTopRoute(page, TASK);
