@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, routes, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED } from './flows';
+import { confirmWheel, loginAs, SEED } from './flows';
 import { chooseFiles, pictures } from './pictures';
 
 const REVIEW = 'my/ZQZizhiCheckPagePath';
 const COMPANY = 'my/ZQCompanyRenzhengGongsiPagePath';
 const FAREN = 'my/ZQCompanyRenzhegnFarenPagePath';
 const BANK = 'my/ZQCompanyRenzhengBankPagePath';
-
-/** Confirms the wheel on top, on its first entry, and waits until it has gone. */
-async function confirmWheel(page: Page): Promise<void> {
-  const confirm = page.getByRole('button', { name: '确定', exact: true });
-  await expect(confirm.last()).toBeVisible();
-  const open = await confirm.count();
-  await confirm.last().tap();
-  await expect(confirm).toHaveCount(open - 1);
-}
 
 function layer(page: Page, route: string) {
   return page.locator(`.zq-navigator > [data-route="${route}"]`);

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, routes, test, waitForTopRoute } from './fixtures';
-import { loginAs, returnToApp, SEED, watchVisibility } from './flows';
+import { confirmWheel, loginAs, returnToApp, SEED, watchVisibility } from './flows';
 import { chooseFiles, pictures } from './pictures';
 
 const IDENTITY = 'my/ZQPersionRenzhengRenPagePath';
@@ -20,15 +20,6 @@ async function uploads(): Promise<StoredUpload[]> {
 /** The stored names the service gave the uploads to `endpoint`, oldest first. */
 async function storedNames(endpoint: string): Promise<string[]> {
   return (await uploads()).filter((u) => u.endpoint === endpoint).map((u) => u.storedName);
-}
-
-/** Confirms the wheel on top, on its first entry, and waits until it has gone. */
-async function confirmWheel(page: Page): Promise<void> {
-  const confirm = page.getByRole('button', { name: '确定', exact: true });
-  await expect(confirm.last()).toBeVisible();
-  const open = await confirm.count();
-  await confirm.last().tap();
-  await expect(confirm).toHaveCount(open - 1);
 }
 
 function layer(page: Page, route: string) {

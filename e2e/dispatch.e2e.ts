@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type FakeService, routes, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED, settled } from './flows';
+import { confirmWheel, loginAs, SEED, settled } from './flows';
 import { chooseFiles, pictures } from './pictures';
 
 type WithHandles = {
@@ -49,15 +49,6 @@ async function waitForList(fake: FakeService, match: (q: Record<string, string[]
     })
     .toBe(true);
   return found!.query;
-}
-
-/** Confirms the wheel on top and waits until it has gone. */
-async function confirmWheel(page: Page): Promise<void> {
-  const confirm = page.getByRole('button', { name: '确定', exact: true });
-  await expect(confirm.last()).toBeVisible();
-  const open = await confirm.count();
-  await confirm.last().tap();
-  await expect(confirm).toHaveCount(open - 1);
 }
 
 /** Opens the card of that plate on the list on top and waits for the details' first load. */

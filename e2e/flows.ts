@@ -110,6 +110,15 @@ export async function settled(target: Locator): Promise<Locator> {
   return target;
 }
 
+/** Confirms the wheel on top and waits until it has gone. */
+export async function confirmWheel(page: Page): Promise<void> {
+  const confirm = page.getByRole('button', { name: '确定', exact: true });
+  await expect(confirm.last()).toBeVisible();
+  const open = await confirm.count();
+  await confirm.last().tap();
+  await expect(confirm).toHaveCount(open - 1);
+}
+
 /** Answers "确定" in the open dialog that asks `question` (one closing may still be on its way out). */
 export async function confirm(page: Page, question: string): Promise<void> {
   const dialog = page.locator('.zq-navigator > [data-route]:not([data-closing])', { hasText: question });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED } from './flows';
+import { confirmWheel, loginAs, SEED } from './flows';
 import { chooseFiles, pictures, placePhone, whiteInCorner } from './pictures';
 
 interface StoredUpload {
@@ -13,15 +13,6 @@ interface StoredUpload {
 async function uploads(): Promise<StoredUpload[]> {
   const port = process.env.VONDREL_E2E_FAKE_PORT;
   return (await (await fetch(`http://127.0.0.1:${port}/__fake/uploads`)).json()) as StoredUpload[];
-}
-
-/** Confirms the wheel on top, on its first entry, and waits until it has gone. */
-async function confirmWheel(page: Page): Promise<void> {
-  const confirm = page.getByRole('button', { name: '确定', exact: true });
-  await expect(confirm.last()).toBeVisible();
-  const open = await confirm.count();
-  await confirm.last().tap();
-  await expect(confirm).toHaveCount(open - 1);
 }
 
 /** Signs in and opens the test build's page of every row kind. */

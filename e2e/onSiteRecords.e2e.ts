@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../fake-service/state';
 import { expect, type FakeService, routes, test, waitForTopRoute } from './fixtures';
-import { driverHome } from './flows';
+import { confirmWheel, driverHome } from './flows';
 import { chooseFiles, pictures } from './pictures';
 
 type WithHandles = {
@@ -210,15 +210,6 @@ test('a locked record is shown read-only and its pages send nothing', async ({ p
   await waitForTopRoute(page, '/home');
   expect(await writes(fake)).toEqual([]);
 });
-
-/** Confirms the wheel on top, on its first entry, and waits until it has gone. */
-async function confirmWheel(page: Page): Promise<void> {
-  const confirm = page.getByRole('button', { name: '确定', exact: true });
-  await expect(confirm.last()).toBeVisible();
-  const open = await confirm.count();
-  await confirm.last().tap();
-  await expect(confirm).toHaveCount(open - 1);
-}
 
 test('after a failed read the documents page sends nothing: its save reads again and shows the stored remark and photo', async ({
   page,

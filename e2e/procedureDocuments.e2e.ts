@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type FakeService, test, waitForTopRoute } from './fixtures';
-import { driverHome, screenOf } from './flows';
+import { confirmWheel, driverHome, screenOf } from './flows';
 import { chooseFiles, pictures } from './pictures';
-import { openProceduresHome, procedureWrites } from './procedureFlows';
+import { holdsTheWidth, openProceduresHome, procedureWrites } from './procedureFlows';
 
 const HOME = '/shouxuXieyi/ZQShouxuXieyiHomePagePath';
 const IDENTITY = '/shouxuXieyi/ZQIdentityBankPagePath';
@@ -47,10 +47,7 @@ async function upload(page: Page, tile: Locator, name = 'photo'): Promise<void> 
 async function pick(page: Page, name: string): Promise<void> {
   const wheel = page.locator('.zq-navigator > [data-route]:not([data-closing])').last();
   await wheel.getByRole('option', { name, exact: true }).tap();
-  const confirm = page.getByRole('button', { name: '确定', exact: true });
-  const open = await confirm.count();
-  await confirm.last().tap();
-  await expect(confirm).toHaveCount(open - 1);
+  await confirmWheel(page);
 }
 
 /** The fields of the last write of that operation, in the order they were sent. */
@@ -58,17 +55,6 @@ async function lastWrite(fake: FakeService, name: string): Promise<Record<string
   const found = (await procedureWrites(fake)).filter(([n]) => n === name).at(-1);
   expect(found).toBeDefined();
   return found![1];
-}
-
-/** No element of the screen reaches past the phone's right edge. */
-async function holdsTheWidth(page: Page, route: string): Promise<void> {
-  const wider = await screenOf(page, route).evaluate((root) => {
-    const edge = root.getBoundingClientRect().left + document.documentElement.clientWidth;
-    return Array.from(root.querySelectorAll<HTMLElement>('*'))
-      .filter((el) => el.getBoundingClientRect().right > edge + 0.5 && el.getClientRects().length > 0)
-      .map((el) => `${el.tagName}.${el.className} ${el.textContent?.slice(0, 20)}`);
-  });
-  expect(wider).toEqual([]);
 }
 
 /** Saves the page and waits until it has closed back to the home. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../fake-service/state';
-import { type FakeService, waitForTopRoute } from './fixtures';
+import { expect, type FakeService, waitForTopRoute } from './fixtures';
 import { screenOf } from './flows';
 
 type WithNavigator = { __vondrel: { navigator: { push(path: string, params?: Record<string, unknown>): void } } };
@@ -32,4 +32,16 @@ export async function procedureWrites(fake: FakeService): Promise<[string, Recor
       const body = r.body as { interFaceName: string; businessData: string };
       return [body.interFaceName, JSON.parse(body.businessData) as Record<string, unknown>];
     });
+}
+
+/** Nothing of the screen reaches past the phone's right edge. */
+export async function holdsTheWidth(page: Page, route: string): Promise<void> {
+  const wider = await screenOf(page, route).evaluate((root) => {
+    // Measured against the screen's own layer, which may still be sliding in.
+    const edge = root.getBoundingClientRect().left + document.documentElement.clientWidth;
+    return Array.from(root.querySelectorAll<HTMLElement>('*'))
+      .filter((el) => el.getBoundingClientRect().right > edge + 0.5 && el.getClientRects().length > 0)
+      .map((el) => `${el.tagName}.${el.className} ${el.textContent?.slice(0, 20)}`);
+  });
+  expect(wider).toEqual([]);
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, waitForTopRoute } from './fixtures';
 import { driverHome, screenOf } from './flows';
 import { chooseFiles, pictures } from './pictures';
-import { openProceduresHome, procedureWrites } from './procedureFlows';
+import { holdsTheWidth, openProceduresHome, procedureWrites } from './procedureFlows';
 
 type WithHandles = {
   __vondrel: {
@@ -33,17 +33,6 @@ async function back(page: Page, to: string): Promise<void> {
 
 const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as WithHandles).__vondrel.fileOpener?.opened ?? []);
-
-/** Nothing of the screen reaches past its right edge. */
-async function holdsTheWidth(page: Page, route: string): Promise<void> {
-  const wider = await screenOf(page, route).evaluate((root) => {
-    const edge = root.getBoundingClientRect().left + document.documentElement.clientWidth;
-    return Array.from(root.querySelectorAll<HTMLElement>('*'))
-      .filter((el) => el.getBoundingClientRect().right > edge + 0.5 && el.getClientRects().length > 0)
-      .map((el) => `${el.tagName}.${el.className} ${el.textContent?.slice(0, 20)}`);
-  });
-  expect(wider).toEqual([]);
-}
 
 /** A picture through the group's add tile, "相册" and the browser's chooser; done once the group shows it. */
 async function addPicture(page: Page, group: Locator, name: string): Promise<void> {

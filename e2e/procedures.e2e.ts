@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, waitForTopRoute } from './fixtures';
 import { driverHome, screenOf, settled } from './flows';
 import { placePhone } from './pictures';
-import { openProceduresHome, procedureWrites, pushRoute } from './procedureFlows';
+import { holdsTheWidth, openProceduresHome, procedureWrites, pushRoute } from './procedureFlows';
 
 type WithHandles = {
   __vondrel: {
@@ -240,18 +240,6 @@ test('a failing summary leaves the placeholder, whose reload brings the home', a
   await home.getByRole('button', { name: '重新加载' }).tap();
   await expect(home.getByRole('textbox', { name: '登录与签约状态' })).toHaveValue('无签');
 });
-
-/** Nothing of the screen reaches past its right edge. */
-async function holdsTheWidth(page: Page, route: string): Promise<void> {
-  const wider = await screenOf(page, route).evaluate((root) => {
-    // Measured against the screen's own layer, which may still be sliding in.
-    const edge = root.getBoundingClientRect().left + document.documentElement.clientWidth;
-    return Array.from(root.querySelectorAll<HTMLElement>('*'))
-      .filter((el) => el.getBoundingClientRect().right > edge + 0.5 && el.getClientRects().length > 0)
-      .map((el) => `${el.tagName}.${el.className} ${el.textContent?.slice(0, 20)}`);
-  });
-  expect(wider).toEqual([]);
-}
 
 test("the home, the SMS page and the payment page hold the phone's width", async ({ page, baseURL }) => {
   await placedDriverHome(page, baseURL);

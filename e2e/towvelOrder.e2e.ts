@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type FakeService, routes, test, waitForTopRoute } from './fixtures';
-import { loginAs, SEED } from './flows';
+import { confirmWheel, loginAs, SEED } from './flows';
 
 const PAGE = 'towvel/ZQTowvelOrderPagePath';
 const RED = 'rgb(244, 67, 54)';
@@ -28,15 +28,6 @@ async function waitForList(
     )
     .toBe(true);
   return found!.query;
-}
-
-/** Confirms the wheel on top and waits until it has gone. */
-async function confirmWheel(page: Page): Promise<void> {
-  const confirm = page.getByRole('button', { name: '确定', exact: true });
-  await expect(confirm.last()).toBeVisible();
-  const open = await confirm.count();
-  await confirm.last().tap();
-  await expect(confirm).toHaveCount(open - 1);
 }
 
 /** Taps the mask below the open panel, which folds it away. */

@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import type { FakeState } from '../state';
 import type { FakeLogisticsWaybill, FakeMedia } from '../state/logisticsShipment';
 import type { FakeShipment } from '../state/shipment';
-import { jsonBody, signedInUser } from './session';
+import { jsonBody, signedInUser, stageRefusal } from './session';
 import { isText, setStatus, withFileOrigin } from './shipmentDetail';
 import { FAKE_VIDEO_POSTER_PATH } from './upload';
 
@@ -145,12 +145,8 @@ export function logisticsShipmentRoutes(state: FakeState): Hono {
   // Each stage moves the waybill in the store. {"failNextStage": true} or the stage's name fails the next one.
   for (const [name, stage] of Object.entries(STAGES)) {
     app.post(`/${name}`, async (c) => {
-      if (!signedInUser(state, c)) return c.json(fail(401, '未登录'), 401);
-      const switched = state.controls.failNextStage;
-      if (switched === true || switched === name) {
-        delete state.controls.failNextStage;
-        return c.json(fail(500, '服务异常, 请稍后重试'));
-      }
+      const stopped = stageRefusal(state, c, name);
+      if (stopped) return stopped;
       const body = await jsonBody(c);
       if (!isText(body.shipmentId)) return c.json(fail(500, '缺少运单ID'));
       if (!isText(body.coordinate)) return c.json(fail(500, '缺少当前位置'));

@@ -4,7 +4,7 @@ import { serviceMinute } from '../clock';
 import { fail, ok } from '../envelope';
 import type { FakeState } from '../state';
 import { type FakeShipment, STATUS_NAMES } from '../state/shipment';
-import { jsonBody, signedInUser } from './session';
+import { jsonBody, signedInUser, stageRefusal } from './session';
 import { FAKE_FILES_PATH } from './upload';
 
 /** The detail of a waybill: its list row's shared keys joined with what only the detail carries. */
@@ -143,12 +143,8 @@ export function shipmentDetailRoutes(state: FakeState): Hono {
 
   for (const [name, change] of Object.entries(STAGE_CHANGES)) {
     app.post(`/${name}`, async (c) => {
-      if (!signedInUser(state, c)) return c.json(fail(401, '未登录'), 401);
-      const switched = state.controls.failNextStage;
-      if (switched === true || switched === name) {
-        delete state.controls.failNextStage;
-        return c.json(fail(500, '服务异常, 请稍后重试'));
-      }
+      const stopped = stageRefusal(state, c, name);
+      if (stopped) return stopped;
       const body = await jsonBody(c);
       if (!isText(body.shipmentId)) return c.json(fail(500, '缺少运单ID'));
       const shipment = find(body.shipmentId);

@@ -3,7 +3,7 @@ import { serviceDay } from '../clock';
 import { fail, ok } from '../envelope';
 import type { FakeState } from '../state';
 import type { FakeStoredFile } from '../state/upload';
-import { jsonBody, signedInUser } from './session';
+import { jsonBody, stageRefusal } from './session';
 import { setStatus } from './shipmentDetail';
 
 const FEE_KEYS = ['mileage', 'truckFee', 'extraFee'] as const;
@@ -57,12 +57,8 @@ export function stageReachRoutes(state: FakeState): Hono {
   const app = new Hono();
 
   app.post('/complete', async (c) => {
-    if (!signedInUser(state, c)) return c.json(fail(401, '未登录'), 401);
-    const switched = state.controls.failNextStage;
-    if (switched === true || switched === 'complete') {
-      delete state.controls.failNextStage;
-      return c.json(fail(500, '服务异常, 请稍后重试'));
-    }
+    const refused = stageRefusal(state, c, 'complete');
+    if (refused) return refused;
     const body = await jsonBody(c);
     const id = body.shipmentId;
     if (typeof id !== 'string' || id === '') return c.json(fail(500, '缺少运单ID'));

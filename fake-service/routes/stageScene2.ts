@@ -1,10 +1,9 @@
-import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { serviceMinute } from '../clock';
 import { fail, ok } from '../envelope';
 import type { FakeState } from '../state';
 import type { FakeShipment } from '../state/shipment';
-import { jsonBody, signedInUser } from './session';
+import { jsonBody, stageRefusal } from './session';
 import { isText, isTwoVehicleQuick, type Refusal, setStatus } from './shipmentDetail';
 
 type Json = Record<string, unknown>;
@@ -208,20 +207,9 @@ export function stageScene2Routes(state: FakeState): Hono {
   const app = new Hono();
   const find = (id: unknown) => (isText(id) ? state.shipments.find((s) => s.row.shipmentId === id) : undefined);
 
-  /** The signed-in check and the failure switch; null when the request may go on. */
-  const refusedUp = (c: Context, name: string): Response | null => {
-    if (!signedInUser(state, c)) return c.json(fail(401, '未登录'), 401);
-    const switched = state.controls.failNextStage;
-    if (switched === true || switched === name) {
-      delete state.controls.failNextStage;
-      return c.json(fail(500, '服务异常, 请稍后重试'));
-    }
-    return null;
-  };
-
   const post = (name: string, change: (s: FakeShipment, body: Json) => Refusal | Json | undefined) => {
     app.post(`/${name}`, async (c) => {
-      const refused = refusedUp(c, name);
+      const refused = stageRefusal(state, c, name);
       if (refused) return refused;
       const body = await jsonBody(c);
       if (!isText(body.shipmentId)) return c.json(fail(500, '缺少运单ID'));
@@ -238,7 +226,7 @@ export function stageScene2Routes(state: FakeState): Hono {
   post('vehicle/cancel', cancelVehicle);
 
   app.get('/vehicleInspectionResultInfo-validate', (c) => {
-    const refused = refusedUp(c, 'vehicleInspectionResultInfo-validate');
+    const refused = stageRefusal(state, c, 'vehicleInspectionResultInfo-validate');
     if (refused) return refused;
     const id = c.req.query('shipmentId');
     if (!isText(id)) return c.json(fail(500, '缺少运单ID'));
